@@ -1,0 +1,18 @@
+export type FirebaseBuildOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+};
+
+export type AdUnitIds = { interstitial: string; banner: string; native: string };
+
+export type BuildSettings = {
+  androidPackage: string;
+  adsAndroidAppId: string;
+  firebase: FirebaseBuildOptions;
+  adUnits: AdUnitIds;
+};
+
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -1,0 +1,14 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    files: ['scripts/**/*.mjs', 'tests/browser/**/*.mjs', 'bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/out/*', 'test-results/*'] },
+]);

@@ -1,0 +1,33 @@
+import { appConfig } from '../app_config';
+import { ads } from '../platform/ads';
+import type { NativeAd } from '../platform/ads_types';
+import { Logger } from '../platform/logger';
+import { ObservableValue } from './observable_value';
+
+/** The exit dialog's native ad, loaded once per clock screen and shown in every later dialog. */
+export class ExitAdManager {
+  readonly logger = new Logger('ExitAdManager');
+  readonly adUnitId = appConfig.adUnits.native;
+  nativeAd: NativeAd | undefined;
+  readonly isLoaded = new ObservableValue(false);
+
+  loadExitDialogNativeAd(): void {
+    const ad = ads.createNativeAd(
+      this.adUnitId,
+      { templateType: 'medium' },
+      {
+        onAdLoaded: (loaded) => {
+          this.isLoaded.value = true;
+          this.nativeAd = loaded;
+          this.logger.debug(`Exit dialog ad loaded: ${loaded.toString()}`);
+        },
+        onAdFailedToLoad: (failed, error) => {
+          failed.dispose();
+          this.logger.debug(`Exit dialog ad load failed (code=${error.code} message=${error.message})`);
+        },
+      },
+    );
+    this.nativeAd = ad;
+    void ad.load();
+  }
+}

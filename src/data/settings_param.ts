@@ -1,0 +1,13 @@
+import type { DateFormatSetting } from './date_format_setting';
+import type { MillisecondDigit } from './millisecond_digit';
+import type { ThemeModeSetting } from './theme_mode_setting';
+
+// The six current setting values; absent until a SharedPrefModel has fetched them.
+export class SettingsParam {
+  keepOnDisplay?: boolean;
+  isBatteryVisible?: boolean;
+  isElapsedTimeVisible?: boolean;
+  currentTheme?: ThemeModeSetting;
+  millisecondDigitsNumber?: MillisecondDigit;
+  dateFormatSetting?: DateFormatSetting;
+}

@@ -1,0 +1,25 @@
+import { EnumMember } from './enum_member';
+
+export class SharedPrefKeys extends EnumMember {
+  private constructor(index: number, name: string) {
+    super('SharedPrefKeys', index, name);
+  }
+
+  static readonly launchNum = new SharedPrefKeys(0, 'launchNum');
+  static readonly themeMode = new SharedPrefKeys(1, 'themeMode');
+  static readonly keepScreenOn = new SharedPrefKeys(2, 'keepScreenOn');
+  static readonly isBatteryVisible = new SharedPrefKeys(3, 'isBatteryVisible');
+  static readonly isElapsedTimeVisible = new SharedPrefKeys(4, 'isElapsedTimeVisible');
+  static readonly millisecondDigitsNumber = new SharedPrefKeys(5, 'millisecondDigitsNumber');
+  static readonly dateFormatSetting = new SharedPrefKeys(6, 'dateFormatSetting');
+
+  static readonly values: readonly SharedPrefKeys[] = [
+    SharedPrefKeys.launchNum,
+    SharedPrefKeys.themeMode,
+    SharedPrefKeys.keepScreenOn,
+    SharedPrefKeys.isBatteryVisible,
+    SharedPrefKeys.isElapsedTimeVisible,
+    SharedPrefKeys.millisecondDigitsNumber,
+    SharedPrefKeys.dateFormatSetting,
+  ];
+}

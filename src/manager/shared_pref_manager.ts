@@ -1,0 +1,63 @@
+import type { SharedPrefKeys } from '../data/shared_pref_keys';
+import { Logger, print } from '../platform/logger';
+import { openPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+
+/** The app's one gateway to the preference store; `new SharedPreferencesManager()` always gives the same instance. */
+export class SharedPreferencesManager {
+  private static _instance: SharedPreferencesManager | undefined;
+
+  private _logger!: Logger;
+  private _preferences: PreferenceStore | undefined;
+
+  constructor() {
+    const existing = SharedPreferencesManager._instance;
+    if (existing) return existing;
+    this._logger = new Logger('SharedPreferencesManager');
+    SharedPreferencesManager._instance = this;
+  }
+
+  async initialize(): Promise<void> {
+    let preferences: PreferenceStore | undefined;
+    try {
+      preferences = await openPreferenceStore();
+    } catch (error) {
+      // Carry on with defaults rather than leave every screen waiting on the store.
+      this._logger.error('Could not open the preference store: ', error);
+    }
+    if (preferences) this._preferences = preferences;
+    if (!this._preferences) {
+      this._logger.error('No preference store handle; settings read as defaults');
+    } else {
+      for (const key of this._preferences.getKeys()) {
+        print(`Key: ${key}, Value: ${String(this._preferences.get(key))}`);
+      }
+    }
+    print('[Test] SharedPreferencesManager initialize is completed');
+  }
+
+  saveInt(key: SharedPrefKeys, value: number): Promise<void> {
+    return this.save(key, value, (store) => store.setInt(key.toString(), value));
+  }
+
+  saveBool(key: SharedPrefKeys, value: boolean): Promise<void> {
+    return this.save(key, value, (store) => store.setBool(key.toString(), value));
+  }
+
+  loadInt(key: SharedPrefKeys, defaultValue: number): number {
+    return this._preferences?.getInt(key.toString()) ?? defaultValue;
+  }
+
+  loadBool(key: SharedPrefKeys): boolean {
+    return this._preferences?.getBool(key.toString()) ?? true;
+  }
+
+  // The memory copy changes before the first await, so a read right after the call sees the value.
+  private async save(
+    key: SharedPrefKeys,
+    value: number | boolean,
+    write: (store: PreferenceStore) => Promise<boolean>,
+  ): Promise<void> {
+    if (this._preferences) await write(this._preferences);
+    this._logger.debug(`key : ${key.toString()}, value: ${String(value)}`);
+  }
+}

@@ -1,0 +1,66 @@
+import { DateFormatSetting } from '../data/date_format_setting';
+import type { MillisecondDigit } from '../data/millisecond_digit';
+import { systemClock, type WallClock } from '../platform/wall_clock';
+import { DatePatternFormatter } from './date_pattern_formatter';
+
+const LANDSCAPE_TIME = new DatePatternFormatter('HH:mm:ss:SS');
+const PORTRAIT_TIME = new DatePatternFormatter('HH\nmm\nss\nS');
+const LANDSCAPE_TWO_DIGITS = /(\d+:\d+:\d+):(\d{2})\d{1}$/;
+const PORTRAIT_TWO_DIGITS = /(\d+\n\d+\n\d+)\n(\d{2})(\d{1})$/;
+
+// In member order: dotYMD, dotMDY, dotDMY, longMDY, longDMY.
+const DATE_FORMATTERS = [
+  'yyyy.MM.dd EEEE',
+  'EEEE, MM.dd.yyyy',
+  'EEEE, dd.MM.yyyy',
+  'EEEE, MMMM dd, yyyy',
+  'EEEE, dd MMMM yyyy',
+].map((pattern) => new DatePatternFormatter(pattern));
+
+const MS_PER_HOUR = 3_600_000;
+const MS_PER_MINUTE = 60_000;
+
+// Remainder that is never negative, for the elapsed time before its start.
+const mod = (n: number, m: number): number => ((n % m) + m) % m;
+const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
+
+/** The clock's three texts, each from a fresh reading of the wall clock, and the elapsed-time start. */
+export class DateModel {
+  /** Epoch milliseconds from which the elapsed time counts. */
+  startTime!: number;
+
+  constructor(private readonly clock: WallClock = systemClock) {
+    this.resetStartTime();
+  }
+
+  resetStartTime(): void {
+    this.startTime = this.clock.now();
+  }
+
+  getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit): string {
+    const now = new Date(this.clock.now());
+    const text = (isPortrait ? PORTRAIT_TIME : LANDSCAPE_TIME).format(now);
+    // Cut, never rounded: 999 ms never carries into the seconds.
+    if (millisecondDigit.index === 0) return text.slice(0, -4);
+    if (millisecondDigit.index === 1) return text.slice(0, -2);
+    return isPortrait
+      ? text.replace(PORTRAIT_TWO_DIGITS, '$1\n$2')
+      : text.replace(LANDSCAPE_TWO_DIGITS, '$1:$2');
+  }
+
+  getElapsedTime(start: number): string {
+    const d = this.clock.now() - start;
+    const hours = Math.trunc(d / MS_PER_HOUR);
+    const minutes = mod(Math.trunc(d / MS_PER_MINUTE), 60);
+    const seconds = mod(Math.trunc(d / 1000), 60);
+    const tenths = Math.trunc(mod(d, 1000) / 100);
+    const hourPart = hours > 0 ? `${hours}:` : '';
+    const minutePart = hours > 0 || minutes > 0 ? `${pad2(minutes)}:` : '';
+    return `${hourPart}${minutePart}${pad2(seconds)}:${tenths}`;
+  }
+
+  getCurrentDate(format: DateFormatSetting): string {
+    const formatter = DATE_FORMATTERS[Math.min(format.index, DateFormatSetting.longDMY.index)];
+    return formatter.format(new Date(this.clock.now()));
+  }
+}

@@ -1,0 +1,190 @@
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { anchoredAdaptiveBannerHeight } from './ads_banner_size';
+import {
+  ConsentStatus,
+  type AdError,
+  type AdsService,
+  type BannerAd,
+  type InterstitialAd,
+  type NativeAd,
+} from './ads_types';
+import { showAdsConsentForm, showInterstitialOverlay } from './ads_web_overlays';
+import { MediumNativeTemplate } from './native_ad_template';
+
+// The browser has no ads SDK: this stand-in behaves as the SDK does for the app (loads after a
+// delay, fills or fails, reports consent) and draws honest test creatives labelled as ads.
+// The page address steers it, so every failure path can be tried without a rebuild:
+//   ?ads=fail                      every ad load fails
+//   ?adFail=interstitial,banner,native   only those placements fail
+//   ?consent=required|notRequired|obtained|unknown|error   consent status (error: the form fails)
+//   ?bannerSize=none               no anchored adaptive size is available
+//   ?adDelay=MS                    load time of every ad (default 1000)
+
+const CONSENT_KEY = 'quorvel.adsConsent';
+const NO_FILL: AdError = { code: 3, message: 'No fill (test ads stand-in was asked to fail)' };
+
+type Placement = 'interstitial' | 'banner' | 'native';
+
+function params(): URLSearchParams {
+  return new URLSearchParams(typeof window === 'undefined' ? '' : window.location.search);
+}
+
+function shouldFail(placement: Placement): boolean {
+  const query = params();
+  if (query.get('ads') === 'fail') return true;
+  return (query.get('adFail') ?? '').split(',').includes(placement);
+}
+
+function loadDelay(): number {
+  const value = Number(params().get('adDelay'));
+  return Number.isFinite(value) && value >= 0 && params().has('adDelay') ? value : 1000;
+}
+
+function rememberedConsent(): string | null {
+  try {
+    return window.localStorage.getItem(CONSENT_KEY);
+  } catch {
+    return null;
+  }
+}
+
+const forcedConsent: Record<string, ConsentStatus> = {
+  required: ConsentStatus.required,
+  notRequired: ConsentStatus.notRequired,
+  obtained: ConsentStatus.obtained,
+  unknown: ConsentStatus.unknown,
+};
+
+class WebInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
+  isDisposed = false;
+
+  show(): void {
+    if (this.isDisposed) {
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({ code: 1, message: 'Ad disposed' });
+      return;
+    }
+    showInterstitialOverlay(() => this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.());
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
+    this.fullScreenContentCallback?.onAdImpression?.();
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
+  toString(): string {
+    return 'InterstitialAd(test stand-in)';
+  }
+}
+
+// Resolves when the load request is handed over; the outcome arrives after the delay.
+function simulateLoad(placement: Placement, onLoaded: () => void, onFailed: (error: AdError) => void): void {
+  setTimeout(() => (shouldFail(placement) ? onFailed(NO_FILL) : onLoaded()), loadDelay());
+}
+
+function WebBannerAdView({ ad }: { ad: BannerAd }) {
+  return createElement(
+    View,
+    {
+      style: {
+        width: ad.size.width,
+        height: ad.size.height,
+        backgroundColor: '#E8EAF0',
+        borderTopWidth: 1,
+        borderColor: '#C9CCD4',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      accessibilityLabel: 'Test ad banner',
+    },
+    createElement(
+      Text,
+      { style: { color: '#363942', fontSize: 14, fontWeight: '700' } },
+      `Test ad · banner ${ad.size.width}×${ad.size.height}`,
+    ),
+  );
+}
+
+function WebNativeAdView({ ad }: { ad: NativeAd }) {
+  if (ad.isDisposed) return null;
+  return createElement(MediumNativeTemplate, {
+    content: {
+      headline: 'Test ad: Quorvel native ad',
+      advertiser: 'Ads stand-in',
+      body: 'This is a test advertisement. No real ad is served in the browser build.',
+      callToAction: 'LEARN MORE',
+      starRating: 4,
+      iconUri: null,
+    },
+  });
+}
+
+export const ads: AdsService = {
+  initialize: async () => {},
+  setAppMuted: async () => {},
+  showConsentForm: async () => {
+    const forced = params().get('consent');
+    if (forced === 'error') throw new Error('Consent form failed (test ads stand-in was asked to fail)');
+    if (forced || rememberedConsent() !== null) return;
+    const answer = await showAdsConsentForm();
+    try {
+      window.localStorage.setItem(CONSENT_KEY, answer);
+    } catch {
+      // Not remembered: the form shows again next time.
+    }
+  },
+  getConsentStatus: async () => {
+    const forced = params().get('consent');
+    if (forced === 'error') throw new Error('Consent status unavailable (test ads stand-in)');
+    if (forced && forcedConsent[forced]) return forcedConsent[forced];
+    // Either answer counts as obtained; a decline only makes ads non-personalised.
+    return rememberedConsent() !== null ? ConsentStatus.obtained : ConsentStatus.required;
+  },
+  loadInterstitial: (_adUnitId, callback) => {
+    const ad = new WebInterstitialAd();
+    simulateLoad('interstitial', () => callback.onAdLoaded(ad), callback.onAdFailedToLoad);
+  },
+  getAnchoredAdaptiveBannerSize: async (width) => {
+    if (params().get('bannerSize') === 'none' || width <= 0) return null;
+    return { width, height: anchoredAdaptiveBannerHeight(window.screen?.height ?? window.innerHeight) };
+  },
+  createBanner: (_adUnitId, size, listener) => {
+    const banner: BannerAd = {
+      size,
+      responseInfo: 'ResponseInfo(test stand-in)',
+      isDisposed: false,
+      load: async () =>
+        simulateLoad(
+          'banner',
+          () => !banner.isDisposed && listener.onAdLoaded(banner),
+          (error) => !banner.isDisposed && listener.onAdFailedToLoad(banner, error),
+        ),
+      dispose: () => {
+        (banner as { isDisposed: boolean }).isDisposed = true;
+      },
+      toString: () => `BannerAd(test stand-in, ${size.width}x${size.height})`,
+    };
+    return banner;
+  },
+  createNativeAd: (_adUnitId, _style, listener) => {
+    const nativeAd: NativeAd = {
+      isDisposed: false,
+      load: async () =>
+        simulateLoad(
+          'native',
+          () => !nativeAd.isDisposed && listener.onAdLoaded(nativeAd),
+          (error) => !nativeAd.isDisposed && listener.onAdFailedToLoad(nativeAd, error),
+        ),
+      dispose: () => {
+        (nativeAd as { isDisposed: boolean }).isDisposed = true;
+      },
+      toString: () => 'NativeAd(test stand-in)',
+    };
+    return nativeAd;
+  },
+  BannerAdView: WebBannerAdView,
+  NativeAdView: WebNativeAdView,
+};

@@ -1,0 +1,88 @@
+import type { ComponentType } from 'react';
+
+// What the app needs of the ads SDK and its consent form. The Android binding wraps the
+// Google Mobile Ads SDK; the web binding is a stand-in that draws labelled test ads.
+
+export type AdError = { code: number; message: string };
+
+export type AdSize = { width: number; height: number };
+
+export type Orientation = 'portrait' | 'landscape';
+
+export enum ConsentStatus {
+  required = 'REQUIRED',
+  notRequired = 'NOT_REQUIRED',
+  obtained = 'OBTAINED',
+  unknown = 'UNKNOWN',
+}
+
+export type FullScreenContentCallback = {
+  onAdShowedFullScreenContent?: () => void;
+  onAdImpression?: () => void;
+  onAdClicked?: () => void;
+  onAdFailedToShowFullScreenContent?: (error: AdError) => void;
+  onAdDismissedFullScreenContent?: () => void;
+};
+
+export interface InterstitialAd {
+  fullScreenContentCallback?: FullScreenContentCallback;
+  /** Asks the SDK to cover the screen with the ad; returns before it closes. */
+  show(): void;
+  dispose(): void;
+  readonly isDisposed: boolean;
+  toString(): string;
+}
+
+export type InterstitialLoadCallback = {
+  onAdLoaded: (ad: InterstitialAd) => void;
+  onAdFailedToLoad: (error: AdError) => void;
+};
+
+export interface BannerAd {
+  readonly size: AdSize;
+  readonly responseInfo: string;
+  readonly isDisposed: boolean;
+  load(): Promise<void>;
+  dispose(): void;
+  toString(): string;
+}
+
+export type BannerAdListener = {
+  onAdLoaded: (ad: BannerAd) => void;
+  onAdFailedToLoad: (ad: BannerAd, error: AdError) => void;
+};
+
+export type NativeTemplateType = 'small' | 'medium';
+
+export type NativeTemplateStyle = { templateType: NativeTemplateType };
+
+export interface NativeAd {
+  readonly isDisposed: boolean;
+  load(): Promise<void>;
+  dispose(): void;
+  toString(): string;
+}
+
+export type NativeAdListener = {
+  onAdLoaded: (ad: NativeAd) => void;
+  onAdFailedToLoad: (ad: NativeAd, error: AdError) => void;
+};
+
+export interface AdsService {
+  initialize(): Promise<void>;
+  setAppMuted(muted: boolean): Promise<void>;
+  /** Shows the consent form when the user still has to answer it; resolves when it is done. */
+  showConsentForm(): Promise<void>;
+  getConsentStatus(): Promise<ConsentStatus>;
+  loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
+  /** The anchored adaptive banner size for a width, or null when the service has none. */
+  getAnchoredAdaptiveBannerSize(width: number, orientation: Orientation): Promise<AdSize | null>;
+  createBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd;
+  createNativeAd(adUnitId: string, style: NativeTemplateStyle, listener: NativeAdListener): NativeAd;
+  /** Draws a banner in a box of its size; mounted from creation on so the SDK can fill it. */
+  BannerAdView: ComponentType<{ ad: BannerAd }>;
+  /** Draws a loaded native ad in the medium template. */
+  NativeAdView: ComponentType<{ ad: NativeAd }>;
+}
+
+export const describeAdError = (error: AdError): string => `AdError(code: ${error.code}, message: ${error.message})`;

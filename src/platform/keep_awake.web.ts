@@ -1,0 +1,67 @@
+import { Logger } from './logger';
+
+// The Screen Wake Lock API; browsers drop the lock whenever the page is hidden, so it is
+// taken again each time the page becomes visible while the app wants it.
+
+type Sentinel = { release(): Promise<void>; released?: boolean };
+type WakeLockApi = { request(type: 'screen'): Promise<Sentinel> };
+
+const logger = new Logger('KeepAwake');
+
+class WebWakeLock {
+  private wanted = false;
+  private sentinel: Sentinel | undefined;
+  private listening = false;
+
+  async set(on: boolean): Promise<void> {
+    this.wanted = on;
+    this.listen();
+    if (on) await this.acquire();
+    else await this.release();
+  }
+
+  private get api(): WakeLockApi | undefined {
+    return typeof navigator === 'undefined' ? undefined : (navigator as { wakeLock?: WakeLockApi }).wakeLock;
+  }
+
+  private listen(): void {
+    if (this.listening || typeof document === 'undefined') return;
+    this.listening = true;
+    document.addEventListener('visibilitychange', () => {
+      if (this.wanted && document.visibilityState === 'visible') void this.acquire();
+    });
+  }
+
+  private async acquire(): Promise<void> {
+    const api = this.api;
+    if (!api) {
+      logger.error('Screen Wake Lock API is not available');
+      return;
+    }
+    if (this.sentinel && !this.sentinel.released) return;
+    try {
+      const sentinel = await api.request('screen');
+      if (this.wanted) this.sentinel = sentinel;
+      else await sentinel.release();
+    } catch (error) {
+      // Refused while the page is hidden, or by policy; tried again when it is shown.
+      logger.error('Wake lock request refused: ', error);
+    }
+  }
+
+  private async release(): Promise<void> {
+    const sentinel = this.sentinel;
+    this.sentinel = undefined;
+    try {
+      await sentinel?.release();
+    } catch (error) {
+      logger.error('Wake lock release failed: ', error);
+    }
+  }
+}
+
+const wakeLock = new WebWakeLock();
+
+export function setKeepAwake(on: boolean): Promise<void> {
+  return wakeLock.set(on);
+}

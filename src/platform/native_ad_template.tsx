@@ -1,0 +1,114 @@
+import type { ComponentType, ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+// Our medium native template: icon, headline, advertiser, rating, media, body and call to
+// action in a 320-350 square. The Android binding supplies the SDK's asset views as slots;
+// the web stand-in draws the same layout with plain views.
+
+export type NativeAdContent = {
+  headline: string;
+  advertiser: string | null;
+  body: string;
+  callToAction: string;
+  starRating: number | null;
+  iconUri: string | null;
+};
+
+export type NativeTemplateSlots = {
+  Root: ComponentType<{ style: StyleProp<ViewStyle>; children: ReactNode }>;
+  Asset: ComponentType<{ assetType: string; children: ReactNode }>;
+  Media: ComponentType<{ style: StyleProp<ViewStyle> }>;
+};
+
+const PlainRoot: NativeTemplateSlots['Root'] = ({ style, children }) => <View style={style}>{children}</View>;
+const PlainAsset: NativeTemplateSlots['Asset'] = ({ children }) => <>{children}</>;
+const PlainMedia: NativeTemplateSlots['Media'] = ({ style }) => (
+  <View style={[style, styles.mediaPlaceholder]}>
+    <Text style={styles.mediaText}>Test ad media</Text>
+  </View>
+);
+
+const plainSlots: NativeTemplateSlots = { Root: PlainRoot, Asset: PlainAsset, Media: PlainMedia };
+
+const stars = (rating: number): string => '★'.repeat(Math.round(rating)).padEnd(5, '☆');
+
+export function MediumNativeTemplate({
+  content,
+  slots = plainSlots,
+}: {
+  content: NativeAdContent;
+  slots?: NativeTemplateSlots;
+}) {
+  const { Root, Asset, Media } = slots;
+  return (
+    <Root style={styles.root}>
+      <View style={styles.header}>
+        {content.iconUri ? (
+          <Asset assetType="icon">
+            <Image source={{ uri: content.iconUri }} style={styles.icon} />
+          </Asset>
+        ) : null}
+        <View style={styles.headerText}>
+          <View style={styles.headlineRow}>
+            <Text style={styles.adBadge}>Ad</Text>
+            <Asset assetType="headline">
+              <Text style={styles.headline} numberOfLines={1}>
+                {content.headline}
+              </Text>
+            </Asset>
+          </View>
+          <View style={styles.headlineRow}>
+            {content.advertiser ? (
+              <Asset assetType="advertiser">
+                <Text style={styles.secondary} numberOfLines={1}>
+                  {content.advertiser}
+                </Text>
+              </Asset>
+            ) : null}
+            {content.starRating !== null ? (
+              <Asset assetType="starRating">
+                <Text style={styles.rating}>{stars(content.starRating)}</Text>
+              </Asset>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <Media style={styles.media} />
+      <Asset assetType="body">
+        <Text style={styles.body} numberOfLines={2}>
+          {content.body}
+        </Text>
+      </Asset>
+      <Asset assetType="callToAction">
+        <View style={styles.cta}>
+          <Text style={styles.ctaText}>{content.callToAction}</Text>
+        </View>
+      </Asset>
+    </Root>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { width: '100%', minWidth: 320, maxWidth: 350, minHeight: 320, maxHeight: 350, padding: 8, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  icon: { width: 40, height: 40, borderRadius: 4 },
+  headerText: { flex: 1, gap: 2 },
+  headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  adBadge: {
+    backgroundColor: '#E8B43A',
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 4,
+    borderRadius: 2,
+  },
+  headline: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: '#202124' },
+  secondary: { flexShrink: 1, fontSize: 13, color: '#5F6368' },
+  rating: { fontSize: 13, color: '#E8B43A' },
+  media: { flex: 1, minHeight: 120, borderRadius: 4, overflow: 'hidden' },
+  mediaPlaceholder: { backgroundColor: '#E3E6EC', alignItems: 'center', justifyContent: 'center' },
+  mediaText: { color: '#5F6368', fontSize: 13 },
+  body: { fontSize: 13, color: '#3C4043' },
+  cta: { backgroundColor: '#1A73E8', borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
+  ctaText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,142 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { usePreventRemove } from '@react-navigation/native';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { DoubleTapDetector } from '../widget/double_tap_detector';
+import { ExitDialogWidget } from '../widget/exit_dialog_widget';
+import { OutlinedIcon } from '../widget/outlined_icon';
+import { _ClockScreenState } from './clock_screen_state';
+import { usePageNavigator } from './page_navigator';
+import { useScreenState } from './screen_state';
+
+const DARK_SLATE = '#363942';
+const WHITE = '#FFFFFF';
+
+function faceStyles(background: string, foreground: string) {
+  return StyleSheet.create({
+    face: { backgroundColor: background },
+    text: { color: foreground },
+  });
+}
+
+// Both palettes are made once: a tick re-renders with styles that already exist.
+const WHITE_FACE = { ...faceStyles(WHITE, DARK_SLATE), foreground: DARK_SLATE };
+const DARK_FACE = { ...faceStyles(DARK_SLATE, WHITE), foreground: WHITE };
+
+const ControlRow = memo(function ControlRow({
+  color,
+  onSettings,
+  onDarkMode,
+  onFullScreen,
+}: {
+  color: string;
+  onSettings: () => void;
+  onDarkMode: () => void;
+  onFullScreen: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} hitSlop={8}>
+        <MaterialIcons name="settings" size={36} color={color} />
+      </Pressable>
+      <View style={styles.rightControls}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Dark mode" onPress={onDarkMode} hitSlop={8}>
+          <OutlinedIcon name="dark_mode" size={36} color={color} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Full screen" onPress={onFullScreen} hitSlop={8}>
+          <MaterialIcons name="fullscreen" size={40} color={color} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const BatteryIcon = memo(function BatteryIcon({ color }: { color: string }) {
+  return <MaterialIcons name="battery-full" size={24} color={color} />;
+});
+
+export function ClockScreen() {
+  const navigator = usePageNavigator();
+  const state = useScreenState(() => new _ClockScreenState(navigator));
+  const elapsedTap = useMemo(() => new DoubleTapDetector(state._onElapsedTimeDoubleSelected), [state]);
+
+  // Back never leaves the clock: it asks first, in the exit dialog.
+  usePreventRemove(true, () => void state._onBackPressed());
+
+  if (!state._isDataLoaded) {
+    return (
+      <View style={styles.loading} testID="clock-loading">
+        <ActivityIndicator color="#4083C1" size={40} />
+      </View>
+    );
+  }
+
+  const settings = state.settings;
+  const palette = (settings.currentTheme?.index ?? 0) > 0 ? DARK_FACE : WHITE_FACE;
+  const dialog = state._exitDialog;
+
+  return (
+    <View style={[styles.face, palette.face]} testID="clock-face">
+      <View style={styles.row}>
+        {settings.isBatteryVisible ? (
+          <View style={styles.battery} testID="battery">
+            <BatteryIcon color={palette.foreground} />
+            <Text style={[styles.small, palette.text]}>{`${state._batteryLevel}%`}</Text>
+          </View>
+        ) : (
+          <View />
+        )}
+        {settings.isElapsedTimeVisible ? (
+          <Text
+            style={[styles.small, palette.text]}
+            onPress={elapsedTap.press}
+            testID="elapsed-time"
+            suppressHighlighting
+          >
+            {state._elapsedTime}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={[styles.small, styles.centred, palette.text]} testID="date">
+        {state._currentDate}
+      </Text>
+      <Text style={[styles.time, palette.text]} testID="time">
+        {state._currentTime}
+      </Text>
+      <ControlRow
+        color={palette.foreground}
+        onSettings={state._onSettingsSelected}
+        onDarkMode={state._onDarkModeSelected}
+        onFullScreen={state._onFullScreenSelected}
+      />
+      {dialog ? (
+        <ExitDialogWidget
+          isAdLoaded={dialog.isAdLoaded}
+          nativeAd={dialog.nativeAd}
+          onYes={state._onExitConfirmed}
+          onNo={() => dialog.close()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  face: { flex: 1, padding: 16, justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rightControls: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  battery: { flexDirection: 'row', alignItems: 'center' },
+  small: { fontSize: 20, fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  time: {
+    fontSize: 96,
+    fontWeight: '700',
+    lineHeight: 96 * 1.4,
+    textAlign: 'center',
+    // Equal-width digits keep the face from shaking as they change.
+    fontVariant: ['tabular-nums'],
+  },
+});

@@ -1,0 +1,205 @@
+import { Dimensions } from 'react-native';
+
+import { ExitAdManager } from '../admob/exit_ad_manger';
+import { MillisecondDigit } from '../data/millisecond_digit';
+import { DateFormatSetting } from '../data/date_format_setting';
+import { ThemeModeSetting } from '../data/theme_mode_setting';
+import { DateModel } from '../model/date_model';
+import { SharedPrefModel } from '../model/shared_pref_model';
+import type { NativeAd } from '../platform/ads_types';
+import { closeApp } from '../platform/app_exit';
+import { getBatteryLevel } from '../platform/battery';
+import { Logger, print } from '../platform/logger';
+import { setFullScreen } from '../platform/system_bars';
+import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
+import type { PageNavigator } from './routes';
+import { ScreenState, type WindowMetrics } from './screen_state';
+
+export const CLOCK_TICK_MS = 10;
+export const BATTERY_TICK_MS = 3000;
+export const STATUS_BAR_DELAY_MS = 300;
+
+export type ExitDialogRequest = {
+  isAdLoaded: boolean;
+  nativeAd: NativeAd | undefined;
+  close: (result?: boolean) => void;
+};
+
+type Timer = ReturnType<typeof setInterval>;
+
+export class _ClockScreenState extends ScreenState {
+  readonly _battery = { getBatteryLevel };
+  readonly _logger = new Logger('ClockScreen');
+  readonly _dateModel = new DateModel();
+  readonly _exitAdManager = new ExitAdManager();
+  readonly _sharedPrefModel = new SharedPrefModel();
+  readonly _clockScreenViewModel = new ClockScreenViewModel();
+  _isFullScreen = false;
+  _currentTime = '';
+  _currentDate = '';
+  _elapsedTime = '';
+  _isDataLoaded = false;
+  _batteryLevel = 0;
+  _clockTimer: Timer | undefined;
+  /** The exit dialog standing over the clock, if any: one at a time. */
+  _exitDialog: ExitDialogRequest | undefined;
+  _isSettingsOpen = false;
+
+  private _batteryTimer: Timer | undefined;
+  private readonly _statusBarTimers = new Set<ReturnType<typeof setTimeout>>();
+  private _batteryReadFailing = false;
+
+  constructor(
+    private readonly _navigator: PageNavigator,
+    private readonly _windowSize: () => WindowMetrics = () => Dimensions.get('window'),
+  ) {
+    super();
+  }
+
+  get settings() {
+    return this._sharedPrefModel.settingsParam;
+  }
+
+  override initState(): void {
+    this._exitAdManager.loadExitDialogNativeAd();
+    void this._initSharedPref();
+    this._setBatteryTimer();
+    this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
+  }
+
+  // Nothing may tick once the screen has gone.
+  override dispose(): void {
+    this._cancelClockTimer();
+    if (this._batteryTimer !== undefined) clearInterval(this._batteryTimer);
+    this._batteryTimer = undefined;
+    for (const timer of this._statusBarTimers) clearTimeout(timer);
+    this._statusBarTimers.clear();
+  }
+
+  async _initSharedPref(): Promise<void> {
+    try {
+      await this._sharedPrefModel.init();
+    } catch (error) {
+      // The face shows with the defaults rather than a loading indicator for good.
+      this._logger.error('Settings could not be read; using defaults: ', error);
+      this._sharedPrefModel.fetchAll();
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._isDataLoaded = true;
+      this._setClockTimer();
+    });
+    void this._updateSharedPref();
+  }
+
+  async _updateSharedPref(): Promise<void> {
+    this.setState(() => this._sharedPrefModel.fetchAll());
+    this._clockScreenViewModel.setKeepScreenOnStatus(this.settings.keepOnDisplay ?? true);
+    const timer = setTimeout(() => {
+      this._statusBarTimers.delete(timer);
+      this._clockScreenViewModel.setStatusbarTheme(this.settings.currentTheme ?? ThemeModeSetting.white);
+    }, STATUS_BAR_DELAY_MS);
+    this._statusBarTimers.add(timer);
+    print('_updateSharedPref is completed');
+  }
+
+  _setClockTimer(): void {
+    this._cancelClockTimer();
+    this._clockTimer = setInterval(this._onClockTick, CLOCK_TICK_MS);
+  }
+
+  _cancelClockTimer(): void {
+    if (this._clockTimer !== undefined) clearInterval(this._clockTimer);
+    this._clockTimer = undefined;
+  }
+
+  private readonly _onClockTick = (): void => {
+    const { width, height } = this._windowSize();
+    const isPortrait = !(width > height);
+    const settings = this.settings;
+    this._currentTime = this._dateModel.getCurrentTime(
+      isPortrait,
+      settings.millisecondDigitsNumber ?? MillisecondDigit.two,
+    );
+    this.setState(() => {
+      this._currentDate = this._dateModel.getCurrentDate(settings.dateFormatSetting ?? DateFormatSetting.longMDY);
+      this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
+    });
+  };
+
+  _setBatteryTimer(): void {
+    void this._getBatteryLevel();
+    this._batteryTimer = setInterval(() => {
+      this.setState();
+      void this._getBatteryLevel();
+    }, BATTERY_TICK_MS);
+  }
+
+  async _getBatteryLevel(): Promise<void> {
+    try {
+      this._batteryLevel = await this._battery.getBatteryLevel();
+      this._batteryReadFailing = false;
+    } catch (error) {
+      // Keep the last level; the next tick tries again. Logged once per run of failures.
+      if (!this._batteryReadFailing) this._logger.error('Battery level read failed: ', error);
+      this._batteryReadFailing = true;
+    }
+  }
+
+  readonly _onElapsedTimeDoubleSelected = (): void => {
+    this._logger.debug('Elapsed time reset by double tap');
+    this._dateModel.resetStartTime();
+  };
+
+  readonly _onFullScreenSelected = (): void => {
+    this.setState(() => {
+      this._isFullScreen = !this._isFullScreen;
+      this.doFullScreen(this._isFullScreen);
+    });
+  };
+
+  doFullScreen(on: boolean): void {
+    setFullScreen(on);
+  }
+
+  readonly _onDarkModeSelected = (): void => {
+    this.setState(() => {
+      const next = (this.settings.currentTheme?.index ?? 0) > 0 ? ThemeModeSetting.white : ThemeModeSetting.black;
+      this.settings.currentTheme = next;
+      this._sharedPrefModel.setCurrentTheme(next);
+      this._clockScreenViewModel.setStatusbarTheme(next);
+    });
+  };
+
+  readonly _onSettingsSelected = async (): Promise<void> => {
+    if (this._isSettingsOpen) return;
+    this._isSettingsOpen = true;
+    this._cancelClockTimer();
+    await this._navigator.push('Settings');
+    this._isSettingsOpen = false;
+    if (!this.mounted) return;
+    void this._updateSharedPref();
+    this._setClockTimer();
+  };
+
+  /** The system back key: opens the exit dialog and answers whether the clock may be left (never). */
+  readonly _onBackPressed = (): Promise<boolean> => {
+    if (this._exitDialog) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      this.setState(() => {
+        this._exitDialog = {
+          isAdLoaded: this._exitAdManager.isLoaded.value,
+          nativeAd: this._exitAdManager.nativeAd,
+          close: (result) => {
+            this.setState(() => (this._exitDialog = undefined));
+            resolve(result === true);
+          },
+        };
+      });
+    });
+  };
+
+  readonly _onExitConfirmed = (): void => {
+    closeApp();
+  };
+}

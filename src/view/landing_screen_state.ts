@@ -1,0 +1,99 @@
+import { InterstitialAppOpenAdManager } from '../admob/interstitial_app_open_ad_manager';
+import { DateFormatSetting } from '../data/date_format_setting';
+import { ThemeModeSetting } from '../data/theme_mode_setting';
+import { SharedPrefModel } from '../model/shared_pref_model';
+import { ads } from '../platform/ads';
+import { ConsentStatus } from '../platform/ads_types';
+import { Logger } from '../platform/logger';
+import type { PageNavigator } from './routes';
+import { ScreenState } from './screen_state';
+
+export const COUNTDOWN_TICK_MS = 10;
+
+export class _LandingScreenState extends ScreenState {
+  _startButtonText = '';
+  _isStartButtonEnabled = false;
+  _remainingMilliseconds = 7000;
+  readonly _logger = new Logger('LandingScreen');
+  readonly _interstitialAdManager = new InterstitialAppOpenAdManager();
+
+  private _countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private _hasOpenedClock = false;
+
+  constructor(private readonly _navigator: PageNavigator) {
+    super();
+  }
+
+  override initState(): void {
+    void this.fetchAd();
+    this.setStartButtonText();
+    void this._initSharedPref();
+  }
+
+  override dispose(): void {
+    if (this._countdownTimer !== undefined) clearInterval(this._countdownTimer);
+    this._countdownTimer = undefined;
+  }
+
+  async fetchAd(): Promise<void> {
+    let status: ConsentStatus;
+    try {
+      await ads.showConsentForm();
+      status = await ads.getConsentStatus();
+    } catch (error) {
+      this._logger.error('Consent flow failed; no interstitial requested: ', error);
+      return;
+    }
+    this._logger.debug(`Consent status: ${status}`);
+    if (status === ConsentStatus.obtained || status === ConsentStatus.notRequired) {
+      this._interstitialAdManager.loadAd();
+    }
+  }
+
+  setStartButtonText(): void {
+    this._countdownTimer = setInterval(() => {
+      this.setState(() => {
+        if (this._remainingMilliseconds <= 0) {
+          clearInterval(this._countdownTimer);
+          this._countdownTimer = undefined;
+          this._startButtonText = 'START';
+          this._isStartButtonEnabled = true;
+        } else {
+          this._remainingMilliseconds -= 10;
+          this._startButtonText = (this._remainingMilliseconds / 1000).toFixed(2);
+        }
+      });
+    }, COUNTDOWN_TICK_MS);
+  }
+
+  async _initSharedPref(): Promise<void> {
+    const model = new SharedPrefModel();
+    try {
+      await model.init();
+    } catch (error) {
+      this._logger.error('Settings could not be opened; no seeding or launch count this time: ', error);
+      return;
+    }
+    if (model.launchNum === 0) {
+      model.setKeepOnDisplay(true);
+      model.setIsElapsedTimeVisible(true);
+      model.setIsBatteryVisible(true);
+      model.setCurrentTheme(ThemeModeSetting.white);
+      model.setDateFormatSetting(DateFormatSetting.longDMY);
+    }
+    model.launchNum += 1;
+    model.setLaunchNum(model.launchNum);
+  }
+
+  readonly onButtonPressed = (): void => {
+    // One clock at most: a second press after START must not stack another.
+    if (!this._isStartButtonEnabled || this._hasOpenedClock) return;
+    this._hasOpenedClock = true;
+    try {
+      this._interstitialAdManager.show();
+    } catch (error) {
+      this._logger.error('Showing the interstitial failed: ', error);
+    }
+    void this._navigator.push('Clock');
+  };
+}

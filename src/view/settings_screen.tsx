@@ -1,0 +1,214 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Card, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
+
+import { DateFormatSetting } from '../data/date_format_setting';
+import type { EnumMember } from '../data/enum_member';
+import { MillisecondDigit } from '../data/millisecond_digit';
+import { ThemeModeSetting } from '../data/theme_mode_setting';
+import { ads } from '../platform/ads';
+import { useScreenState } from './screen_state';
+import { _SettingsScreenState } from './settings_screen_state';
+
+const PAGE = '#F5F5F5';
+const LABEL = '#5E5F65';
+const GOLD = '#C8AE50';
+
+const THEME_ROWS: [string, ThemeModeSetting][] = [
+  ['White', ThemeModeSetting.white],
+  ['Black', ThemeModeSetting.black],
+];
+const MILLISECOND_ROWS: [string, MillisecondDigit][] = [
+  ['None (21:48:44)', MillisecondDigit.zero],
+  ['One (21:48:44:5)', MillisecondDigit.one],
+  ['Two (21:48:44:52)', MillisecondDigit.two],
+];
+// Fixed samples, not the current date.
+const DATE_FORMAT_ROWS: [string, DateFormatSetting][] = [
+  ['2023.08.24 Friday', DateFormatSetting.dotYMD],
+  ['Friday, 08.24.2023', DateFormatSetting.dotMDY],
+  ['Friday, 24.08.2023', DateFormatSetting.dotDMY],
+  ['Friday, August 24, 2023', DateFormatSetting.longMDY],
+  ['Friday, 24 August 2023', DateFormatSetting.longDMY],
+];
+
+function Section({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <Card mode="contained" style={styles.card}>
+        {children}
+      </Card>
+    </>
+  );
+}
+
+function SwitchRow({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.switchText}>
+        <Text style={styles.label}>{label}</Text>
+        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      </View>
+      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} />
+    </View>
+  );
+}
+
+function RadioRows<T extends EnumMember>({
+  rows,
+  selected,
+  onChange,
+}: {
+  rows: [string, T][];
+  selected: T | undefined;
+  onChange: (value: T) => void;
+}) {
+  return (
+    <RadioButton.Group
+      value={selected?.name ?? ''}
+      onValueChange={(name) => {
+        const row = rows.find(([, member]) => member.name === name);
+        if (row) onChange(row[1]);
+      }}
+    >
+      {rows.map(([label, member]) => (
+        <RadioButton.Item
+          key={member.name}
+          label={label}
+          value={member.name}
+          mode="android"
+          position="leading"
+          style={styles.radioRow}
+          labelStyle={styles.radioLabel}
+        />
+      ))}
+    </RadioButton.Group>
+  );
+}
+
+export function SettingsScreen() {
+  const navigation = useNavigation();
+  const state = useScreenState(() => new _SettingsScreenState());
+  const settings = state.settings;
+  const banner = state.visibleBanner;
+
+  return (
+    <View style={styles.page} testID="settings-screen">
+      <Appbar.Header style={styles.appBar} elevated={false} mode="small">
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.Content title="Settings" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        {!state._isDataLoaded ? (
+          <ActivityIndicator style={styles.progress} testID="settings-loading" />
+        ) : (
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            <Card mode="contained" style={styles.ratingCard}>
+              <TouchableRipple onPress={state._onRateUsSelected} accessibilityRole="button">
+                <View style={styles.ratingRow}>
+                  <MaterialIcons name="star" size={64} color="#FFFFFF" />
+                  <View style={styles.ratingText}>
+                    <Text style={styles.ratingTitle}>Rate Us</Text>
+                    <Text style={styles.ratingSubtitle}>
+                      If you enjoyed this app, please rate 5 stars to support more update
+                    </Text>
+                  </View>
+                </View>
+              </TouchableRipple>
+            </Card>
+            <Section heading="Display">
+              <SwitchRow
+                label="Keep screen on"
+                value={settings.keepOnDisplay ?? true}
+                onChange={state._onKeepScreenOnChanged}
+              />
+            </Section>
+            <Section heading="Theme">
+              <RadioRows rows={THEME_ROWS} selected={settings.currentTheme} onChange={state._onThemeChanged} />
+            </Section>
+            <Section heading="Battery">
+              <SwitchRow
+                label="Show battery percentage"
+                value={settings.isBatteryVisible ?? true}
+                onChange={state._onIsBatteryVisibleChanged}
+              />
+            </Section>
+            <Section heading="Elapsed Time">
+              <SwitchRow
+                label="Show elpased time"
+                hint="Double-tap resets the time."
+                value={settings.isElapsedTimeVisible ?? true}
+                onChange={state._onIsElapsedTimeVisibleChanged}
+              />
+            </Section>
+            <Section heading="Millisecond digits format">
+              <RadioRows
+                rows={MILLISECOND_ROWS}
+                selected={settings.millisecondDigitsNumber}
+                onChange={state._onMilliSecondDigitsFormatChanged}
+              />
+            </Section>
+            <Section heading="Date format">
+              <RadioRows
+                rows={DATE_FORMAT_ROWS}
+                selected={settings.dateFormatSetting}
+                onChange={state._onDateFormatChanged}
+              />
+            </Section>
+          </ScrollView>
+        )}
+      </View>
+      {/* Mounted from the banner's creation on, so the SDK can fill it; it takes space once loaded. */}
+      <View
+        style={
+          banner
+            ? { width: banner.size.width, height: banner.size.height }
+            : styles.emptySlot
+        }
+        testID="banner-slot"
+      >
+        {state._bannerAdManager.bannerAd && !state._bannerAdManager.bannerAd.isDisposed ? (
+          <ads.BannerAdView ad={state._bannerAdManager.bannerAd} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE },
+  appBar: { backgroundColor: PAGE },
+  body: { flex: 1 },
+  progress: { alignSelf: 'center', marginTop: 16 },
+  list: { flex: 1, marginHorizontal: 8 },
+  listContent: { paddingBottom: 8 },
+  heading: { color: LABEL, fontSize: 18, fontWeight: '700', marginTop: 8, marginBottom: 4 },
+  card: { backgroundColor: '#FFFFFF', marginBottom: 8 },
+  ratingCard: { backgroundColor: GOLD, marginTop: 8, marginBottom: 8, overflow: 'hidden' },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  ratingText: { flex: 1 },
+  ratingTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  ratingSubtitle: { color: '#FFFFFF', fontSize: 14 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  switchText: { flex: 1 },
+  label: { color: LABEL, fontSize: 18 },
+  hint: { color: LABEL, fontSize: 14 },
+  radioRow: { paddingHorizontal: 0, paddingVertical: 0 },
+  radioLabel: { color: LABEL, fontSize: 18, textAlign: 'left' },
+  emptySlot: { width: 0, height: 0, overflow: 'hidden' },
+});

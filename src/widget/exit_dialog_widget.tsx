@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { ads } from '../platform/ads';
+import type { NativeAd } from '../platform/ads_types';
+import { Logger } from '../platform/logger';
+import { ScreenState, useScreenState } from '../view/screen_state';
+
+const DARK_SLATE = '#363942';
+
+export class _ExitDialogWidgetState extends ScreenState {
+  readonly _logger = new Logger('ExitDialogWidget');
+
+  constructor(private readonly isAdLoaded: boolean) {
+    super();
+  }
+
+  override initState(): void {
+    this._logger.debug(`isAdLoaded : ${this.isAdLoaded}`);
+  }
+}
+
+type Props = {
+  isAdLoaded: boolean;
+  nativeAd: NativeAd | undefined;
+  onYes: () => void;
+  /** "NO", a tap outside and the back key: closed with no result. */
+  onNo: () => void;
+};
+
+export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
+  useScreenState(() => new _ExitDialogWidgetState(isAdLoaded));
+  const showAd = isAdLoaded && nativeAd !== undefined && !nativeAd.isDisposed;
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onNo} style={styles.dialog} testID="exit-dialog">
+        <Dialog.Title style={styles.title}>Are you sure you want to exit?</Dialog.Title>
+        <Dialog.Content>
+          {showAd ? (
+            <View style={styles.adBox} testID="exit-dialog-ad">
+              <ads.NativeAdView ad={nativeAd} />
+            </View>
+          ) : (
+            <View style={styles.iconBox}>
+              <MaterialIcons name="emoji-people" size={128} color={DARK_SLATE} testID="exit-dialog-icon" />
+            </View>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="contained"
+            buttonColor={DARK_SLATE}
+            textColor="#FFFFFF"
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+            onPress={onYes}
+          >
+            YES
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={DARK_SLATE}
+            textColor="#FFFFFF"
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+            onPress={onNo}
+          >
+            NO
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, elevation: 0, shadowOpacity: 0 },
+  title: { color: DARK_SLATE, fontSize: 18 },
+  adBox: { minWidth: 320, maxWidth: 350, minHeight: 320, maxHeight: 350, alignSelf: 'center' },
+  iconBox: { alignItems: 'center' },
+  button: { borderRadius: 8 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 18 },
+});
