@@ -1,6 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line import/extensions -- the config loader needs the file itself
 import { readBuildSettings } from './build_settings.js';
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -10,5 +10,9 @@ module.exports = defineConfig([
     files: ['scripts/**/*.mjs', 'tests/browser/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  {
+    files: ['tests/**/*.ts', 'tests/**/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/out/*', 'test-results/*'] },
 ]);

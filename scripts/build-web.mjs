@@ -2,10 +2,14 @@
 import { spawnSync } from 'node:child_process';
 
 export function buildWeb(outputDir = 'dist') {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
 }
 

@@ -48,12 +48,18 @@ const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
 for (let y = 0; y < SIZE; y++) {
   raw[y * (SIZE * 4 + 1)] = 0;
   for (let x = 0; x < SIZE; x++) {
-    let rs = 0, gs = 0, bs = 0, as = 0;
+    let rs = 0,
+      gs = 0,
+      bs = 0,
+      as = 0;
     for (let sy = 0; sy < SAMPLES; sy++) {
       for (let sx = 0; sx < SAMPLES; sx++) {
         const col = sample(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
         if (!col) continue;
-        rs += col[0]; gs += col[1]; bs += col[2]; as += 1;
+        rs += col[0];
+        gs += col[1];
+        bs += col[2];
+        as += 1;
       }
     }
     const o = y * (SIZE * 4 + 1) + 1 + x * 4;

@@ -63,6 +63,12 @@ export async function main(): Promise<void> {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#363942' },
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#363942', padding: 32 },
+  closed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#363942',
+    padding: 32,
+  },
   closedText: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
 });

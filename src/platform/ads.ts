@@ -163,7 +163,10 @@ function sdkSlots(sdkAd: SdkNativeAd): NativeTemplateSlots {
     Root: ({ style, children }) => createElement(SdkNativeAdView, { nativeAd: sdkAd, style }, children),
     Asset: ({ assetType, children }) =>
       // eslint-disable-next-line react/no-children-prop -- the asset's typings take its one child as a prop
-      createElement(NativeAsset, { assetType: assetType as NativeAssetType, children: children as ReactElement }),
+      createElement(NativeAsset, {
+        assetType: assetType as NativeAssetType,
+        children: children as ReactElement,
+      }),
     Media: ({ style }) => createElement(NativeMediaView, { style, resizeMode: 'cover' }),
   };
 }
@@ -204,7 +207,8 @@ export const ads: AdsService = {
     await AdsConsent.requestInfoUpdate();
     await AdsConsent.loadAndShowConsentFormIfRequired();
   },
-  getConsentStatus: async () => consentStatuses[(await AdsConsent.getConsentInfo()).status] ?? ConsentStatus.unknown,
+  getConsentStatus: async () =>
+    consentStatuses[(await AdsConsent.getConsentInfo()).status] ?? ConsentStatus.unknown,
   loadInterstitial: (adUnitId, callback) => {
     const sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId);
     new AndroidInterstitialAd(sdkAd).attachEvents(callback);

@@ -63,7 +63,10 @@ class WebInterstitialAd implements InterstitialAd {
 
   show(): void {
     if (this.isDisposed) {
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({ code: 1, message: 'Ad disposed' });
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({
+        code: 1,
+        message: 'Ad disposed',
+      });
       return;
     }
     showInterstitialOverlay(() => this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.());

@@ -85,4 +85,5 @@ export interface AdsService {
   NativeAdView: ComponentType<{ ad: NativeAd }>;
 }
 
-export const describeAdError = (error: AdError): string => `AdError(code: ${error.code}, message: ${error.message})`;
+export const describeAdError = (error: AdError): string =>
+  `AdError(code: ${error.code}, message: ${error.message})`;

@@ -58,7 +58,9 @@ export function showAdsConsentForm(): Promise<ConsentAnswer> {
       margin: '16px',
       color: '#363942',
     });
-    card.appendChild(element('h2', 'Quorvel asks for your consent', { fontSize: '20px', margin: '0 0 12px' }));
+    card.appendChild(
+      element('h2', 'Quorvel asks for your consent', { fontSize: '20px', margin: '0 0 12px' }),
+    );
     card.appendChild(
       element(
         'p',
@@ -97,7 +99,9 @@ export function showInterstitialOverlay(onClosed: () => void): void {
       marginBottom: '16px',
     }),
   );
-  column.appendChild(element('h2', 'Interstitial test advertisement', { fontSize: '24px', margin: '0 0 8px' }));
+  column.appendChild(
+    element('h2', 'Interstitial test advertisement', { fontSize: '24px', margin: '0 0 8px' }),
+  );
   column.appendChild(
     element('p', 'The browser build shows this placeholder where the Android app shows an interstitial ad.', {
       fontSize: '15px',

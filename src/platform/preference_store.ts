@@ -89,7 +89,9 @@ class MemoryBackedStore implements PreferenceStore {
   private reportForeign(key: string, value: StoredValue | undefined, expected: string): void {
     if (value === undefined || this.reportedKeys.has(key)) return;
     this.reportedKeys.add(key);
-    this.logger.error(`Stored value under ${key} is not ${expected}: ${JSON.stringify(value)}; using the default`);
+    this.logger.error(
+      `Stored value under ${key} is not ${expected}: ${JSON.stringify(value)}; using the default`,
+    );
   }
 }
 

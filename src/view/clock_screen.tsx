@@ -45,7 +45,12 @@ const ControlRow = memo(function ControlRow({
         <Pressable accessibilityRole="button" accessibilityLabel="Dark mode" onPress={onDarkMode} hitSlop={8}>
           <OutlinedIcon name="dark_mode" size={36} color={color} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Full screen" onPress={onFullScreen} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Full screen"
+          onPress={onFullScreen}
+          hitSlop={8}
+        >
           <MaterialIcons name="fullscreen" size={40} color={color} />
         </Pressable>
       </View>

@@ -122,7 +122,9 @@ export class _ClockScreenState extends ScreenState {
       settings.millisecondDigitsNumber ?? MillisecondDigit.two,
     );
     this.setState(() => {
-      this._currentDate = this._dateModel.getCurrentDate(settings.dateFormatSetting ?? DateFormatSetting.longMDY);
+      this._currentDate = this._dateModel.getCurrentDate(
+        settings.dateFormatSetting ?? DateFormatSetting.longMDY,
+      );
       this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
     });
   };
@@ -164,7 +166,8 @@ export class _ClockScreenState extends ScreenState {
 
   readonly _onDarkModeSelected = (): void => {
     this.setState(() => {
-      const next = (this.settings.currentTheme?.index ?? 0) > 0 ? ThemeModeSetting.white : ThemeModeSetting.black;
+      const next =
+        (this.settings.currentTheme?.index ?? 0) > 0 ? ThemeModeSetting.white : ThemeModeSetting.black;
       this.settings.currentTheme = next;
       this._sharedPrefModel.setCurrentTheme(next);
       this._clockScreenViewModel.setStatusbarTheme(next);

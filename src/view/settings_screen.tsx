@@ -139,7 +139,11 @@ export function SettingsScreen() {
               />
             </Section>
             <Section heading="Theme">
-              <RadioRows rows={THEME_ROWS} selected={settings.currentTheme} onChange={state._onThemeChanged} />
+              <RadioRows
+                rows={THEME_ROWS}
+                selected={settings.currentTheme}
+                onChange={state._onThemeChanged}
+              />
             </Section>
             <Section heading="Battery">
               <SwitchRow
@@ -175,11 +179,7 @@ export function SettingsScreen() {
       </View>
       {/* Mounted from the banner's creation on, so the SDK can fill it; it takes space once loaded. */}
       <View
-        style={
-          banner
-            ? { width: banner.size.width, height: banner.size.height }
-            : styles.emptySlot
-        }
+        style={banner ? { width: banner.size.width, height: banner.size.height } : styles.emptySlot}
         testID="banner-slot"
       >
         {state._bannerAdManager.bannerAd && !state._bannerAdManager.bannerAd.isDisposed ? (

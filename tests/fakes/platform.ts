@@ -1,0 +1,31 @@
+// Fakes of the small platform services, swapped in for every test by tests/jest/setup.ts.
+
+export const battery = {
+  level: 87,
+  fail: false,
+  getBatteryLevel: jest.fn(async (): Promise<number> => {
+    if (battery.fail) throw new Error('battery unavailable');
+    return battery.level;
+  }),
+};
+
+export const keepAwake = { setKeepAwake: jest.fn(async (_on: boolean) => {}) };
+
+export const systemBars = {
+  setStatusBarIconStyle: jest.fn((_style: 'light' | 'dark') => {}),
+  setFullScreen: jest.fn((_on: boolean) => {}),
+};
+
+export const appExit = {
+  closeApp: jest.fn(() => {}),
+  subscribeAppClosed: jest.fn((_listener: () => void) => () => {}),
+};
+
+export const storeListing = { openStoreListing: jest.fn(async (_packageId: string) => {}) };
+
+export const backend = { initializeBackend: jest.fn(async (_options: object) => {}) };
+
+export function resetPlatformFakes(): void {
+  battery.level = 87;
+  battery.fail = false;
+}

@@ -1,0 +1,13 @@
+// Every test runs against fakes of the platform services: no test reaches a device API or the network.
+jest.mock('../../src/platform/ads', () => require('../fakes/ads'));
+jest.mock('../../src/platform/battery', () => require('../fakes/platform').battery);
+jest.mock('../../src/platform/keep_awake', () => require('../fakes/platform').keepAwake);
+jest.mock('../../src/platform/system_bars', () => require('../fakes/platform').systemBars);
+jest.mock('../../src/platform/app_exit', () => require('../fakes/platform').appExit);
+jest.mock('../../src/platform/store_listing', () => require('../fakes/platform').storeListing);
+jest.mock('../../src/platform/backend', () => require('../fakes/platform').backend);
+jest.mock('../../src/platform/preference_store', () => require('../fakes/preference_store'));
+jest.mock('react-native-google-mobile-ads', () => ({}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,98 @@
+import { DateFormatSetting } from '../../src/data/date_format_setting';
+import { MillisecondDigit } from '../../src/data/millisecond_digit';
+import { DateModel } from '../../src/model/date_model';
+
+// A clock the test sets by hand; times are local.
+function clockAt(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0) {
+  const clock = {
+    time: new Date(year, month, day, hour, minute, second, ms).getTime(),
+    now: () => clock.time,
+  };
+  return clock;
+}
+
+describe('DateModel.getCurrentTime', () => {
+  const { zero, one, two } = MillisecondDigit;
+
+  it.each([
+    ['21:48:44.527', [21, 48, 44, 527], zero, '21:48:44', '21\n48\n44'],
+    ['21:48:44.527', [21, 48, 44, 527], one, '21:48:44:5', '21\n48\n44\n5'],
+    ['21:48:44.527', [21, 48, 44, 527], two, '21:48:44:52', '21\n48\n44\n52'],
+    ['09:05:07.005', [9, 5, 7, 5], zero, '09:05:07', '09\n05\n07'],
+    ['09:05:07.005', [9, 5, 7, 5], one, '09:05:07:0', '09\n05\n07\n0'],
+    ['09:05:07.005', [9, 5, 7, 5], two, '09:05:07:00', '09\n05\n07\n00'],
+    ['23:59:59.999 never rolls over', [23, 59, 59, 999], two, '23:59:59:99', '23\n59\n59\n99'],
+    ['midnight', [0, 0, 0, 0], two, '00:00:00:00', '00\n00\n00\n00'],
+  ])('%s with %s', (_label, [h, m, s, ms], digits, landscape, portrait) => {
+    const model = new DateModel(clockAt(2023, 7, 24, h, m, s, ms));
+    expect(model.getCurrentTime(false, digits)).toBe(landscape);
+    expect(model.getCurrentTime(true, digits)).toBe(portrait);
+  });
+
+  it('reads the clock afresh on every call', () => {
+    const clock = clockAt(2023, 7, 24, 10, 0, 0, 0);
+    const model = new DateModel(clock);
+    expect(model.getCurrentTime(false, two)).toBe('10:00:00:00');
+    clock.time += 1234;
+    expect(model.getCurrentTime(false, two)).toBe('10:00:01:23');
+  });
+});
+
+describe('DateModel.getElapsedTime', () => {
+  const SECOND = 1000;
+  const MINUTE = 60 * SECOND;
+  const HOUR = 60 * MINUTE;
+
+  it.each([
+    [0, '00:0'],
+    [7.25 * SECOND, '07:2'],
+    [65.4 * SECOND, '01:05:4'],
+    [59 * MINUTE + 59.95 * SECOND, '59:59:9'],
+    [59.99 * SECOND, '59:9'],
+    [60 * SECOND, '01:00:0'],
+    [HOUR, '1:00:00:0'],
+    [HOUR + 2 * MINUTE + 3.9 * SECOND, '1:02:03:9'],
+    [25 * HOUR, '25:00:00:0'],
+    [100 * HOUR + 0.05 * SECOND, '100:00:00:0'],
+    // The device clock set back after the start.
+    [-30 * SECOND, '30:0'],
+    [-90.5 * SECOND, '59:30:5'],
+    [-2 * HOUR, '00:0'],
+  ])('%d ms after the start reads %s', (elapsed, text) => {
+    const clock = clockAt(2023, 7, 24, 12);
+    const model = new DateModel(clock);
+    clock.time += elapsed;
+    expect(model.getElapsedTime(model.startTime)).toBe(text);
+  });
+
+  it('counts from the reset instant after resetStartTime', () => {
+    const clock = clockAt(2023, 7, 24, 12);
+    const model = new DateModel(clock);
+    clock.time += 42 * SECOND;
+    model.resetStartTime();
+    clock.time += 1.5 * SECOND;
+    expect(model.getElapsedTime(model.startTime)).toBe('01:5');
+  });
+});
+
+describe('DateModel.getCurrentDate', () => {
+  it.each([
+    [DateFormatSetting.dotYMD, '2023.08.24 Thursday'],
+    [DateFormatSetting.dotMDY, 'Thursday, 08.24.2023'],
+    [DateFormatSetting.dotDMY, 'Thursday, 24.08.2023'],
+    [DateFormatSetting.longMDY, 'Thursday, August 24, 2023'],
+    [DateFormatSetting.longDMY, 'Thursday, 24 August 2023'],
+  ])('%s gives %s', (format, text) => {
+    expect(new DateModel(clockAt(2023, 7, 24, 21, 48, 44)).getCurrentDate(format)).toBe(text);
+  });
+
+  it.each([
+    ['the last second of a year', [2023, 11, 31, 23, 59, 59], 'Sunday, 31 December 2023'],
+    ['the first moment of the next', [2024, 0, 1, 0, 0, 0], 'Monday, 01 January 2024'],
+    ['a leap day', [2024, 1, 29, 12, 0, 0], 'Thursday, 29 February 2024'],
+    ['a year below 1000, padded', [999, 5, 1, 12, 0, 0], 'Saturday, 01 June 0999'],
+  ])('%s', (_label, fields, text) => {
+    const model = new DateModel(clockAt(...(fields as [number, number, number, number, number, number])));
+    expect(model.getCurrentDate(DateFormatSetting.longDMY)).toBe(text);
+  });
+});

@@ -1,0 +1,228 @@
+import { DateFormatSetting } from '../../src/data/date_format_setting';
+import { MillisecondDigit } from '../../src/data/millisecond_digit';
+import { SharedPrefKeys } from '../../src/data/shared_pref_keys';
+import { ThemeModeSetting } from '../../src/data/theme_mode_setting';
+import { SharedPreferencesManager } from '../../src/manager/shared_pref_manager';
+import { SharedPrefModel } from '../../src/model/shared_pref_model';
+import { fakeStorage, resetStorage, storedValues } from '../fakes/preference_store';
+import { consoleLines } from '../jest/console';
+
+// Fresh module instances: a manager that no test has opened yet, as at process start.
+function freshModules() {
+  let modules!: {
+    SharedPreferencesManager: typeof SharedPreferencesManager;
+    SharedPrefModel: typeof SharedPrefModel;
+  };
+  jest.isolateModules(() => {
+    modules = {
+      SharedPreferencesManager: require('../../src/manager/shared_pref_manager').SharedPreferencesManager,
+      SharedPrefModel: require('../../src/model/shared_pref_model').SharedPrefModel,
+    };
+  });
+  return modules;
+}
+
+describe('SharedPreferencesManager', () => {
+  it('is one shared instance', () => {
+    expect(new SharedPreferencesManager()).toBe(new SharedPreferencesManager());
+    expect(new SharedPrefModel().sharedPreferencesManager).toBe(
+      new SharedPrefModel().sharedPreferencesManager,
+    );
+  });
+
+  it('answers defaults and writes nothing before it is opened', async () => {
+    const { SharedPreferencesManager: Manager } = freshModules();
+    const manager = new Manager();
+    expect(manager.loadInt(SharedPrefKeys.themeMode, 3)).toBe(3);
+    expect(manager.loadBool(SharedPrefKeys.keepScreenOn)).toBe(true);
+    await manager.saveInt(SharedPrefKeys.launchNum, 9);
+    expect(fakeStorage.items.size).toBe(0);
+    expect(consoleLines('debug')).toContainEqual(
+      expect.stringContaining('key : SharedPrefKeys.launchNum, value: 9'),
+    );
+    expect(manager.loadInt(SharedPrefKeys.launchNum, 0)).toBe(0);
+  });
+
+  it('prints the dump in storage order on every initialize, then the completion line', async () => {
+    resetStorage({ 'SharedPrefKeys.themeMode': '1', 'SharedPrefKeys.keepScreenOn': 'false' });
+    const { SharedPreferencesManager: Manager } = freshModules();
+    await new Manager().initialize();
+    await new Manager().initialize();
+    const dump = [
+      'Key: SharedPrefKeys.themeMode, Value: 1',
+      'Key: SharedPrefKeys.keepScreenOn, Value: false',
+      '[Test] SharedPreferencesManager initialize is completed',
+    ];
+    expect(consoleLines()).toEqual([...dump, ...dump]);
+  });
+
+  it('prints only the completion line for an empty store', async () => {
+    const { SharedPreferencesManager: Manager } = freshModules();
+    await new Manager().initialize();
+    expect(consoleLines()).toEqual(['[Test] SharedPreferencesManager initialize is completed']);
+  });
+
+  it('sees a save at once, before it reaches storage', async () => {
+    const manager = new SharedPreferencesManager();
+    await manager.initialize();
+    const pending = manager.saveInt(SharedPrefKeys.launchNum, 5);
+    expect(manager.loadInt(SharedPrefKeys.launchNum, 0)).toBe(5);
+    await pending;
+    expect(storedValues()['SharedPrefKeys.launchNum']).toBe(5);
+  });
+
+  it('carries on with defaults when the store cannot be opened', async () => {
+    fakeStorage.openError = new Error('storage disabled');
+    const { SharedPrefModel: Model } = freshModules();
+    const model = new Model();
+    await expect(model.init()).resolves.toBeUndefined();
+    expect(String(model.settingsParam.currentTheme)).toBe('ThemeModeSetting.white');
+    expect(consoleLines('error').some((l) => l.includes('storage disabled'))).toBe(true);
+    expect(consoleLines()).toContain('[Test] SharedPreferencesManager initialize is completed');
+  });
+
+  it('logs a failed write and never rejects', async () => {
+    const manager = new SharedPreferencesManager();
+    await manager.initialize();
+    fakeStorage.failWrites = true;
+    await expect(manager.saveBool(SharedPrefKeys.keepScreenOn, false)).resolves.toBeUndefined();
+    expect(manager.loadBool(SharedPrefKeys.keepScreenOn)).toBe(false);
+    expect(consoleLines('error').some((l) => l.includes('Could not write'))).toBe(true);
+  });
+});
+
+describe('SharedPrefModel', () => {
+  it('fills the defaults from an empty store and prints its lines', async () => {
+    const model = new SharedPrefModel();
+    expect(model.settingsParam.currentTheme).toBeUndefined();
+    await model.init();
+    expect(model.settingsParam).toEqual({
+      currentTheme: ThemeModeSetting.white,
+      dateFormatSetting: DateFormatSetting.longMDY,
+      keepOnDisplay: true,
+      isBatteryVisible: true,
+      isElapsedTimeVisible: true,
+      millisecondDigitsNumber: MillisecondDigit.two,
+    });
+    expect(model.launchNum).toBe(0);
+    expect(consoleLines().slice(-2)).toEqual([
+      'fetchAll is completed',
+      '[Test] SharedPrefModel init is completed',
+    ]);
+  });
+
+  it.each([
+    [
+      'millisecond digits 7',
+      'SharedPrefKeys.millisecondDigitsNumber',
+      '7',
+      (m: SharedPrefModel) => m.getMillisecondDigitsNumber(),
+      MillisecondDigit.two,
+    ],
+    [
+      'millisecond digits -1',
+      'SharedPrefKeys.millisecondDigitsNumber',
+      '-1',
+      (m: SharedPrefModel) => m.getMillisecondDigitsNumber(),
+      MillisecondDigit.two,
+    ],
+    [
+      'millisecond digits 0',
+      'SharedPrefKeys.millisecondDigitsNumber',
+      '0',
+      (m: SharedPrefModel) => m.getMillisecondDigitsNumber(),
+      MillisecondDigit.zero,
+    ],
+    [
+      'millisecond digits 1',
+      'SharedPrefKeys.millisecondDigitsNumber',
+      '1',
+      (m: SharedPrefModel) => m.getMillisecondDigitsNumber(),
+      MillisecondDigit.one,
+    ],
+    [
+      'theme 5',
+      'SharedPrefKeys.themeMode',
+      '5',
+      (m: SharedPrefModel) => m.getCurrentTheme(),
+      ThemeModeSetting.white,
+    ],
+    [
+      'theme -1',
+      'SharedPrefKeys.themeMode',
+      '-1',
+      (m: SharedPrefModel) => m.getCurrentTheme(),
+      ThemeModeSetting.white,
+    ],
+    [
+      'theme as text',
+      'SharedPrefKeys.themeMode',
+      '"black"',
+      (m: SharedPrefModel) => m.getCurrentTheme(),
+      ThemeModeSetting.white,
+    ],
+    [
+      'date format 9',
+      'SharedPrefKeys.dateFormatSetting',
+      '9',
+      (m: SharedPrefModel) => m.getDateFormatSetting(),
+      DateFormatSetting.longMDY,
+    ],
+    [
+      'date format 2',
+      'SharedPrefKeys.dateFormatSetting',
+      '2',
+      (m: SharedPrefModel) => m.getDateFormatSetting(),
+      DateFormatSetting.dotDMY,
+    ],
+    [
+      'keep screen on as a number',
+      'SharedPrefKeys.keepScreenOn',
+      '0',
+      (m: SharedPrefModel) => m.getKeepOnDisplay(),
+      true,
+    ],
+  ])('reads stored %s sensibly', async (_label, key, raw, read, expected) => {
+    resetStorage({ [key]: raw });
+    const model = new SharedPrefModel();
+    await model.init();
+    expect(read(model)).toBe(expected);
+    expect(fakeStorage.items.get(key)).toBe(raw);
+  });
+
+  it.each([
+    [
+      (m: SharedPrefModel) => m.setMillisecondDigitsNumber(MillisecondDigit.one),
+      'SharedPrefKeys.millisecondDigitsNumber',
+      1,
+    ],
+    [(m: SharedPrefModel) => m.setCurrentTheme(ThemeModeSetting.black), 'SharedPrefKeys.themeMode', 1],
+    [
+      (m: SharedPrefModel) => m.setDateFormatSetting(DateFormatSetting.longDMY),
+      'SharedPrefKeys.dateFormatSetting',
+      4,
+    ],
+    [(m: SharedPrefModel) => m.setKeepOnDisplay(false), 'SharedPrefKeys.keepScreenOn', false],
+    [(m: SharedPrefModel) => m.setIsBatteryVisible(false), 'SharedPrefKeys.isBatteryVisible', false],
+    [(m: SharedPrefModel) => m.setIsElapsedTimeVisible(false), 'SharedPrefKeys.isElapsedTimeVisible', false],
+    [(m: SharedPrefModel) => m.setLaunchNum(12), 'SharedPrefKeys.launchNum', 12],
+  ])('%#: a setter stores its key and value', async (write, key, value) => {
+    const model = new SharedPrefModel();
+    await model.init();
+    write(model);
+    await Promise.resolve();
+    expect(storedValues()[key]).toEqual(value);
+  });
+
+  it('shows a write to every model at once but leaves settingsParam to the caller', async () => {
+    const writer = new SharedPrefModel();
+    const reader = new SharedPrefModel();
+    await writer.init();
+    writer.setCurrentTheme(ThemeModeSetting.black);
+    expect(writer.settingsParam.currentTheme).toBe(ThemeModeSetting.white);
+    expect(writer.getCurrentTheme()).toBe(ThemeModeSetting.black);
+    expect(reader.getCurrentTheme()).toBe(ThemeModeSetting.black);
+    reader.fetchAll();
+    expect(reader.settingsParam.currentTheme).toBe(ThemeModeSetting.black);
+  });
+});
