@@ -30,12 +30,16 @@ export function MyHomePage() {
   );
 }
 
-export function MyApp() {
+/** The app's root. Tests may open it on a deeper page. */
+export function MyApp({ initialRouteName = 'Home' }: { initialRouteName?: keyof RootStackParamList }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false, animation: 'default' }}
+          >
             <Stack.Screen name="Home" component={MyHomePage} />
             <Stack.Screen name="Clock" component={ClockScreen} />
             <Stack.Screen name="Settings" component={SettingsScreen} />

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { battery, keepAwake, systemBars } from '../fakes/platform';
+import { fakeStorage, resetStorage, storedValues } from '../fakes/preference_store';
+import { consoleLines } from '../jest/console';
+import { advance, renderApp, settle } from '../jest/render_app';
+
+// The first 10 ms tick reads 21:48:44.527.
+const NOW = new Date(2023, 7, 24, 21, 48, 44, 517);
+
+function setWindow(width: number, height: number) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+}
+
+const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
+const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+const faceColor = () => StyleSheet.flatten(screen.getByTestId('clock-face').props.style).backgroundColor;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  setWindow(411, 860);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('clock screen', () => {
+  it('first shows the face with empty texts, 00:0 and 0% until the battery answers', async () => {
+    battery.getBatteryLevel.mockImplementationOnce(() => new Promise(() => {}));
+    await renderApp('Clock');
+    expect(textOf('time')).toBe('');
+    expect(textOf('date')).toBe('');
+    expect(textOf('elapsed-time')).toBe('00:0');
+    expect(screen.getByText('0%')).toBeTruthy();
+  });
+
+  it('shows a loading indicator until the settings are read', async () => {
+    let release!: () => void;
+    fakeStorage.openError = undefined;
+    const { SharedPreferencesManager } = require('../../src/manager/shared_pref_manager');
+    const spy = jest
+      .spyOn(SharedPreferencesManager.prototype, 'initialize')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    await renderApp('Clock');
+    expect(screen.getByTestId('clock-loading')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.getByTestId('clock-face')).toBeTruthy();
+    spy.mockRestore();
+  });
+
+  it.each([
+    ['portrait', 411, 860, '2', '21\n48\n44\n52'],
+    ['portrait', 411, 860, '1', '21\n48\n44\n5'],
+    ['portrait', 411, 860, '0', '21\n48\n44'],
+    ['landscape', 860, 411, '2', '21:48:44:52'],
+    ['landscape', 860, 411, '1', '21:48:44:5'],
+    ['landscape', 860, 411, '0', '21:48:44'],
+    ['a square window as portrait', 500, 500, '0', '21\n48\n44'],
+  ])('ticks the time in %s (%i x %i) with %s digits', async (_label, width, height, digits, text) => {
+    resetStorage({ 'SharedPrefKeys.millisecondDigitsNumber': digits });
+    setWindow(width, height);
+    await renderApp('Clock');
+    await advance(10);
+    expect(textOf('time')).toBe(text);
+    expect(textOf('date')).toBe('Thursday, August 24, 2023');
+  });
+
+  it('follows a rotation at the next tick', async () => {
+    await renderApp('Clock');
+    await advance(10);
+    expect(textOf('time')).toContain('\n');
+    setWindow(860, 411);
+    await advance(10);
+    expect(textOf('time')).toBe('21:48:44:53');
+  });
+
+  it('counts the elapsed time and resets it on a double tap', async () => {
+    await renderApp('Clock');
+    await advance(65_400);
+    expect(textOf('elapsed-time')).toBe('01:05:4');
+    fireEvent.press(screen.getByTestId('elapsed-time'));
+    fireEvent.press(screen.getByTestId('elapsed-time'));
+    await advance(10);
+    expect(textOf('elapsed-time')).toBe('00:0');
+    await advance(2_000);
+    expect(textOf('elapsed-time')).toBe('02:0');
+  });
+
+  it('does not reset on two taps far apart', async () => {
+    await renderApp('Clock');
+    await advance(5_000);
+    fireEvent.press(screen.getByTestId('elapsed-time'));
+    await advance(1_000);
+    fireEvent.press(screen.getByTestId('elapsed-time'));
+    await advance(10);
+    expect(textOf('elapsed-time')).toBe('06:0');
+  });
+
+  it('switches to the dark face and back, storing the theme and setting the status bar at once', async () => {
+    await renderApp('Clock');
+    await advance(10);
+    expect(faceColor()).toBe('#FFFFFF');
+    expect(colorOf('time')).toBe('#363942');
+
+    fireEvent.press(screen.getByLabelText('Dark mode'));
+    expect(faceColor()).toBe('#363942');
+    expect(colorOf('time')).toBe('#FFFFFF');
+    expect(colorOf('date')).toBe('#FFFFFF');
+    expect(systemBars.setStatusBarIconStyle).toHaveBeenLastCalledWith('light');
+    expect(consoleLines()).toContain('ThemeModeSetting.black');
+    await settle();
+    expect(storedValues()['SharedPrefKeys.themeMode']).toBe(1);
+
+    fireEvent.press(screen.getByLabelText('Dark mode'));
+    expect(faceColor()).toBe('#FFFFFF');
+    expect(systemBars.setStatusBarIconStyle).toHaveBeenLastCalledWith('dark');
+    await settle();
+    expect(storedValues()['SharedPrefKeys.themeMode']).toBe(0);
+  });
+
+  it('sets the status bar from the stored theme 300 ms after reading the settings', async () => {
+    resetStorage({ 'SharedPrefKeys.themeMode': '1' });
+    await renderApp('Clock');
+    expect(consoleLines()).toContain('_updateSharedPref is completed');
+    await advance(290);
+    expect(systemBars.setStatusBarIconStyle).not.toHaveBeenCalled();
+    await advance(10);
+    expect(systemBars.setStatusBarIconStyle).toHaveBeenCalledWith('light');
+    expect(consoleLines()).toContain('ThemeModeSetting.black');
+  });
+
+  it.each([
+    ['false', false],
+    ['true', true],
+  ])('applies keep screen on = %s to the wake lock once the settings are read', async (raw, on) => {
+    resetStorage({ 'SharedPrefKeys.keepScreenOn': raw });
+    await renderApp('Clock');
+    expect(keepAwake.setKeepAwake).toHaveBeenLastCalledWith(on);
+  });
+
+  it('enters and leaves full screen on each tap', async () => {
+    await renderApp('Clock');
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(systemBars.setFullScreen.mock.calls).toEqual([[true], [false], [true]]);
+  });
+
+  it('hides the battery and the elapsed time when the settings say so', async () => {
+    resetStorage({
+      'SharedPrefKeys.isBatteryVisible': 'false',
+      'SharedPrefKeys.isElapsedTimeVisible': 'false',
+    });
+    await renderApp('Clock');
+    await advance(10);
+    expect(screen.queryByTestId('battery')).toBeNull();
+    expect(screen.queryByTestId('elapsed-time')).toBeNull();
+    expect(textOf('time')).not.toBe('');
+  });
+
+  it('reads the battery every 3 s and keeps the last level when a read fails', async () => {
+    await renderApp('Clock');
+    await advance(10);
+    expect(screen.getByText('87%')).toBeTruthy();
+    battery.level = 64;
+    await advance(3_000);
+    expect(screen.getByText('64%')).toBeTruthy();
+    battery.fail = true;
+    await advance(6_000);
+    expect(screen.getByText('64%')).toBeTruthy();
+    expect(consoleLines('error').filter((l) => l.includes('Battery level read failed'))).toHaveLength(1);
+  });
+
+  it('shows the face with defaults when the store cannot be opened', async () => {
+    fakeStorage.openError = new Error('storage disabled');
+    await renderApp('Clock');
+    await advance(10);
+    expect(screen.getByTestId('clock-face')).toBeTruthy();
+    expect(textOf('date')).toBe('Thursday, August 24, 2023');
+  });
+
+  it('stops its clock, battery and status-bar timers when it is unmounted', async () => {
+    const view = await renderApp('Clock');
+    await advance(10);
+    view.unmount();
+    const batteryReads = battery.getBatteryLevel.mock.calls.length;
+    const statusBarCalls = systemBars.setStatusBarIconStyle.mock.calls.length;
+    await advance(10_000);
+    expect(battery.getBatteryLevel.mock.calls.length).toBe(batteryReads);
+    expect(systemBars.setStatusBarIconStyle.mock.calls.length).toBe(statusBarCalls);
+  });
+});
