@@ -1,0 +1,136 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ConsentStatus } from '../../src/platform/ads_types';
+import { fakeAds } from '../fakes/ads';
+import { fakeStorage, resetStorage, storedValues } from '../fakes/preference_store';
+import { consoleLines } from '../jest/console';
+import { advance, renderApp } from '../jest/render_app';
+
+const startText = () => {
+  const button = screen.getByTestId('start-button');
+  const texts = screen.queryAllByText(/^(\d\.\d\d|START)$/);
+  return texts.length ? (texts[0].props.children as string) : button ? '' : undefined;
+};
+
+const countDown = () => advance(7_010);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2023, 7, 24, 9, 0, 0) });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('landing screen', () => {
+  it('shows the logo and counts down by ticks to START', async () => {
+    await renderApp();
+    expect(screen.getByText('quorvel')).toBeTruthy();
+    expect(screen.getByLabelText('Quorvel logo')).toBeTruthy();
+    expect(startText()).toBe('');
+    const labels: string[] = [];
+    for (let tick = 1; tick <= 701; tick++) {
+      await advance(10);
+      labels.push(startText()!);
+    }
+    expect(labels.slice(0, 3)).toEqual(['6.99', '6.98', '6.97']);
+    expect(labels.slice(697, 701)).toEqual(['0.02', '0.01', '0.00', 'START']);
+    expect(new Set(labels.slice(0, 700)).size).toBe(700);
+  }, 30_000);
+
+  it('ignores presses before START', async () => {
+    await renderApp();
+    await advance(1_000);
+    const ad = fakeAds.fillInterstitial();
+    fireEvent.press(screen.getByTestId('start-button'));
+    await advance(6_000);
+    expect(startText()).toBe('0.00');
+    fireEvent.press(screen.getByTestId('start-button'));
+    await advance(0);
+    expect(screen.queryByTestId('clock-loading') ?? screen.queryByTestId('clock-face')).toBeNull();
+    expect(ad.show).not.toHaveBeenCalled();
+  });
+
+  it('shows a loaded interstitial and opens one clock however often START is pressed', async () => {
+    await renderApp();
+    const ad = fakeAds.fillInterstitial();
+    await countDown();
+    const start = screen.getByTestId('start-button');
+    fireEvent.press(start);
+    fireEvent.press(start);
+    fireEvent.press(start);
+    await advance(10);
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('clock-face')).toHaveLength(1);
+  });
+
+  it('opens the clock at once when no ad has loaded', async () => {
+    await renderApp();
+    await countDown();
+    fireEvent.press(screen.getByTestId('start-button'));
+    await advance(10);
+    expect(screen.getByTestId('clock-face')).toBeTruthy();
+  });
+
+  it.each([
+    [ConsentStatus.obtained, 1],
+    [ConsentStatus.notRequired, 1],
+    [ConsentStatus.required, 0],
+    [ConsentStatus.unknown, 0],
+  ])('with consent %s requests %i interstitial', async (status, requests) => {
+    fakeAds.consentStatus = status;
+    await renderApp();
+    expect(fakeAds.interstitialRequests).toHaveLength(requests);
+  });
+
+  it('requests no ad after a consent error, and the countdown and seeding go on', async () => {
+    fakeAds.consentError = new Error('form unavailable');
+    await renderApp();
+    await countDown();
+    expect(fakeAds.interstitialRequests).toHaveLength(0);
+    expect(startText()).toBe('START');
+    expect(storedValues()['SharedPrefKeys.launchNum']).toBe(1);
+    expect(consoleLines('error').some((l) => l.includes('form unavailable'))).toBe(true);
+  });
+
+  it('seeds the settings on the first launch', async () => {
+    await renderApp();
+    await advance(0);
+    expect(storedValues()).toEqual({
+      'SharedPrefKeys.keepScreenOn': true,
+      'SharedPrefKeys.isElapsedTimeVisible': true,
+      'SharedPrefKeys.isBatteryVisible': true,
+      'SharedPrefKeys.themeMode': 0,
+      'SharedPrefKeys.dateFormatSetting': 4,
+      'SharedPrefKeys.launchNum': 1,
+    });
+  });
+
+  it('only counts a later launch, keeping what the user chose', async () => {
+    const chosen = {
+      'SharedPrefKeys.launchNum': '3',
+      'SharedPrefKeys.themeMode': '1',
+      'SharedPrefKeys.keepScreenOn': 'false',
+      'SharedPrefKeys.dateFormatSetting': '0',
+      'SharedPrefKeys.millisecondDigitsNumber': '1',
+    };
+    resetStorage(chosen);
+    await renderApp();
+    await advance(0);
+    expect(storedValues()).toEqual({
+      'SharedPrefKeys.launchNum': 4,
+      'SharedPrefKeys.themeMode': 1,
+      'SharedPrefKeys.keepScreenOn': false,
+      'SharedPrefKeys.dateFormatSetting': 0,
+      'SharedPrefKeys.millisecondDigitsNumber': 1,
+    });
+  });
+
+  it('still reaches START when the store cannot be opened', async () => {
+    fakeStorage.openError = new Error('storage disabled');
+    await renderApp();
+    await countDown();
+    expect(startText()).toBe('START');
+    expect(fakeStorage.items.size).toBe(0);
+  });
+});
