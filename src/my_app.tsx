@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppTheme } from './app_theme';
 import { ClockScreen } from './view/clock_screen';
 import { LandingScreen } from './view/landing_screen';
-import type { RootStackParamList } from './view/routes';
+import type { PageName, RootStackParamList } from './view/routes';
 import { SettingsScreen } from './view/settings_screen';
 
 export const APP_TITLE = 'Quorvel';
@@ -30,16 +30,23 @@ export function MyHomePage() {
   );
 }
 
-/** The app's root. Tests may open it on a deeper page. */
-export function MyApp({ initialRouteName = 'Home' }: { initialRouteName?: keyof RootStackParamList }) {
+/** The app's root. Tests may open it with pages already pushed above the home page. */
+export function MyApp({ initialPages = [] }: { initialPages?: PageName[] }) {
+  const initialState = initialPages.length
+    ? {
+        index: initialPages.length,
+        routes: [{ name: 'Home' as const }, ...initialPages.map((name) => ({ name }))],
+      }
+    : undefined;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
-          <Stack.Navigator
-            initialRouteName={initialRouteName}
-            screenOptions={{ headerShown: false, animation: 'default' }}
-          >
+        <NavigationContainer
+          linking={linking}
+          initialState={initialState}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
             <Stack.Screen name="Home" component={MyHomePage} />
             <Stack.Screen name="Clock" component={ClockScreen} />
             <Stack.Screen name="Settings" component={SettingsScreen} />

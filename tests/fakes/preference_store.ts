@@ -51,6 +51,11 @@ export function resetStorage(entries: Record<string, string> = {}): void {
   current = undefined;
 }
 
+/** Storage as a later launch leaves it: the landing page seeds nothing over these entries. */
+export function resetStorageForLaterLaunch(entries: Record<string, string> = {}): void {
+  resetStorage({ 'SharedPrefKeys.launchNum': '1', ...entries });
+}
+
 /** The stored values, decoded, for assertions. */
 export function storedValues(): Record<string, unknown> {
   return Object.fromEntries([...fakeStorage.items].map(([key, raw]) => [key, JSON.parse(raw)]));

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/my_app';
-import type { RootStackParamList } from '../../src/view/routes';
+import type { PageName } from '../../src/view/routes';
 
-/** Renders the whole app on a page and lets the first mount's async work settle. */
-export async function renderApp(initialRouteName: keyof RootStackParamList = 'Home') {
-  const screen = render(<MyApp initialRouteName={initialRouteName} />);
+/** Renders the whole app, with pages already pushed above the home page, and lets the first mount settle. */
+export async function renderApp(...pages: PageName[]) {
+  const screen = render(<MyApp initialPages={pages} />);
   await settle();
   return screen;
 }
@@ -22,4 +22,13 @@ export async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** The Android back key, as the system sends it. */
+export async function pressBack() {
+  const { DeviceEventEmitter } = require('react-native');
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await settle();
 }

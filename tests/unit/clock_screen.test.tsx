@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { battery, keepAwake, systemBars } from '../fakes/platform';
-import { fakeStorage, resetStorage, storedValues } from '../fakes/preference_store';
+import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { consoleLines } from '../jest/console';
 import { advance, renderApp, settle } from '../jest/render_app';
 
@@ -37,15 +37,14 @@ describe('clock screen', () => {
   });
 
   it('shows a loading indicator until the settings are read', async () => {
-    let release!: () => void;
-    fakeStorage.openError = undefined;
+    const releases: (() => void)[] = [];
     const { SharedPreferencesManager } = require('../../src/manager/shared_pref_manager');
     const spy = jest
       .spyOn(SharedPreferencesManager.prototype, 'initialize')
-      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+      .mockImplementation(() => new Promise<void>((resolve) => releases.push(resolve)));
     await renderApp('Clock');
     expect(screen.getByTestId('clock-loading')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => releases.forEach((release) => release()));
     expect(screen.getByTestId('clock-face')).toBeTruthy();
     spy.mockRestore();
   });
@@ -59,7 +58,7 @@ describe('clock screen', () => {
     ['landscape', 860, 411, '0', '21:48:44'],
     ['a square window as portrait', 500, 500, '0', '21\n48\n44'],
   ])('ticks the time in %s (%i x %i) with %s digits', async (_label, width, height, digits, text) => {
-    resetStorage({ 'SharedPrefKeys.millisecondDigitsNumber': digits });
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.millisecondDigitsNumber': digits });
     setWindow(width, height);
     await renderApp('Clock');
     await advance(10);
@@ -121,7 +120,7 @@ describe('clock screen', () => {
   });
 
   it('sets the status bar from the stored theme 300 ms after reading the settings', async () => {
-    resetStorage({ 'SharedPrefKeys.themeMode': '1' });
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1' });
     await renderApp('Clock');
     expect(consoleLines()).toContain('_updateSharedPref is completed');
     await advance(290);
@@ -135,7 +134,7 @@ describe('clock screen', () => {
     ['false', false],
     ['true', true],
   ])('applies keep screen on = %s to the wake lock once the settings are read', async (raw, on) => {
-    resetStorage({ 'SharedPrefKeys.keepScreenOn': raw });
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.keepScreenOn': raw });
     await renderApp('Clock');
     expect(keepAwake.setKeepAwake).toHaveBeenLastCalledWith(on);
   });
@@ -149,7 +148,7 @@ describe('clock screen', () => {
   });
 
   it('hides the battery and the elapsed time when the settings say so', async () => {
-    resetStorage({
+    resetStorageForLaterLaunch({
       'SharedPrefKeys.isBatteryVisible': 'false',
       'SharedPrefKeys.isElapsedTimeVisible': 'false',
     });

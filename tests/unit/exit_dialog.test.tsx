@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakeAds } from '../fakes/ads';
+import { appExit } from '../fakes/platform';
+import { consoleLines } from '../jest/console';
+import { advance, pressBack, renderApp, settle } from '../jest/render_app';
+
+const NOW = new Date(2023, 7, 24, 21, 48, 44, 517);
+const textOf = (id: string) =>
+  screen.getByTestId(id, { includeHiddenElements: true }).props.children as string;
+const adLoadedLogs = () => consoleLines('debug').filter((l) => l.includes('isAdLoaded : '));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('exit dialog on the clock', () => {
+  it('asks before leaving, with the placeholder while the ad is loading', async () => {
+    await renderApp('Clock');
+    await pressBack();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad')).toBeNull();
+    expect(screen.getByText('YES')).toBeTruthy();
+    expect(screen.getByText('NO')).toBeTruthy();
+    expect(adLoadedLogs()).toEqual([expect.stringContaining('isAdLoaded : false')]);
+  });
+
+  it('shows the ad once it has loaded, in a 320-350 box, loading it once per clock', async () => {
+    await renderApp('Clock');
+    await act(async () => fakeAds.nativeAds[0].succeed());
+    for (let i = 0; i < 3; i++) {
+      await pressBack();
+      expect(screen.getByTestId('native-ad')).toBeTruthy();
+      const box = StyleSheet.flatten(screen.getByTestId('exit-dialog-ad').props.style);
+      expect(box).toMatchObject({ minWidth: 320, maxWidth: 350, minHeight: 320, maxHeight: 350 });
+      fireEvent.press(screen.getByText('NO'));
+      await settle();
+    }
+    expect(fakeAds.nativeAds).toHaveLength(1);
+    expect(adLoadedLogs()).toHaveLength(3);
+  });
+
+  it('falls back to the icon for good after a failed load', async () => {
+    await renderApp('Clock');
+    await act(async () => fakeAds.nativeAds[0].fail());
+    await pressBack();
+    expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
+  });
+
+  it('"NO" keeps the clock running underneath, and back opens a new dialog', async () => {
+    await renderApp('Clock');
+    await advance(10);
+    await pressBack();
+    await advance(1_000);
+    expect(textOf('time')).toBe('21\n48\n45\n52');
+    fireEvent.press(screen.getByText('NO'));
+    await settle();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    expect(screen.getByTestId('clock-face')).toBeTruthy();
+    await pressBack();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    expect(appExit.closeApp).not.toHaveBeenCalled();
+  });
+
+  it('opens one dialog however fast back is pressed', async () => {
+    await renderApp('Clock');
+    const { DeviceEventEmitter } = require('react-native');
+    await act(async () => {
+      for (let i = 0; i < 5; i++) DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await settle();
+    expect(screen.getAllByText('Are you sure you want to exit?')).toHaveLength(1);
+    expect(adLoadedLogs()).toHaveLength(1);
+  });
+
+  it('closes the dialog on back, leaving the clock', async () => {
+    await renderApp('Clock');
+    await pressBack();
+    await pressBack();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    expect(screen.getByTestId('clock-face')).toBeTruthy();
+    expect(appExit.closeApp).not.toHaveBeenCalled();
+  });
+
+  it('"YES" closes the app', async () => {
+    await renderApp('Clock');
+    await pressBack();
+    fireEvent.press(screen.getByText('YES'));
+    expect(appExit.closeApp).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { fakeAds } from '../fakes/ads';
+import { keepAwake, storeListing, systemBars } from '../fakes/platform';
+import { resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
+import { advance, renderApp, settle } from '../jest/render_app';
+
+const NOW = new Date(2023, 7, 24, 21, 48, 44, 517);
+
+const window = { width: 411.43, height: 860, scale: 1, fontScale: 1 };
+
+async function openSettings() {
+  await renderApp('Clock');
+  await advance(10);
+  fireEvent.press(screen.getByLabelText('Settings'));
+  await settle();
+  expect(screen.getByTestId('settings-screen')).toBeTruthy();
+}
+
+async function backToClock() {
+  fireEvent.press(screen.getByLabelText('Back'));
+  await settle();
+}
+
+const toggle = (label: string, value: boolean) =>
+  fireEvent(screen.getByLabelText(label), 'valueChange', value);
+// The Android switch's host view carries its state as `on`.
+const switchIsOn = (label: string) => screen.getByLabelText(label).props.on as boolean;
+const slotStyle = () => StyleSheet.flatten(screen.getByTestId('banner-slot').props.style);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(Dimensions, 'get').mockImplementation(() => window);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('settings screen', () => {
+  it('shows every card with its texts and the stored values', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.keepScreenOn': 'false', 'SharedPrefKeys.themeMode': '1' });
+    await openSettings();
+    for (const text of [
+      'Rate Us',
+      'If you enjoyed this app, please rate 5 stars to support more update',
+      'Display',
+      'Keep screen on',
+      'Theme',
+      'Battery',
+      'Show battery percentage',
+      'Elapsed Time',
+      'Show elpased time',
+      'Double-tap resets the time.',
+      'Millisecond digits format',
+      'None (21:48:44)',
+      'Two (21:48:44:52)',
+      'Date format',
+      '2023.08.24 Friday',
+      'Friday, 24 August 2023',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(switchIsOn('Keep screen on')).toBe(false);
+    expect(switchIsOn('Show battery percentage')).toBe(true);
+  });
+
+  it.each([
+    ['Keep screen on', () => toggle('Keep screen on', false), 'SharedPrefKeys.keepScreenOn', false],
+    ['Black', () => fireEvent.press(screen.getByText('Black')), 'SharedPrefKeys.themeMode', 1],
+    ['battery', () => toggle('Show battery percentage', false), 'SharedPrefKeys.isBatteryVisible', false],
+    ['elapsed time', () => toggle('Show elpased time', false), 'SharedPrefKeys.isElapsedTimeVisible', false],
+    [
+      'None',
+      () => fireEvent.press(screen.getByText('None (21:48:44)')),
+      'SharedPrefKeys.millisecondDigitsNumber',
+      0,
+    ],
+    [
+      'One',
+      () => fireEvent.press(screen.getByText('One (21:48:44:5)')),
+      'SharedPrefKeys.millisecondDigitsNumber',
+      1,
+    ],
+    [
+      'dotYMD',
+      () => fireEvent.press(screen.getByText('2023.08.24 Friday')),
+      'SharedPrefKeys.dateFormatSetting',
+      0,
+    ],
+    [
+      'longDMY',
+      () => fireEvent.press(screen.getByText('Friday, 24 August 2023')),
+      'SharedPrefKeys.dateFormatSetting',
+      4,
+    ],
+  ])('stores %s at once', async (_label, change, key, value) => {
+    await openSettings();
+    change();
+    await settle();
+    expect(storedValues()[key]).toBe(value);
+  });
+
+  it('writes nothing for a tap on the selected row', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.launchNum': '2' });
+    await openSettings();
+    const before = storedValues();
+    fireEvent.press(screen.getByText('White'));
+    fireEvent.press(screen.getByText('Two (21:48:44:52)'));
+    fireEvent.press(screen.getByText('Friday, August 24, 2023'));
+    await settle();
+    expect(storedValues()).toEqual(before);
+  });
+
+  it('leaves the wake lock to the clock until the page closes', async () => {
+    await openSettings();
+    keepAwake.setKeepAwake.mockClear();
+    toggle('Keep screen on', false);
+    await settle();
+    expect(keepAwake.setKeepAwake).not.toHaveBeenCalled();
+    await backToClock();
+    expect(keepAwake.setKeepAwake).toHaveBeenLastCalledWith(false);
+  });
+
+  it('opens the store listing from the rating card', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByText('Rate Us'));
+    expect(storeListing.openStoreListing).toHaveBeenCalledWith('app.quorvel.clock');
+  });
+
+  it('gives the banner no space until it loads, then exactly its size', async () => {
+    await openSettings();
+    expect(slotStyle()).toMatchObject({ width: 0, height: 0 });
+    expect(fakeAds.sizeQueries).toEqual([{ width: 411, orientation: 'portrait' }]);
+    await act(async () => fakeAds.banners[0].succeed());
+    expect(slotStyle()).toMatchObject({ width: 411, height: 60 });
+    expect(within(screen.getByTestId('banner-slot')).getByTestId('banner-ad')).toBeTruthy();
+  });
+
+  it.each([
+    ['the service has no size', () => (fakeAds.bannerHeight = null)],
+    ['the banner fails to load', () => {}],
+  ])('keeps the slot empty when %s', async (_label, arrange) => {
+    arrange();
+    await openSettings();
+    fakeAds.banners[0]?.fail();
+    await settle();
+    expect(slotStyle()).toMatchObject({ width: 0, height: 0 });
+  });
+
+  it('starts a new banner on rotation and disposes the old one', async () => {
+    await openSettings();
+    await act(async () => fakeAds.banners[0].succeed());
+    jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ ...window, width: 860, height: 411.43 }));
+    await act(async () => {
+      Dimensions.set({ window: { ...window, width: 860, height: 411.43 } });
+    });
+    await settle();
+    expect(fakeAds.banners).toHaveLength(2);
+    expect(fakeAds.banners[0].isDisposed).toBe(true);
+    expect(fakeAds.sizeQueries[1]).toEqual({ width: 860, orientation: 'landscape' });
+  });
+
+  it('disposes its banner when it closes and is not rebuilt by a late load', async () => {
+    await openSettings();
+    const [banner] = fakeAds.banners;
+    await backToClock();
+    expect(banner.isDisposed).toBe(true);
+    expect(() => banner.succeed()).not.toThrow();
+  });
+});
+
+describe('clock after the settings round trip', () => {
+  // The clock stays mounted, hidden, under the settings page.
+  const textOf = (id: string) =>
+    screen.getByTestId(id, { includeHiddenElements: true }).props.children as string;
+
+  it('stops the clock while settings are open and applies every change on return', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByText('Black'));
+    toggle('Show battery percentage', false);
+    toggle('Show elpased time', false);
+    fireEvent.press(screen.getByText('None (21:48:44)'));
+    fireEvent.press(screen.getByText('2023.08.24 Friday'));
+    const frozen = textOf('time');
+    await advance(1_000);
+    expect(textOf('time')).toBe(frozen);
+    systemBars.setStatusBarIconStyle.mockClear();
+
+    await backToClock();
+    await advance(10);
+    expect(StyleSheet.flatten(screen.getByTestId('clock-face').props.style).backgroundColor).toBe('#363942');
+    expect(screen.queryByTestId('battery')).toBeNull();
+    expect(screen.queryByTestId('elapsed-time')).toBeNull();
+    expect(textOf('time')).toBe('21\n48\n45');
+    expect(textOf('date')).toBe('2023.08.24 Thursday');
+    expect(systemBars.setStatusBarIconStyle).not.toHaveBeenCalled();
+    await advance(300);
+    expect(systemBars.setStatusBarIconStyle).toHaveBeenCalledWith('light');
+  });
+});
