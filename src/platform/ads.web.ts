@@ -15,7 +15,8 @@ import { MediumNativeTemplate } from './native_ad_template';
 
 // The browser has no ads SDK: this stand-in behaves as the SDK does for the app (loads after a
 // delay, fills or fails, reports consent) and draws honest test creatives labelled as ads.
-// The page address steers it, so every failure path can be tried without a rebuild:
+// The page address steers it, so every failure path can be tried without a rebuild
+// (the options hold for the browser tab, reloads included):
 //   ?ads=fail                      every ad load fails
 //   ?adFail=interstitial,banner,native   only those placements fail
 //   ?consent=required|notRequired|obtained|unknown|error   consent status (error: the form fails)
@@ -27,8 +28,22 @@ const NO_FILL: AdError = { code: 3, message: 'No fill (test ads stand-in was ask
 
 type Placement = 'interstitial' | 'banner' | 'native';
 
+const OPTIONS_KEY = 'quorvel.adsStandIn';
+
+// The app's own navigation rewrites the address, so the options are kept for the tab's life:
+// a reload keeps them, a new tab starts without.
+let options: URLSearchParams | undefined;
+
 function params(): URLSearchParams {
-  return new URLSearchParams(typeof window === 'undefined' ? '' : window.location.search);
+  if (options) return options;
+  const search = typeof window === 'undefined' ? '' : window.location.search;
+  try {
+    if (search) window.sessionStorage.setItem(OPTIONS_KEY, search);
+    options = new URLSearchParams(search || window.sessionStorage.getItem(OPTIONS_KEY) || '');
+  } catch {
+    options = new URLSearchParams(search);
+  }
+  return options;
 }
 
 function shouldFail(placement: Placement): boolean {

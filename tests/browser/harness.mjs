@@ -1,0 +1,62 @@
+// Shared set-up of the browser tests: the web export served on a free port, and a page of
+// Chromium with the time frozen at a known instant, so the test moves time itself.
+import { serveStatic } from '../../scripts/static_server.mjs';
+import { launchBrowser } from './browser.mjs';
+
+export const START = new Date('2023-08-24T21:48:44.000Z').getTime();
+
+export async function startHarness() {
+  const server = await serveStatic('dist', 0);
+  const { port } = server.address();
+  const browser = await launchBrowser();
+  const base = `http://localhost:${port}`;
+  return {
+    base,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** A page with a frozen clock; console errors and page errors are collected. */
+export async function openApp(harness, query = '', { viewport = { width: 412, height: 860 }, context } = {}) {
+  const ctx = context ?? (await harness.browser.newContext({ viewport, timezoneId: 'UTC', locale: 'de-DE' }));
+  const page = await ctx.newPage();
+  const errors = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install({ time: START - 1000 });
+  await page.clock.pauseAt(START);
+  await page.goto(`${harness.base}/${query}`);
+  await page.getByTestId('landing-screen').waitFor();
+  return { page, context: ctx, errors };
+}
+
+/** Moves the page's time on, then gives React a few real milliseconds to commit. */
+export async function run(page, ms) {
+  await page.clock.runFor(ms);
+  await page.waitForTimeout(30);
+}
+
+export async function startLabel(page) {
+  return (await page.getByTestId('start-button').innerText()).trim();
+}
+
+/** Counts the landing countdown down and presses START. */
+export async function pressStart(page) {
+  await run(page, 7_100);
+  await page.getByTestId('start-button').click();
+  await run(page, 50);
+}
+
+export async function storedSettings(page) {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('SharedPrefKeys.'))
+        .map((key) => [key, JSON.parse(localStorage.getItem(key))]),
+    ),
+  );
+}
