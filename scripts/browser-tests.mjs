@@ -12,5 +12,7 @@ if (!process.env.SKIP_WEB_BUILD) buildWeb();
 const files = readdirSync('tests/browser')
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => `tests/browser/${name}`);
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], { stdio: 'inherit' });
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

@@ -12,10 +12,23 @@ const { readBuildSettings } = require('../build_settings.js');
 const root = resolve(import.meta.dirname, '..');
 const settings = readBuildSettings(process.env);
 const work = mkdtempSync(join(tmpdir(), 'quorvel-android-'));
-const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', 'bench', 'docs', 'test-results']);
+const SKIP = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  '.git',
+  '.expo',
+  'bench',
+  'docs',
+  'test-results',
+]);
 
 try {
-  cpSync(root, work, { recursive: true, filter: (src) => !SKIP.has(src.slice(root.length + 1).split('/')[0]) });
+  cpSync(root, work, {
+    recursive: true,
+    filter: (src) => !SKIP.has(src.slice(root.length + 1).split('/')[0]),
+  });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: work,
@@ -40,7 +53,8 @@ try {
     ['wake-lock permission in the manifest', manifest.includes('android.permission.WAKE_LOCK')],
     [
       `package id ${settings.androidPackage}`,
-      gradle.includes(`applicationId '${settings.androidPackage}'`) || manifest.includes(`package="${settings.androidPackage}"`),
+      gradle.includes(`applicationId '${settings.androidPackage}'`) ||
+        manifest.includes(`package="${settings.androidPackage}"`),
     ],
   ];
   let failed = 0;

@@ -1,0 +1,110 @@
+// Benchmark 2: the running clock face in Chromium. (1) Main-thread busy time per second against
+// a bare-DOM reference page that updates three text nodes from a 10 ms interval, in the same
+// run; (2) how far the painted time lags the wall clock, read at each animation frame.
+import { serveStatic } from '../scripts/static_server.mjs';
+import { launchBrowser } from '../tests/browser/browser.mjs';
+
+const REFERENCE_PAGE = `<!doctype html><html><body style="font:700 20px sans-serif">
+<div id="t" style="font-size:96px"></div><div id="d"></div><div id="e"></div>
+<script>
+const pad = (n, w = 2) => String(n).padStart(w, '0');
+const start = Date.now();
+const [t, d, e] = ['t', 'd', 'e'].map((id) => document.getElementById(id).appendChild(document.createTextNode('')));
+setInterval(() => {
+  const now = new Date();
+  t.data = pad(now.getHours()) + ':' + pad(now.getMinutes()) + ':' + pad(now.getSeconds()) + ':' + pad(Math.floor(now.getMilliseconds() / 10));
+  d.data = now.toDateString();
+  const s = Math.floor((Date.now() - start) / 100);
+  e.data = pad(Math.floor(s / 10) % 60) + ':' + (s % 10);
+}, 10);
+</script></body></html>`;
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+
+async function busyPerSecond(page, seconds) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const before = await read();
+  await page.waitForTimeout(seconds * 1000);
+  const after = await read();
+  await cdp.detach();
+  return ((after - before) / seconds) * 1000; // ms of main-thread work per second
+}
+
+// At each animation frame: the wall clock minus the time of day the face shows.
+async function paintLag(page, frames) {
+  return page.evaluate(async (count) => {
+    const node = document.querySelector('[data-testid="time"]');
+    const lags = [];
+    await new Promise((resolve) => {
+      const frame = () => {
+        const now = new Date();
+        const match = /^(\d\d):(\d\d):(\d\d):(\d\d)$/.exec(node.textContent ?? '');
+        if (match) {
+          const [, h, m, s, cs] = match.map(Number);
+          const shown = ((h * 60 + m) * 60 + s) * 1000 + cs * 10;
+          const wall =
+            ((now.getHours() * 60 + now.getMinutes()) * 60 + now.getSeconds()) * 1000 + now.getMilliseconds();
+          lags.push((wall - shown + 86_400_000) % 86_400_000);
+        }
+        if (lags.length >= count) resolve();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    return lags;
+  }, frames);
+}
+
+export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
+  const server = await serveStatic('dist', 0);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    const reference = await context.newPage();
+    await reference.setContent(REFERENCE_PAGE);
+    await reference.waitForTimeout(500);
+
+    const page = await context.newPage();
+    await page.goto(`http://localhost:${server.address().port}/?consent=obtained&ads=fail`);
+    await page.getByText('START', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('START', { exact: true }).click();
+    await page.getByTestId('clock-face').waitFor();
+    await page.waitForTimeout(1000);
+
+    // Each measured alone in front, the other page hidden, twice in turn.
+    const faceBusy = [];
+    const referenceBusy = [];
+    for (let round = 0; round < 2; round++) {
+      await page.bringToFront();
+      faceBusy.push(await busyPerSecond(page, seconds));
+      await reference.bringToFront();
+      referenceBusy.push(await busyPerSecond(reference, seconds));
+    }
+    await page.bringToFront();
+    await page.waitForTimeout(300);
+    const lags = await paintLag(page, frames);
+    const face = Math.min(...faceBusy);
+    const ref = Math.min(...referenceBusy);
+    return {
+      faceBusyMsPerS: face,
+      referenceBusyMsPerS: ref,
+      busyRatio: face / ref,
+      lagMedianMs: percentile(lags, 50),
+      lagP95Ms: percentile(lags, 95),
+      lagMaxMs: Math.max(...lags),
+      framesOver20Ms: lags.filter((lag) => lag > 20).length,
+      frames: lags.length,
+    };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) console.log(await runFaceBenchmark());

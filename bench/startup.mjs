@@ -1,0 +1,104 @@
+// Benchmark 3: start-up. The web bundle's gzipped size and the time from navigation to the
+// landing screen's first paint, beside a blank Expo web app built with the same tools.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { serveStatic } from '../scripts/static_server.mjs';
+import { launchBrowser } from '../tests/browser/browser.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+
+function gzippedJs(dist) {
+  const dir = join(dist, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0);
+}
+
+function buildBlankApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'blank-expo-'));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { View } from 'react-native';
+registerRootComponent(() => <View testID="blank-root" style={{ flex: 1, backgroundColor: '#363942' }} />);
+`,
+  );
+  writeFileSync(join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`blank app export failed: ${result.stderr}`);
+  return dir;
+}
+
+// Navigation start to the first frame after the given element is in the page; median of runs.
+async function timeToPaint(browser, dist, query, selector, runs = 7) {
+  const server = await serveStatic(dist, 0);
+  const times = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await page.addInitScript((sel) => {
+        const check = () => {
+          if (document.querySelector(sel)) {
+            requestAnimationFrame(() => setTimeout(() => (window.__painted = performance.now())));
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }, selector);
+      await page.goto(`http://localhost:${server.address().port}/${query}`);
+      await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 20_000 });
+      times.push(await page.evaluate(() => window.__painted));
+      await context.close();
+    }
+  } finally {
+    server.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export async function runStartupBenchmark() {
+  const blankDir = buildBlankApp();
+  const browser = await launchBrowser();
+  try {
+    const oursBytes = gzippedJs(join(root, 'dist'));
+    const blankBytes = gzippedJs(join(blankDir, 'dist'));
+    const oursMs = await timeToPaint(
+      browser,
+      join(root, 'dist'),
+      '?consent=obtained',
+      '[data-testid="landing-screen"]',
+    );
+    const blankMs = await timeToPaint(browser, join(blankDir, 'dist'), '', '[data-testid="blank-root"]');
+    return {
+      oursGzipKB: oursBytes / 1024,
+      blankGzipKB: blankBytes / 1024,
+      sizeRatio: oursBytes / blankBytes,
+      oursFirstPaintMs: oursMs,
+      blankFirstPaintMs: blankMs,
+      paintRatio: oursMs / blankMs,
+    };
+  } finally {
+    await browser.close();
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) console.log(await runStartupBenchmark());

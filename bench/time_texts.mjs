@@ -1,0 +1,89 @@
+// Benchmark 1: the cost of one clock tick's three texts (time in both orientations with two
+// digits, the date in each format, the elapsed time) against a reference that builds an
+// Intl.DateTimeFormat for every call, measured side by side in one run.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+const out = new URL('./out/js/', import.meta.url);
+execFileSync('npx', ['tsc', '-p', 'bench/tsconfig.json'], { stdio: 'inherit' });
+mkdirSync(out, { recursive: true });
+writeFileSync(new URL('package.json', out), '{"type":"commonjs"}\n');
+const require = createRequire(out);
+const { DateModel } = require('./model/date_model.js');
+const { DateFormatSetting } = require('./data/date_format_setting.js');
+const { MillisecondDigit } = require('./data/millisecond_digit.js');
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const model = new DateModel();
+const formats = DateFormatSetting.values;
+let sink = 0;
+
+// One tick's texts, cycling through the orientations and the date formats.
+function ourTick(i) {
+  sink += model.getCurrentTime(i % 2 === 0, MillisecondDigit.two).length;
+  sink += model.getCurrentDate(formats[i % formats.length]).length;
+  sink += model.getElapsedTime(model.startTime).length;
+}
+
+const DATE_OPTIONS = [
+  { year: 'numeric', month: '2-digit', day: '2-digit', weekday: 'long' },
+  { weekday: 'long', month: '2-digit', day: '2-digit', year: 'numeric' },
+  { weekday: 'long', day: '2-digit', month: '2-digit', year: 'numeric' },
+  { weekday: 'long', month: 'long', day: '2-digit', year: 'numeric' },
+  { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' },
+];
+
+function referenceTick(i) {
+  const now = new Date();
+  const time = new Intl.DateTimeFormat('en-US', {
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    fractionalSecondDigits: 2,
+    hourCycle: 'h23',
+  }).format(now);
+  sink += (i % 2 === 0 ? time.replaceAll(':', '\n') : time).length;
+  sink += new Intl.DateTimeFormat('en-US', DATE_OPTIONS[i % DATE_OPTIONS.length]).format(now).length;
+  const elapsed = new Intl.DateTimeFormat('en-US', { minute: '2-digit', second: '2-digit' }).format(
+    new Date(now.getTime() - model.startTime),
+  );
+  sink += elapsed.length;
+}
+
+function nsPerTick(tick, iterations) {
+  const start = performance.now();
+  for (let i = 0; i < iterations; i++) tick(i);
+  return ((performance.now() - start) * 1e6) / iterations;
+}
+
+export function runTimeTextsBenchmark({ rounds = 31, iterations = 2_000 } = {}) {
+  for (let i = 0; i < 3; i++) {
+    nsPerTick(ourTick, iterations);
+    nsPerTick(referenceTick, iterations / 10);
+  }
+  const ours = [];
+  const reference = [];
+  // Interleaved, so both see the same machine state.
+  for (let round = 0; round < rounds; round++) {
+    ours.push(nsPerTick(ourTick, iterations));
+    reference.push(nsPerTick(referenceTick, iterations / 10));
+  }
+  const oursMedian = median(ours);
+  const referenceMedian = median(reference);
+  if (sink === 42) console.log('');
+  return {
+    oursNs: oursMedian,
+    referenceNs: referenceMedian,
+    ratio: referenceMedian / oursMedian,
+    target: 50,
+    pass: referenceMedian / oursMedian >= 50,
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) console.log(runTimeTextsBenchmark());
