@@ -50,7 +50,10 @@ async function paintLag(page, frames) {
           const shown = ((h * 60 + m) * 60 + s) * 1000 + cs * 10;
           const wall =
             ((now.getHours() * 60 + now.getMinutes()) * 60 + now.getSeconds()) * 1000 + now.getMilliseconds();
-          lags.push((wall - shown + 86_400_000) % 86_400_000);
+          lags.push({
+            ms: (wall - shown + 86_400_000) % 86_400_000,
+            hundredths: Math.floor(wall / 10) - shown / 10,
+          });
         }
         if (lags.length >= count) resolve();
         else requestAnimationFrame(frame);
@@ -88,7 +91,8 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
     }
     await page.bringToFront();
     await page.waitForTimeout(300);
-    const lags = await paintLag(page, frames);
+    const samples = await paintLag(page, frames);
+    const lags = samples.map((s) => s.ms);
     const face = Math.min(...faceBusy);
     const ref = Math.min(...referenceBusy);
     return {
@@ -99,6 +103,8 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
       lagP95Ms: percentile(lags, 95),
       lagMaxMs: Math.max(...lags),
       framesOver20Ms: lags.filter((lag) => lag > 20).length,
+      // The face cuts to hundredths: how many hundredths the shown value trails the wall clock's.
+      maxHundredthsBehind: Math.max(...samples.map((s) => s.hundredths)),
       frames: lags.length,
     };
   } finally {

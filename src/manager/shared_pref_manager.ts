@@ -47,6 +47,16 @@ export class SharedPreferencesManager {
     return this._preferences?.getInt(key.toString()) ?? defaultValue;
   }
 
+  /** Whether something is stored under the key that no integer read can use. */
+  holdsUnreadableInt(key: SharedPrefKeys): boolean {
+    const store = this._preferences;
+    return (
+      store !== undefined &&
+      store.get(key.toString()) !== undefined &&
+      store.getInt(key.toString()) === undefined
+    );
+  }
+
   loadBool(key: SharedPrefKeys): boolean {
     return this._preferences?.getBool(key.toString()) ?? true;
   }

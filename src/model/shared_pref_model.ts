@@ -97,6 +97,11 @@ export class SharedPrefModel {
     return this.sharedPreferencesManager.loadInt(SharedPrefKeys.launchNum, 0);
   }
 
+  /** A launch count is stored but can't be read: the app has run before, whatever the count says. */
+  hasUnreadableLaunchNum(): boolean {
+    return this.sharedPreferencesManager.holdsUnreadableInt(SharedPrefKeys.launchNum);
+  }
+
   setLaunchNum(value: number): void {
     this.saveInt(SharedPrefKeys.launchNum, value);
   }

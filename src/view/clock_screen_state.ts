@@ -10,6 +10,7 @@ import type { NativeAd } from '../platform/ads_types';
 import { closeApp } from '../platform/app_exit';
 import { getBatteryLevel } from '../platform/battery';
 import { Logger, print } from '../platform/logger';
+import { renderNow } from '../platform/render_now';
 import { setFullScreen } from '../platform/system_bars';
 import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
 import type { PageNavigator } from './routes';
@@ -121,12 +122,15 @@ export class _ClockScreenState extends ScreenState {
       isPortrait,
       settings.millisecondDigitsNumber ?? MillisecondDigit.two,
     );
-    this.setState(() => {
-      this._currentDate = this._dateModel.getCurrentDate(
-        settings.dateFormatSetting ?? DateFormatSetting.longMDY,
-      );
-      this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
-    });
+    // Committed within the tick, so the painted time is as fresh as the timer allows.
+    renderNow(() =>
+      this.setState(() => {
+        this._currentDate = this._dateModel.getCurrentDate(
+          settings.dateFormatSetting ?? DateFormatSetting.longMDY,
+        );
+        this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
+      }),
+    );
   };
 
   _setBatteryTimer(): void {

@@ -74,7 +74,8 @@ export class _LandingScreenState extends ScreenState {
       this._logger.error('Settings could not be opened; no seeding or launch count this time: ', error);
       return;
     }
-    if (model.launchNum === 0) {
+    // A corrupt count must not pass for a first launch: seeding would overwrite the user's choices.
+    if (model.launchNum === 0 && !model.hasUnreadableLaunchNum()) {
       model.setKeepOnDisplay(true);
       model.setIsElapsedTimeVisible(true);
       model.setIsBatteryVisible(true);

@@ -81,4 +81,18 @@ describe('ways through the app', () => {
     assert.notEqual(await page.getByTestId('time').innerText(), before);
     await context.close();
   });
+
+  it('"YES" leaves a plain closed page that a reload reopens', async () => {
+    const { page, context } = await openApp(harness, '?consent=obtained&adFail=interstitial');
+    await pressStart(page);
+    await page.goBack();
+    await run(page, 100);
+    await page.getByText('YES', { exact: true }).click();
+    await run(page, 100);
+    assert.ok(await page.getByTestId('app-closed').isVisible());
+    assert.equal(await page.getByTestId('clock-face').count(), 0);
+    await page.reload();
+    await page.getByTestId('landing-screen').waitFor();
+    await context.close();
+  });
 });

@@ -134,3 +134,42 @@ describe('landing screen', () => {
     expect(fakeStorage.items.size).toBe(0);
   });
 });
+
+describe('landing screen with a damaged store', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2023, 7, 24, 9, 0, 0) });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a text', '"many"'],
+    ['broken JSON', '{'],
+  ])('keeps the user’s settings when the launch count is %s, and counts on from 1', async (_label, raw) => {
+    resetStorage({
+      'SharedPrefKeys.launchNum': raw,
+      'SharedPrefKeys.themeMode': '1',
+      'SharedPrefKeys.dateFormatSetting': '0',
+      'SharedPrefKeys.keepScreenOn': 'false',
+    });
+    await renderApp();
+    await advance(0);
+    expect(storedValues()).toEqual({
+      'SharedPrefKeys.launchNum': 1,
+      'SharedPrefKeys.themeMode': 1,
+      'SharedPrefKeys.dateFormatSetting': 0,
+      'SharedPrefKeys.keepScreenOn': false,
+    });
+  });
+
+  it('counts on from a huge launch count without reseeding', async () => {
+    resetStorage({ 'SharedPrefKeys.launchNum': '9007199254740000', 'SharedPrefKeys.themeMode': '1' });
+    await renderApp();
+    await advance(0);
+    expect(storedValues()).toEqual({
+      'SharedPrefKeys.launchNum': 9007199254740001,
+      'SharedPrefKeys.themeMode': 1,
+    });
+  });
+});

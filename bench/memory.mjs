@@ -1,0 +1,139 @@
+// Benchmark 4: memory over a simulated hour of the running clock (Playwright's clock), with
+// 100 settings round trips and 100 exit-dialog openings: the JS heap at the end against the
+// heap after the first minute, and the timers and listeners still registered at both points.
+import { serveStatic } from '../scripts/static_server.mjs';
+import { launchBrowser } from '../tests/browser/browser.mjs';
+
+// Counts live timers and event listeners from inside the page. Targets are held weakly, so
+// the count itself keeps nothing alive; a listener counts while its target is in the page.
+function instrument() {
+  const live = { intervals: new Set(), timeouts: new Set(), targets: [], listeners: new WeakMap() };
+  window.__live = live;
+  const { setInterval, clearInterval, setTimeout, clearTimeout } = window;
+  window.setInterval = function (...args) {
+    const id = setInterval.apply(this, args);
+    live.intervals.add(id);
+    return id;
+  };
+  window.clearInterval = function (id) {
+    live.intervals.delete(id);
+    return clearInterval.call(this, id);
+  };
+  window.setTimeout = function (callback, ...rest) {
+    const id = setTimeout.call(
+      this,
+      typeof callback === 'function'
+        ? (...a) => {
+            live.timeouts.delete(id);
+            callback(...a);
+          }
+        : callback,
+      ...rest,
+    );
+    live.timeouts.add(id);
+    return id;
+  };
+  window.clearTimeout = function (id) {
+    live.timeouts.delete(id);
+    return clearTimeout.call(this, id);
+  };
+  const { addEventListener, removeEventListener } = EventTarget.prototype;
+  const keyOf = (type, options) => `${type}:${typeof options === 'boolean' ? options : !!options?.capture}`;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (listener) {
+      let byKey = live.listeners.get(this);
+      if (!byKey) {
+        byKey = new Map();
+        live.listeners.set(this, byKey);
+        live.targets.push(new WeakRef(this));
+      }
+      const set = byKey.get(keyOf(type, options)) ?? new Set();
+      byKey.set(keyOf(type, options), set);
+      set.add(listener);
+    }
+    return addEventListener.call(this, type, listener, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    live.listeners.get(this)?.get(keyOf(type, options))?.delete(listener);
+    return removeEventListener.call(this, type, listener, options);
+  };
+}
+
+async function snapshot(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counts = await page.evaluate(() => {
+    const live = window.__live;
+    live.targets = live.targets.filter((ref) => ref.deref());
+    let listeners = 0;
+    for (const ref of live.targets) {
+      const target = ref.deref();
+      const attached = target === window || target === document || target.isConnected === true;
+      if (!target || !attached) continue;
+      for (const set of live.listeners.get(target).values()) listeners += set.size;
+    }
+    return { intervals: live.intervals.size, timeouts: live.timeouts.size, listeners };
+  });
+  return { heapBytes: usedSize, ...counts };
+}
+
+async function runFor(page, ms, step = 5_000) {
+  for (let left = ms; left > 0; left -= step) {
+    await page.clock.runFor(Math.min(step, left));
+    await page.waitForTimeout(5);
+  }
+}
+
+export async function runMemoryBenchmark({ roundTrips = 100 } = {}) {
+  const server = await serveStatic('dist', 0);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date('2023-08-24T08:00:00Z') });
+    await page.addInitScript(instrument);
+    const cdp = await context.newCDPSession(page);
+    await page.goto(
+      `http://localhost:${server.address().port}/?consent=obtained&adFail=interstitial&adDelay=200`,
+    );
+    await page.getByTestId('landing-screen').waitFor();
+    await runFor(page, 7_200, 1_000);
+    await page.getByTestId('start-button').click();
+    await page.getByTestId('clock-face').waitFor();
+
+    // One settings round trip and one exit dialog; the first of the hundred falls in the first minute.
+    const roundTrip = async (rest) => {
+      await page.getByLabel('Settings').click();
+      await runFor(page, 500, 250);
+      await page.getByLabel('Back').click();
+      await runFor(page, 500, 250);
+      await page.goBack();
+      await runFor(page, 300, 150);
+      await page.getByText('NO', { exact: true }).click();
+      await runFor(page, 300, 150);
+      await runFor(page, rest);
+    };
+    await roundTrip(60_000 - 1_600);
+    const firstMinute = await snapshot(page, cdp);
+
+    const slice = Math.floor((59 * 60_000) / (roundTrips - 1));
+    for (let i = 1; i < roundTrips; i++) await roundTrip(slice - 1_600);
+    const hour = await snapshot(page, cdp);
+    await page.getByTestId('clock-face').waitFor();
+    return {
+      firstMinute,
+      hour,
+      heapGrowthMB: (hour.heapBytes - firstMinute.heapBytes) / 2 ** 20,
+      pass:
+        hour.heapBytes - firstMinute.heapBytes < 2 * 2 ** 20 &&
+        hour.intervals <= firstMinute.intervals &&
+        hour.listeners <= firstMinute.listeners,
+    };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) console.log(await runMemoryBenchmark());

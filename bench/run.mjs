@@ -1,0 +1,85 @@
+// npm run bench: every benchmark from one run, printed and written to bench/results.md.
+import { writeFileSync } from 'node:fs';
+
+import { buildWeb } from '../scripts/build-web.mjs';
+import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { runFaceBenchmark } from './face_in_browser.mjs';
+import { runMemoryBenchmark } from './memory.mjs';
+import { runStartupBenchmark } from './startup.mjs';
+import { runTimeTextsBenchmark } from './time_texts.mjs';
+
+const f = (n, digits = 1) => n.toFixed(digits);
+const verdict = (ok) => (ok ? 'met' : '**not met**');
+
+ensureChromium();
+if (!process.env.SKIP_WEB_BUILD) buildWeb();
+
+console.log('1/4 time texts…');
+const texts = runTimeTextsBenchmark();
+console.log('2/4 running face in Chromium…');
+const face = await runFaceBenchmark();
+console.log('3/4 start-up…');
+const startup = await runStartupBenchmark();
+console.log('4/4 an hour of the clock (simulated)…');
+const memory = await runMemoryBenchmark();
+
+const rows = [
+  [
+    'One tick’s three texts',
+    `${f(texts.oursNs / 1000, 2)} µs per tick vs ${f(texts.referenceNs / 1000, 1)} µs (Intl.DateTimeFormat per call)`,
+    `${f(texts.ratio)}× cheaper`,
+    '≥ 50× cheaper',
+    verdict(texts.ratio >= 50),
+  ],
+  [
+    'Main-thread busy time, face running',
+    `${f(face.faceBusyMsPerS)} ms/s vs ${f(face.referenceBusyMsPerS)} ms/s (bare-DOM page)`,
+    `${f(face.busyRatio, 2)}×`,
+    '≤ 3×',
+    verdict(face.busyRatio <= 3),
+  ],
+  [
+    'Painted time behind the wall clock',
+    `median ${face.lagMedianMs} ms, p95 ${face.lagP95Ms} ms, max ${face.lagMaxMs} ms over ${face.frames} frames; ${face.framesOver20Ms} frames over 20 ms`,
+    `p95 ${face.lagP95Ms} ms`,
+    'p95 ≤ 17 ms, none over 20 ms',
+    verdict(face.lagP95Ms <= 17 && face.framesOver20Ms === 0),
+  ],
+  [
+    'Web bundle, gzipped',
+    `${f(startup.oursGzipKB)} KB vs ${f(startup.blankGzipKB)} KB (blank Expo web app)`,
+    `${f(startup.sizeRatio, 2)}×`,
+    '≤ 1.5×',
+    verdict(startup.sizeRatio <= 1.5),
+  ],
+  [
+    'Navigation to first paint',
+    `${f(startup.oursFirstPaintMs, 0)} ms (landing screen) vs ${f(startup.blankFirstPaintMs, 0)} ms (blank app)`,
+    `${f(startup.paintRatio, 2)}×`,
+    'reported',
+    '—',
+  ],
+  [
+    'JS heap after an hour (100 settings trips, 100 exit dialogs)',
+    `${f(memory.hour.heapBytes / 2 ** 20, 2)} MB vs ${f(memory.firstMinute.heapBytes / 2 ** 20, 2)} MB after the first minute; timers ${memory.firstMinute.intervals + memory.firstMinute.timeouts} → ${memory.hour.intervals + memory.hour.timeouts}, listeners ${memory.firstMinute.listeners} → ${memory.hour.listeners}`,
+    `+${f(memory.heapGrowthMB, 2)} MB`,
+    '< 2 MB, no timer or listener left behind',
+    verdict(memory.pass),
+  ],
+];
+
+const table = [
+  '| figure | measured | result | target | |',
+  '| --- | --- | --- | --- | --- |',
+  ...rows.map((row) => `| ${row.join(' | ')} |`),
+].join('\n');
+
+const report = `# Benchmark results
+
+From one run of \`npm run bench\` on ${new Date().toISOString().slice(0, 10)} (Node ${process.version}, headless Chromium).
+Each figure is measured side by side with its reference in the same run.
+
+${table}
+`;
+writeFileSync(new URL('./results.md', import.meta.url), report);
+console.log(`\n${table}\n\nWritten to bench/results.md`);

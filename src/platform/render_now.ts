@@ -1,0 +1,4 @@
+/** Runs a state change; native React commits it on its own schedule. */
+export function renderNow(change: () => void): void {
+  change();
+}
