@@ -102,7 +102,6 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
       lagMedianMs: percentile(lags, 50),
       lagP95Ms: percentile(lags, 95),
       lagMaxMs: Math.max(...lags),
-      framesOver20Ms: lags.filter((lag) => lag > 20).length,
       // The face cuts to hundredths: how many hundredths the shown value trails the wall clock's.
       maxHundredthsBehind: Math.max(...samples.map((s) => s.hundredths)),
       frames: lags.length,

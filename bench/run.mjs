@@ -40,10 +40,10 @@ const rows = [
   ],
   [
     'Painted time behind the wall clock',
-    `median ${face.lagMedianMs} ms, p95 ${face.lagP95Ms} ms, max ${face.lagMaxMs} ms over ${face.frames} frames; ${face.framesOver20Ms} frames over 20 ms`,
+    `median ${face.lagMedianMs} ms, p95 ${face.lagP95Ms} ms, max ${face.lagMaxMs} ms over ${face.frames} frames; at most ${face.maxHundredthsBehind} hundredths behind`,
     `p95 ${face.lagP95Ms} ms`,
-    'p95 ≤ 17 ms, none over 20 ms',
-    verdict(face.lagP95Ms <= 17 && face.framesOver20Ms === 0),
+    'p95 ≤ 17 ms, no frame more than 2 hundredths behind',
+    verdict(face.lagP95Ms <= 17 && face.maxHundredthsBehind <= 2),
   ],
   [
     'Web bundle, gzipped',

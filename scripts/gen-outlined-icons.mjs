@@ -15,5 +15,12 @@ for (const name of ICONS) {
   const paths = [...svg.matchAll(/<path[^>]* d="([^"]+)"/g)].map((m) => m[1]);
   lines.push(`  ${name}: ${JSON.stringify(paths)},`);
 }
-lines.push('} as const;', '', 'export type OutlinedIconName = keyof typeof OUTLINED_ICON_PATHS;', '');
+lines.push(
+  '} as const;',
+  '',
+  'export type OutlinedIconName = keyof typeof OUTLINED_ICON_PATHS;',
+  '',
+  'export type OutlinedIconProps = { name: OutlinedIconName; size: number; color: string };',
+  '',
+);
 writeFileSync(new URL('../src/widget/outlined_icon_paths.ts', import.meta.url), lines.join('\n'));

@@ -103,6 +103,32 @@ function simulateLoad(placement: Placement, onLoaded: () => void, onFailed: (err
   setTimeout(() => (shouldFail(placement) ? onFailed(NO_FILL) : onLoaded()), loadDelay());
 }
 
+type StandInListener<T> = { onAdLoaded: (ad: T) => void; onAdFailedToLoad: (ad: T, error: AdError) => void };
+
+// A banner or native ad of the stand-in: loads after the delay unless disposed first.
+function standInAd<T extends BannerAd | NativeAd>(
+  placement: Placement,
+  description: string,
+  listener: StandInListener<T>,
+  fields: Omit<T, 'isDisposed' | 'load' | 'dispose' | 'toString'>,
+): T {
+  const ad = {
+    ...fields,
+    isDisposed: false,
+    load: async () =>
+      simulateLoad(
+        placement,
+        () => !ad.isDisposed && listener.onAdLoaded(ad),
+        (error) => !ad.isDisposed && listener.onAdFailedToLoad(ad, error),
+      ),
+    dispose: () => {
+      ad.isDisposed = true;
+    },
+    toString: () => description,
+  } as unknown as T & { isDisposed: boolean };
+  return ad;
+}
+
 function WebBannerAdView({ ad }: { ad: BannerAd }) {
   return createElement(
     View,
@@ -169,40 +195,13 @@ export const ads: AdsService = {
     if (params().get('bannerSize') === 'none' || width <= 0) return null;
     return { width, height: anchoredAdaptiveBannerHeight(window.screen?.height ?? window.innerHeight) };
   },
-  createBanner: (_adUnitId, size, listener) => {
-    const banner: BannerAd = {
+  createBanner: (_adUnitId, size, listener) =>
+    standInAd('banner', `BannerAd(test stand-in, ${size.width}x${size.height})`, listener, {
       size,
       responseInfo: 'ResponseInfo(test stand-in)',
-      isDisposed: false,
-      load: async () =>
-        simulateLoad(
-          'banner',
-          () => !banner.isDisposed && listener.onAdLoaded(banner),
-          (error) => !banner.isDisposed && listener.onAdFailedToLoad(banner, error),
-        ),
-      dispose: () => {
-        (banner as { isDisposed: boolean }).isDisposed = true;
-      },
-      toString: () => `BannerAd(test stand-in, ${size.width}x${size.height})`,
-    };
-    return banner;
-  },
-  createNativeAd: (_adUnitId, _style, listener) => {
-    const nativeAd: NativeAd = {
-      isDisposed: false,
-      load: async () =>
-        simulateLoad(
-          'native',
-          () => !nativeAd.isDisposed && listener.onAdLoaded(nativeAd),
-          (error) => !nativeAd.isDisposed && listener.onAdFailedToLoad(nativeAd, error),
-        ),
-      dispose: () => {
-        (nativeAd as { isDisposed: boolean }).isDisposed = true;
-      },
-      toString: () => 'NativeAd(test stand-in)',
-    };
-    return nativeAd;
-  },
+    }),
+  createNativeAd: (_adUnitId, _style, listener) =>
+    standInAd('native', 'NativeAd(test stand-in)', listener, {}),
   BannerAdView: WebBannerAdView,
   NativeAdView: WebNativeAdView,
 };

@@ -21,6 +21,22 @@ export class _ExitDialogWidgetState extends ScreenState {
   }
 }
 
+// Both answers look the same: neither is the safe default.
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={DARK_SLATE}
+      textColor="#FFFFFF"
+      style={styles.button}
+      labelStyle={styles.buttonLabel}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
 type Props = {
   isAdLoaded: boolean;
   nativeAd: NativeAd | undefined;
@@ -48,26 +64,8 @@ export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
           )}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
-            mode="contained"
-            buttonColor={DARK_SLATE}
-            textColor="#FFFFFF"
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            onPress={onYes}
-          >
-            YES
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={DARK_SLATE}
-            textColor="#FFFFFF"
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-            onPress={onNo}
-          >
-            NO
-          </Button>
+          <DialogButton label="YES" onPress={onYes} />
+          <DialogButton label="NO" onPress={onNo} />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,18 +1,10 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { OUTLINED_ICON_PATHS, type OutlinedIconName } from './outlined_icon_paths';
+import { OUTLINED_ICON_PATHS, type OutlinedIconProps } from './outlined_icon_paths';
 
 /** A Material Design outlined icon, drawn on the icon set's 24-unit grid. */
-export const OutlinedIcon = memo(function OutlinedIcon({
-  name,
-  size,
-  color,
-}: {
-  name: OutlinedIconName;
-  size: number;
-  color: string;
-}) {
+export const OutlinedIcon = memo(function OutlinedIcon({ name, size, color }: OutlinedIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {OUTLINED_ICON_PATHS[name].map((d) => (

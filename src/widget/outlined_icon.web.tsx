@@ -1,17 +1,9 @@
 import { createElement, memo } from 'react';
 
-import { OUTLINED_ICON_PATHS, type OutlinedIconName } from './outlined_icon_paths';
+import { OUTLINED_ICON_PATHS, type OutlinedIconProps } from './outlined_icon_paths';
 
 /** A Material Design outlined icon as the page's own SVG, without an SVG library in the bundle. */
-export const OutlinedIcon = memo(function OutlinedIcon({
-  name,
-  size,
-  color,
-}: {
-  name: OutlinedIconName;
-  size: number;
-  color: string;
-}) {
+export const OutlinedIcon = memo(function OutlinedIcon({ name, size, color }: OutlinedIconProps) {
   return createElement(
     'svg',
     { width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': true, style: { display: 'block' } },

@@ -6,3 +6,5 @@ export const OUTLINED_ICON_PATHS = {
 } as const;
 
 export type OutlinedIconName = keyof typeof OUTLINED_ICON_PATHS;
+
+export type OutlinedIconProps = { name: OutlinedIconName; size: number; color: string };
