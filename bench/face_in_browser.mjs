@@ -68,29 +68,22 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
   const server = await serveStatic('dist', 0);
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
-    const reference = await context.newPage();
+    // The reference first, alone, then the face, alone: neither competes with the other.
+    const referenceContext = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    const reference = await referenceContext.newPage();
     await reference.setContent(REFERENCE_PAGE);
     await reference.waitForTimeout(500);
+    const referenceBusy = [await busyPerSecond(reference, seconds), await busyPerSecond(reference, seconds)];
+    await referenceContext.close();
 
+    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
     const page = await context.newPage();
     await page.goto(`http://localhost:${server.address().port}/?consent=obtained&ads=fail`);
     await page.getByText('START', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByText('START', { exact: true }).click();
     await page.getByTestId('clock-face').waitFor();
     await page.waitForTimeout(1000);
-
-    // Each measured alone in front, the other page hidden, twice in turn.
-    const faceBusy = [];
-    const referenceBusy = [];
-    for (let round = 0; round < 2; round++) {
-      await page.bringToFront();
-      faceBusy.push(await busyPerSecond(page, seconds));
-      await reference.bringToFront();
-      referenceBusy.push(await busyPerSecond(reference, seconds));
-    }
-    await page.bringToFront();
-    await page.waitForTimeout(300);
+    const faceBusy = [await busyPerSecond(page, seconds), await busyPerSecond(page, seconds)];
     const samples = await paintLag(page, frames);
     const lags = samples.map((s) => s.ms);
     const face = Math.min(...faceBusy);

@@ -14,16 +14,18 @@ import { useScreenState } from './screen_state';
 const DARK_SLATE = '#363942';
 const WHITE = '#FFFFFF';
 
-function faceStyles(background: string, foreground: string) {
-  return StyleSheet.create({
-    face: { backgroundColor: background },
-    text: { color: foreground },
-  });
+// Both palettes, with every style array the face uses, are made once: a tick re-renders
+// with styles that already exist, so nothing is restyled that the eye can't see change.
+function palette(background: string, foreground: string) {
+  const colors = StyleSheet.create({ face: { backgroundColor: background }, text: { color: foreground } });
+  return {
+    foreground,
+    face: [styles.face, colors.face],
+    small: [styles.small, colors.text],
+    date: [styles.small, styles.centred, colors.text],
+    time: [styles.time, colors.text],
+  };
 }
-
-// Both palettes are made once: a tick re-renders with styles that already exist.
-const WHITE_FACE = { ...faceStyles(WHITE, DARK_SLATE), foreground: DARK_SLATE };
-const DARK_FACE = { ...faceStyles(DARK_SLATE, WHITE), foreground: WHITE };
 
 const ControlRow = memo(function ControlRow({
   color,
@@ -79,39 +81,34 @@ export function ClockScreen() {
   }
 
   const settings = state.settings;
-  const palette = (settings.currentTheme?.index ?? 0) > 0 ? DARK_FACE : WHITE_FACE;
+  const colors = (settings.currentTheme?.index ?? 0) > 0 ? DARK_FACE : WHITE_FACE;
   const dialog = state._exitDialog;
 
   return (
-    <View style={[styles.face, palette.face]} testID="clock-face">
+    <View style={colors.face} testID="clock-face">
       <View style={styles.row}>
         {settings.isBatteryVisible ? (
           <View style={styles.battery} testID="battery">
-            <BatteryIcon color={palette.foreground} />
-            <Text style={[styles.small, palette.text]}>{`${state._batteryLevel}%`}</Text>
+            <BatteryIcon color={colors.foreground} />
+            <Text style={colors.small}>{`${state._batteryLevel}%`}</Text>
           </View>
         ) : (
           <View />
         )}
         {settings.isElapsedTimeVisible ? (
-          <Text
-            style={[styles.small, palette.text]}
-            onPress={elapsedTap.press}
-            testID="elapsed-time"
-            suppressHighlighting
-          >
+          <Text style={colors.small} onPress={elapsedTap.press} testID="elapsed-time" suppressHighlighting>
             {state._elapsedTime}
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.small, styles.centred, palette.text]} testID="date">
+      <Text style={colors.date} testID="date">
         {state._currentDate}
       </Text>
-      <Text style={[styles.time, palette.text]} testID="time">
+      <Text style={colors.time} testID="time">
         {state._currentTime}
       </Text>
       <ControlRow
-        color={palette.foreground}
+        color={colors.foreground}
         onSettings={state._onSettingsSelected}
         onDarkMode={state._onDarkModeSelected}
         onFullScreen={state._onFullScreenSelected}
@@ -145,3 +142,6 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
 });
+
+const WHITE_FACE = palette(WHITE, DARK_SLATE);
+const DARK_FACE = palette(DARK_SLATE, WHITE);

@@ -12,6 +12,7 @@ import { getBatteryLevel } from '../platform/battery';
 import { Logger, print } from '../platform/logger';
 import { renderNow } from '../platform/render_now';
 import { setFullScreen } from '../platform/system_bars';
+import { systemClock } from '../platform/wall_clock';
 import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
 import type { PageNavigator } from './routes';
 import { ScreenState, type WindowMetrics } from './screen_state';
@@ -46,6 +47,7 @@ export class _ClockScreenState extends ScreenState {
   _exitDialog: ExitDialogRequest | undefined;
   _isSettingsOpen = false;
 
+  private _clockStart: ReturnType<typeof setTimeout> | undefined;
   private _batteryTimer: Timer | undefined;
   private readonly _statusBarTimers = new Set<ReturnType<typeof setTimeout>>();
   private _batteryReadFailing = false;
@@ -106,11 +108,27 @@ export class _ClockScreenState extends ScreenState {
 
   _setClockTimer(): void {
     this._cancelClockTimer();
-    this._clockTimer = setInterval(this._onClockTick, CLOCK_TICK_MS);
+    // The ticks start just after a hundredth of the wall clock: the digits are cut, so a tick
+    // late in its hundredth would show a time that is already nearly a hundredth old. A start
+    // that a busy moment delayed past that tries again, a few times at most.
+    let retries = 3;
+    const delayToNextHundredth = () => (CLOCK_TICK_MS - (systemClock.now() % CLOCK_TICK_MS)) % CLOCK_TICK_MS;
+    const start = () => {
+      const delay = delayToNextHundredth();
+      if (delay > 0 && delay < CLOCK_TICK_MS - 2 && retries-- > 0) {
+        this._clockStart = setTimeout(start, delay);
+        return;
+      }
+      this._clockStart = undefined;
+      this._clockTimer = setInterval(this._onClockTick, CLOCK_TICK_MS);
+    };
+    this._clockStart = setTimeout(start, delayToNextHundredth());
   }
 
   _cancelClockTimer(): void {
+    if (this._clockStart !== undefined) clearTimeout(this._clockStart);
     if (this._clockTimer !== undefined) clearInterval(this._clockTimer);
+    this._clockStart = undefined;
     this._clockTimer = undefined;
   }
 

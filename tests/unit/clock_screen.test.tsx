@@ -6,8 +6,8 @@ import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/
 import { consoleLines } from '../jest/console';
 import { advance, renderApp, settle } from '../jest/render_app';
 
-// The first 10 ms tick reads 21:48:44.527.
-const NOW = new Date(2023, 7, 24, 21, 48, 44, 517);
+// On a hundredth, so the clock starts at once and its first tick, 10 ms on, reads 21:48:44.520.
+const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
 
 function setWindow(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
@@ -64,6 +64,16 @@ describe('clock screen', () => {
     await advance(10);
     expect(textOf('time')).toBe(text);
     expect(textOf('date')).toBe('Thursday, August 24, 2023');
+  });
+
+  it('ticks on the wall clock’s hundredths, so the cut digits are fresh', async () => {
+    jest.setSystemTime(new Date(2023, 7, 24, 21, 48, 44, 517));
+    setWindow(860, 411);
+    await renderApp('Clock');
+    await advance(12);
+    expect(textOf('time')).toBe('');
+    await advance(1);
+    expect(textOf('time')).toBe('21:48:44:53');
   });
 
   it('follows a rotation at the next tick', async () => {

@@ -6,7 +6,7 @@ import { appExit } from '../fakes/platform';
 import { consoleLines } from '../jest/console';
 import { advance, pressBack, renderApp, settle } from '../jest/render_app';
 
-const NOW = new Date(2023, 7, 24, 21, 48, 44, 517);
+const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
 const textOf = (id: string) =>
   screen.getByTestId(id, { includeHiddenElements: true }).props.children as string;
 const adLoadedLogs = () => consoleLines('debug').filter((l) => l.includes('isAdLoaded : '));

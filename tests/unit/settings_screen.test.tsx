@@ -6,7 +6,7 @@ import { keepAwake, storeListing, systemBars } from '../fakes/platform';
 import { resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { advance, renderApp, settle } from '../jest/render_app';
 
-const NOW = new Date(2023, 7, 24, 21, 48, 44, 517);
+const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
 
 const window = { width: 411.43, height: 860, scale: 1, fontScale: 1 };
 
