@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ConsentStatus } from '../../src/platform/ads_types';
 import { fakeAds } from '../fakes/ads';
@@ -6,10 +6,10 @@ import { fakeStorage, resetStorage, storedValues } from '../fakes/preference_sto
 import { consoleLines } from '../jest/console';
 import { advance, renderApp } from '../jest/render_app';
 
+// The START button's label: empty until the first tick, then the seconds left, then START.
 const startText = () => {
-  const button = screen.getByTestId('start-button');
-  const texts = screen.queryAllByText(/^(\d\.\d\d|START)$/);
-  return texts.length ? (texts[0].props.children as string) : button ? '' : undefined;
+  const [label] = within(screen.getByTestId('start-button')).queryAllByText(/\S/);
+  return label ? (label.props.children as string) : '';
 };
 
 const countDown = () => advance(7_010);
