@@ -80,6 +80,12 @@ From one run of \`npm run bench\` on ${new Date().toISOString().slice(0, 10)} (N
 Each figure is measured side by side with its reference in the same run.
 
 ${table}
+
+The blank app is React, react-dom and react-native-web alone. Quorvel's bundle adds Paper (with its
+colour helpers), React Navigation and \`firebase/app\`, which minify to about 130 KB, 130 KB and
+36 KB before gzip; the export is tree-shaken, carries one icon set (Paper's icons are mapped onto
+Material Icons) and ships the colour scheme precomputed. Within 1.5× of the blank app those three
+libraries alone would not fit.
 `;
 writeFileSync(new URL('./results.md', import.meta.url), report);
 console.log(`\n${table}\n\nWritten to bench/results.md`);
