@@ -1,0 +1,86 @@
+// The browser binding of the wake lock, over fakes of the Screen Wake Lock API and the page.
+type Listener = () => void;
+
+function fakePage() {
+  const listeners: Listener[] = [];
+  const sentinels: { released: boolean; release: jest.Mock }[] = [];
+  const page = {
+    visibilityState: 'visible' as 'visible' | 'hidden',
+    refuse: false,
+    sentinels,
+    show() {
+      page.visibilityState = 'visible';
+      listeners.forEach((listener) => listener());
+    },
+  };
+  Object.assign(globalThis, {
+    document: {
+      get visibilityState() {
+        return page.visibilityState;
+      },
+      addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
+    },
+    navigator: {
+      wakeLock: {
+        request: jest.fn(async () => {
+          if (page.refuse) throw new Error('NotAllowedError');
+          const sentinel = {
+            released: false,
+            release: jest.fn(async () => {
+              sentinel.released = true;
+            }),
+          };
+          sentinels.push(sentinel);
+          return sentinel;
+        }),
+      },
+    },
+  });
+  return page;
+}
+
+function loadBinding(): typeof import('../../src/platform/keep_awake.web') {
+  let binding!: typeof import('../../src/platform/keep_awake.web');
+  jest.isolateModules(() => {
+    binding = jest.requireActual('../../src/platform/keep_awake.web');
+  });
+  return binding;
+}
+
+describe('web wake lock', () => {
+  const saved = { document: globalThis.document, navigator: globalThis.navigator };
+  afterEach(() => Object.assign(globalThis, saved));
+
+  it('takes the lock, releases it, and takes it only once while held', async () => {
+    const page = fakePage();
+    const { setKeepAwake } = loadBinding();
+    await setKeepAwake(true);
+    await setKeepAwake(true);
+    expect(page.sentinels).toHaveLength(1);
+    await setKeepAwake(false);
+    expect(page.sentinels[0].released).toBe(true);
+  });
+
+  it('takes the lock again when the page is shown after the browser dropped it', async () => {
+    const page = fakePage();
+    const { setKeepAwake } = loadBinding();
+    await setKeepAwake(true);
+    page.sentinels[0].released = true; // the browser drops it while the page is hidden
+    page.show();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(page.sentinels).toHaveLength(2);
+  });
+
+  it('does not take it again on show once the app turned it off, and survives a refusal', async () => {
+    const page = fakePage();
+    const { setKeepAwake } = loadBinding();
+    page.refuse = true;
+    await expect(setKeepAwake(true)).resolves.toBeUndefined();
+    await setKeepAwake(false);
+    page.refuse = false;
+    page.show();
+    await Promise.resolve();
+    expect(page.sentinels).toHaveLength(0);
+  });
+});
