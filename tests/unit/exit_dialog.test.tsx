@@ -68,6 +68,16 @@ describe('exit dialog on the clock', () => {
     expect(appExit.closeApp).not.toHaveBeenCalled();
   });
 
+  it('a tap outside the dialog closes it and leaves the clock', async () => {
+    await renderApp('Clock');
+    await pressBack();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await settle();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    expect(screen.getByTestId('clock-face')).toBeTruthy();
+    expect(appExit.closeApp).not.toHaveBeenCalled();
+  });
+
   it('opens one dialog however fast back is pressed', async () => {
     await renderApp('Clock');
     const { DeviceEventEmitter } = require('react-native');
