@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DARK_SLATE, WHITE } from './app_colors';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { ads } from './platform/ads';
@@ -62,13 +63,13 @@ export async function main(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#363942' },
+  blank: { flex: 1, backgroundColor: DARK_SLATE },
   closed: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#363942',
+    backgroundColor: DARK_SLATE,
     padding: 32,
   },
-  closedText: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  closedText: { color: WHITE, fontSize: 18, textAlign: 'center' },
 });

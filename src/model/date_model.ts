@@ -1,7 +1,7 @@
 import { DateFormatSetting } from '../data/date_format_setting';
 import type { MillisecondDigit } from '../data/millisecond_digit';
 import { systemClock, type WallClock } from '../platform/wall_clock';
-import { DatePatternFormatter } from './date_pattern_formatter';
+import { DatePatternFormatter, pad2 } from './date_pattern_formatter';
 
 const LANDSCAPE_TIME = new DatePatternFormatter('HH:mm:ss:SS');
 const PORTRAIT_TIME = new DatePatternFormatter('HH\nmm\nss\nS');
@@ -22,7 +22,6 @@ const MS_PER_MINUTE = 60_000;
 
 // Remainder that is never negative, for the elapsed time before its start.
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 
 /** The clock's three texts, each from a fresh reading of the wall clock, and the elapsed-time start. */
 export class DateModel {

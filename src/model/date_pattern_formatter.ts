@@ -19,7 +19,7 @@ const MONTHS = [
 
 type Part = string | ((date: Date) => string);
 
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
+export const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 const pad3 = (n: number): string => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : `${n}`);
 const pad4 = (n: number): string => (n < 1000 ? `000${n}`.slice(-4) : `${n}`);
 

@@ -4,15 +4,13 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { DARK_SLATE, WHITE } from '../app_colors';
 import { DoubleTapDetector } from '../widget/double_tap_detector';
 import { ExitDialogWidget } from '../widget/exit_dialog_widget';
 import { OutlinedIcon } from '../widget/outlined_icon';
 import { _ClockScreenState } from './clock_screen_state';
 import { usePageNavigator } from './page_navigator';
 import { useScreenState } from './screen_state';
-
-const DARK_SLATE = '#363942';
-const WHITE = '#FFFFFF';
 
 // Both palettes, with every style array the face uses, are made once: a tick re-renders
 // with styles that already exist, so nothing is restyled that the eye can't see change.

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { DARK_SLATE, WHITE } from '../app_colors';
 import { _LandingScreenState } from './landing_screen_state';
 import { usePageNavigator } from './page_navigator';
 import { useScreenState } from './screen_state';
 
-const DARK_SLATE = '#363942';
 const LOGO = require('../../assets/images/clock_icon.png');
 
 export function LandingScreen() {
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-around',
   },
-  logoText: { alignSelf: 'stretch', color: '#FFFFFF', fontSize: 32, fontWeight: '700', textAlign: 'left' },
+  logoText: { alignSelf: 'stretch', color: WHITE, fontSize: 32, fontWeight: '700', textAlign: 'left' },
   logo: { width: 128, height: 128 },
   button: { alignSelf: 'stretch', borderRadius: 16, elevation: 0 },
   buttonContent: { padding: 8 },

@@ -2,12 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { DARK_SLATE, WHITE } from '../app_colors';
 import { ads } from '../platform/ads';
 import type { NativeAd } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
 import { ScreenState, useScreenState } from '../view/screen_state';
-
-const DARK_SLATE = '#363942';
 
 export class _ExitDialogWidgetState extends ScreenState {
   readonly _logger = new Logger('ExitDialogWidget');
@@ -27,7 +26,7 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
     <Button
       mode="contained"
       buttonColor={DARK_SLATE}
-      textColor="#FFFFFF"
+      textColor={WHITE}
       style={styles.button}
       labelStyle={styles.buttonLabel}
       onPress={onPress}
@@ -73,10 +72,10 @@ export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, elevation: 0, shadowOpacity: 0 },
+  dialog: { backgroundColor: WHITE, borderRadius: 8, elevation: 0, shadowOpacity: 0 },
   title: { color: DARK_SLATE, fontSize: 18 },
   adBox: { minWidth: 320, maxWidth: 350, minHeight: 320, maxHeight: 350, alignSelf: 'center' },
   iconBox: { alignItems: 'center' },
   button: { borderRadius: 8 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 18 },
+  buttonLabel: { color: WHITE, fontSize: 18 },
 });
