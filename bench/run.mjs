@@ -1,8 +1,11 @@
 // npm run bench: every benchmark from one run, printed and written to bench/results.md.
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+import { APP_LIBRARIES, GROUPS } from './bundle_breakdown.mjs';
 import { runFaceBenchmark } from './face_in_browser.mjs';
 import { runMemoryBenchmark } from './memory.mjs';
 import { runStartupBenchmark } from './startup.mjs';
@@ -12,7 +15,8 @@ const f = (n, digits = 1) => n.toFixed(digits);
 const verdict = (ok) => (ok ? 'met' : '**not met**');
 
 ensureChromium();
-if (!process.env.SKIP_WEB_BUILD) buildWeb();
+// Source maps let the report say which package each byte of the bundle comes from.
+if (!process.env.SKIP_WEB_BUILD) buildWeb({ sourceMaps: true });
 
 console.log('1/4 time texts…');
 const texts = runTimeTextsBenchmark();
@@ -40,7 +44,7 @@ const rows = [
   ],
   [
     'Painted time behind the wall clock',
-    `median ${face.lagMedianMs} ms, p95 ${face.lagP95Ms} ms, max ${face.lagMaxMs} ms over ${face.frames} frames; at most ${face.maxHundredthsBehind} hundredths behind`,
+    `median ${face.lagMedianMs} ms, p95 ${face.lagP95Ms} ms, max ${face.lagMaxMs} ms over ${face.frames} frames; at most ${face.maxHundredthsBehind} hundredth${face.maxHundredthsBehind === 1 ? '' : 's'} behind`,
     `p95 ${face.lagP95Ms} ms`,
     'p95 ≤ 17 ms, no frame more than 2 hundredths behind',
     verdict(face.lagP95Ms <= 17 && face.maxHundredthsBehind <= 2),
@@ -74,6 +78,30 @@ const table = [
   ...rows.map((row) => `| ${row.join(' | ')} |`),
 ].join('\n');
 
+function breakdownSection({ oursBreakdown, blankBreakdown, blankGzipKB }) {
+  if (!oursBreakdown || !blankBreakdown) return 'No source maps in dist/, so no breakdown of the bundle.\n';
+  const kb = (bytes) => (bytes === undefined ? '—' : f(bytes / 1024));
+  const names = [...new Set([...GROUPS.map(([name]) => name), ...oursBreakdown.keys()])].filter(
+    (name) => oursBreakdown.has(name) || blankBreakdown.has(name),
+  );
+  const lines = names.map(
+    (name) => `| ${name} | ${kb(oursBreakdown.get(name))} | ${kb(blankBreakdown.get(name))} |`,
+  );
+  const stackKB = APP_LIBRARIES.reduce((sum, name) => sum + (oursBreakdown.get(name) ?? 0), 0) / 1024;
+  return `## Where the bundle's bytes go (KB gzipped)
+
+Each group is gzipped on its own, so their sum differs a little from the whole bundle's size.
+
+| group | Quorvel | blank app |
+| --- | --- | --- |
+${lines.join('\n')}
+
+The size target leaves ${f(blankGzipKB / 2)} KB gzipped over the blank app. Paper, React Navigation and
+\`firebase/app\` alone come to ${f(stackKB)} KB, before the parts of react-native-web that Paper draws
+with (Animated, and the scroll and list views it brings along) and the app's own code.
+`;
+}
+
 const report = `# Benchmark results
 
 From one run of \`npm run bench\` on ${new Date().toISOString().slice(0, 10)} (Node ${process.version}, headless Chromium).
@@ -81,11 +109,9 @@ Each figure is measured side by side with its reference in the same run.
 
 ${table}
 
-The blank app is React, react-dom and react-native-web alone. Quorvel's bundle adds Paper (with its
-colour helpers), React Navigation and \`firebase/app\`, which minify to about 130 KB, 130 KB and
-36 KB before gzip; the export is tree-shaken, carries one icon set (Paper's icons are mapped onto
-Material Icons) and ships the colour scheme precomputed. Within 1.5× of the blank app those three
-libraries alone would not fit.
+${breakdownSection(startup)}
 `;
-writeFileSync(new URL('./results.md', import.meta.url), report);
+const resultsPath = fileURLToPath(new URL('./results.md', import.meta.url));
+writeFileSync(resultsPath, report);
+spawnSync('npx', ['prettier', '--write', resultsPath], { stdio: 'ignore' });
 console.log(`\n${table}\n\nWritten to bench/results.md`);

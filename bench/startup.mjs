@@ -1,13 +1,14 @@
 // Benchmark 3: start-up. The web bundle's gzipped size and the time from navigation to the
 // landing screen's first paint, beside a blank Expo web app built with the same tools.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { buildWeb } from '../scripts/build-web.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { launchBrowser } from '../tests/browser/browser.mjs';
+import { bundleBreakdown } from './bundle_breakdown.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -18,6 +19,7 @@ function gzippedJs(dist) {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0);
 }
 
+// Built like the app: the same export flags and transform options, with source maps.
 function buildBlankApp() {
   const dir = mkdtempSync(join(tmpdir(), 'blank-expo-'));
   writeFileSync(
@@ -36,13 +38,16 @@ registerRootComponent(() => <View testID="blank-root" style={{ flex: 1, backgrou
 `,
   );
   writeFileSync(join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = require(${JSON.stringify(join(root, 'metro.config.js'))}).transformer.getTransformOptions;
+module.exports = config;
+`,
+  );
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`blank app export failed: ${result.stderr}`);
+  buildWeb({ cwd: dir, sourceMaps: true, quiet: true });
   return dir;
 }
 
@@ -94,6 +99,8 @@ export async function runStartupBenchmark() {
       oursFirstPaintMs: oursMs,
       blankFirstPaintMs: blankMs,
       paintRatio: oursMs / blankMs,
+      oursBreakdown: bundleBreakdown(join(root, 'dist')),
+      blankBreakdown: bundleBreakdown(join(blankDir, 'dist')),
     };
   } finally {
     await browser.close();
