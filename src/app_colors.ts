@@ -1,4 +1,4 @@
-// The colours that several screens share: the landing page, the white face's digits, the dark
-// face, and the exit dialog's title and buttons are all dark slate.
+// The app's two colours: dark slate and white. The faces, the landing page, the exit dialog,
+// the settings cards, the browser's theme colour and the web ads stand-in all draw with them.
 export const DARK_SLATE = '#363942';
 export const WHITE = '#FFFFFF';

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
+import { DARK_SLATE } from '../app_colors';
 import { anchoredAdaptiveBannerHeight } from './ads_banner_size';
 import {
   ConsentStatus,
@@ -146,7 +147,7 @@ function WebBannerAdView({ ad }: { ad: BannerAd }) {
     },
     createElement(
       Text,
-      { style: { color: '#363942', fontSize: 14, fontWeight: '700' } },
+      { style: { color: DARK_SLATE, fontSize: 14, fontWeight: '700' } },
       `Test ad · banner ${ad.size.width}×${ad.size.height}`,
     ),
   );

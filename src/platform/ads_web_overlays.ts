@@ -1,6 +1,8 @@
 // Full-screen pieces of the web ads stand-in, drawn straight into the page above the app,
 // as the SDK draws its consent form and interstitials above the Android activity.
 
+import { DARK_SLATE, WHITE } from '../app_colors';
+
 const FONT = 'Roboto, "Segoe UI", Helvetica, Arial, sans-serif';
 
 function overlay(testId: string, background: string): HTMLDivElement {
@@ -33,9 +35,9 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 const buttonStyle = (filled: boolean): Partial<CSSStyleDeclaration> => ({
-  border: filled ? 'none' : '1px solid #363942',
-  background: filled ? '#363942' : '#FFFFFF',
-  color: filled ? '#FFFFFF' : '#363942',
+  border: filled ? 'none' : `1px solid ${DARK_SLATE}`,
+  background: filled ? DARK_SLATE : WHITE,
+  color: filled ? WHITE : DARK_SLATE,
   borderRadius: '8px',
   padding: '10px 18px',
   fontSize: '16px',
@@ -51,12 +53,12 @@ export function showAdsConsentForm(): Promise<ConsentAnswer> {
     const root = overlay('ads-consent-form', 'rgba(0,0,0,0.55)');
     root.setAttribute('aria-label', 'Ads consent');
     const card = element('div', '', {
-      background: '#FFFFFF',
+      background: WHITE,
       borderRadius: '8px',
       padding: '24px',
       maxWidth: '360px',
       margin: '16px',
-      color: '#363942',
+      color: DARK_SLATE,
     });
     card.appendChild(
       element('h2', 'Quorvel asks for your consent', { fontSize: '20px', margin: '0 0 12px' }),
@@ -87,12 +89,12 @@ export function showAdsConsentForm(): Promise<ConsentAnswer> {
 export function showInterstitialOverlay(onClosed: () => void): void {
   const root = overlay('test-interstitial-ad', '#1F2229');
   root.setAttribute('aria-label', 'Test ad');
-  const column = element('div', '', { textAlign: 'center', color: '#FFFFFF', padding: '24px' });
+  const column = element('div', '', { textAlign: 'center', color: WHITE, padding: '24px' });
   column.appendChild(
     element('div', 'Test ad', {
       display: 'inline-block',
       background: '#E8B43A',
-      color: '#FFFFFF',
+      color: WHITE,
       fontWeight: '700',
       padding: '2px 8px',
       borderRadius: '3px',

@@ -1,3 +1,4 @@
+import { DARK_SLATE, WHITE } from '../app_colors';
 import { Logger } from './logger';
 
 export type StatusBarIconStyle = 'light' | 'dark';
@@ -12,7 +13,7 @@ export function setStatusBarIconStyle(style: StatusBarIconStyle): void {
     meta.name = 'theme-color';
     document.head.appendChild(meta);
   }
-  meta.content = style === 'light' ? '#363942' : '#FFFFFF';
+  meta.content = style === 'light' ? DARK_SLATE : WHITE;
 }
 
 export function setFullScreen(on: boolean): void {

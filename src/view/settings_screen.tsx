@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
 
+import { WHITE } from '../app_colors';
 import { DateFormatSetting } from '../data/date_format_setting';
 import type { EnumMember } from '../data/enum_member';
 import { MillisecondDigit } from '../data/millisecond_digit';
@@ -198,12 +199,12 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginHorizontal: 8 },
   listContent: { paddingBottom: 8 },
   heading: { color: LABEL, fontSize: 18, fontWeight: '700', marginTop: 8, marginBottom: 4 },
-  card: { backgroundColor: '#FFFFFF', marginBottom: 8 },
+  card: { backgroundColor: WHITE, marginBottom: 8 },
   ratingCard: { backgroundColor: GOLD, marginTop: 8, marginBottom: 8, overflow: 'hidden' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   ratingText: { flex: 1 },
-  ratingTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  ratingSubtitle: { color: '#FFFFFF', fontSize: 14 },
+  ratingTitle: { color: WHITE, fontSize: 18, fontWeight: '700' },
+  ratingSubtitle: { color: WHITE, fontSize: 14 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   switchText: { flex: 1 },
   label: { color: LABEL, fontSize: 18 },
