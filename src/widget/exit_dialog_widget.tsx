@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -20,14 +21,21 @@ export class _ExitDialogWidgetState extends ScreenState {
   }
 }
 
-// Both answers look the same: neither is the safe default.
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+type DialogButtonProps = { label: string; onPress: () => void } & Pick<
+  ComponentProps<typeof Button>,
+  'compact' | 'uppercase' | 'style'
+>;
+
+// Both answers look the same: neither is the safe default. Dialog.Actions spaces its buttons
+// through the props it sets on each child, so they are passed on to the button.
+function DialogButton({ label, onPress, style, ...actionProps }: DialogButtonProps) {
   return (
     <Button
+      {...actionProps}
       mode="contained"
       buttonColor={DARK_SLATE}
       textColor={WHITE}
-      style={styles.button}
+      style={[styles.button, style]}
       labelStyle={styles.buttonLabel}
       onPress={onPress}
     >

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { fakeAds } from '../fakes/ads';
 import { appExit } from '../fakes/platform';
@@ -26,8 +27,19 @@ describe('exit dialog on the clock', () => {
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
     expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
     expect(screen.queryByTestId('native-ad')).toBeNull();
-    expect(screen.getByText('YES')).toBeTruthy();
-    expect(screen.getByText('NO')).toBeTruthy();
+    // The two answers sit side by side with the dialog's own spacing between them.
+    const answers = screen
+      .UNSAFE_getAllByType(Button)
+      .filter((button) => ['YES', 'NO'].includes(button.props.children))
+      .map((button) => ({
+        label: button.props.children,
+        compact: button.props.compact,
+        marginRight: StyleSheet.flatten(button.props.style).marginRight,
+      }));
+    expect(answers).toEqual([
+      { label: 'YES', compact: true, marginRight: 8 },
+      { label: 'NO', compact: true, marginRight: 0 },
+    ]);
     expect(adLoadedLogs()).toEqual([expect.stringContaining('isAdLoaded : false')]);
   });
 
