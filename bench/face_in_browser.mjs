@@ -1,8 +1,7 @@
 // Benchmark 2: the running clock face in Chromium. (1) Main-thread busy time per second against
 // a bare-DOM reference page that updates three text nodes from a 10 ms interval, in the same
 // run; (2) how far the painted time lags the wall clock, read at each animation frame.
-import { serveStatic } from '../scripts/static_server.mjs';
-import { launchBrowser } from '../tests/browser/browser.mjs';
+import { startHarness } from '../tests/browser/harness.mjs';
 
 const REFERENCE_PAGE = `<!doctype html><html><body style="font:700 20px sans-serif">
 <div id="t" style="font-size:96px"></div><div id="d"></div><div id="e"></div>
@@ -65,8 +64,8 @@ async function paintLag(page, frames) {
 }
 
 export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
-  const server = await serveStatic('dist', 0);
-  const browser = await launchBrowser();
+  const harness = await startHarness();
+  const { browser } = harness;
   try {
     // The reference first, alone, then the face, alone: neither competes with the other.
     const referenceContext = await browser.newContext({ viewport: { width: 960, height: 540 } });
@@ -78,7 +77,7 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
 
     const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
     const page = await context.newPage();
-    await page.goto(`http://localhost:${server.address().port}/?consent=obtained&ads=fail`);
+    await page.goto(`${harness.base}/?consent=obtained&ads=fail`);
     await page.getByText('START', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByText('START', { exact: true }).click();
     await page.getByTestId('clock-face').waitFor();
@@ -100,8 +99,7 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
       frames: lags.length,
     };
   } finally {
-    await browser.close();
-    server.close();
+    await harness.close();
   }
 }
 

@@ -1,8 +1,7 @@
 // Benchmark 4: memory over a simulated hour of the running clock (Playwright's clock), with
 // 100 settings round trips and 100 exit-dialog openings: the JS heap at the end against the
 // heap after the first minute, and the timers and listeners still registered at both points.
-import { serveStatic } from '../scripts/static_server.mjs';
-import { launchBrowser } from '../tests/browser/browser.mjs';
+import { startHarness } from '../tests/browser/harness.mjs';
 
 // Counts live timers and event listeners from inside the page. Targets are held weakly, so
 // the count itself keeps nothing alive; a listener counts while its target is in the page.
@@ -86,17 +85,14 @@ async function runFor(page, ms, step = 5_000) {
 }
 
 export async function runMemoryBenchmark({ roundTrips = 100 } = {}) {
-  const server = await serveStatic('dist', 0);
-  const browser = await launchBrowser();
+  const harness = await startHarness();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     await page.clock.install({ time: new Date('2023-08-24T08:00:00Z') });
     await page.addInitScript(instrument);
     const cdp = await context.newCDPSession(page);
-    await page.goto(
-      `http://localhost:${server.address().port}/?consent=obtained&adFail=interstitial&adDelay=200`,
-    );
+    await page.goto(`${harness.base}/?consent=obtained&adFail=interstitial&adDelay=200`);
     await page.getByTestId('landing-screen').waitFor();
     await runFor(page, 7_200, 1_000);
     await page.getByTestId('start-button').click();
@@ -131,8 +127,7 @@ export async function runMemoryBenchmark({ roundTrips = 100 } = {}) {
         hour.listeners <= firstMinute.listeners,
     };
   } finally {
-    await browser.close();
-    server.close();
+    await harness.close();
   }
 }
 

@@ -1,10 +1,9 @@
 // npm run screenshots: renders the screens of the web build in Chromium into docs/screenshots/.
 import { mkdirSync } from 'node:fs';
 
-import { launchBrowser } from '../tests/browser/browser.mjs';
+import { openApp, pressStart, run, startHarness } from '../tests/browser/harness.mjs';
 import { buildWeb } from './build-web.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
-import { serveStatic } from './static_server.mjs';
 
 const OUT = 'docs/screenshots';
 const PORTRAIT = { width: 412, height: 860 };
@@ -16,22 +15,14 @@ ensureChromium();
 if (!process.env.SKIP_WEB_BUILD) buildWeb();
 mkdirSync(OUT, { recursive: true });
 
-const server = await serveStatic('dist', 0);
-const browser = await launchBrowser();
-const base = `http://localhost:${server.address().port}/?consent=obtained&adFail=interstitial&adDelay=100`;
+const harness = await startHarness();
+const QUERY = '?consent=obtained&adFail=interstitial&adDelay=100';
 
-async function openClock(viewport, { dark = false } = {}) {
-  const context = await browser.newContext({ viewport, timezoneId: 'UTC', deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.clock.install({ time: SHOWN_AT - 8_000 });
-  await page.clock.pauseAt(SHOWN_AT - 7_500);
-  await page.goto(base);
-  await page.getByTestId('landing-screen').waitFor();
-  const run = async (ms) => {
-    await page.clock.runFor(ms);
-    await page.waitForTimeout(50);
-  };
-  return { context, page, run, dark };
+// The landing page 7.5 s before the sample time, so START lands the face on it.
+async function openClock(viewport) {
+  const context = await harness.browser.newContext({ viewport, timezoneId: 'UTC', deviceScaleFactor: 2 });
+  const { page } = await openApp(harness, QUERY, { context, at: SHOWN_AT - 7_500 });
+  return { context, page };
 }
 
 async function shoot(page, name) {
@@ -42,8 +33,8 @@ async function shoot(page, name) {
 
 try {
   {
-    const { context, page, run } = await openClock(PORTRAIT);
-    await run(3_000);
+    const { context, page } = await openClock(PORTRAIT);
+    await run(page, 3_000);
     await shoot(page, 'landing');
     await context.close();
   }
@@ -52,27 +43,25 @@ try {
     ['landscape', LANDSCAPE],
   ]) {
     for (const theme of ['white', 'dark']) {
-      const { context, page, run } = await openClock(viewport);
-      await run(7_100);
-      await page.getByTestId('start-button').click();
-      await run(400);
+      const { context, page } = await openClock(viewport);
+      await pressStart(page);
+      await run(page, 350);
       if (theme === 'dark') await page.getByLabel('Dark mode').click();
-      await run(10);
+      await run(page, 10);
       await shoot(page, `clock-${theme}-${orientation}`);
       if (orientation === 'portrait' && theme === 'white') {
         await page.getByLabel('Settings').click();
-        await run(500);
+        await run(page, 500);
         await shoot(page, 'settings');
         await page.getByLabel('Back').click();
-        await run(500);
+        await run(page, 500);
         await page.goBack();
-        await run(300);
+        await run(page, 300);
         await shoot(page, 'exit-dialog');
       }
       await context.close();
     }
   }
 } finally {
-  await browser.close();
-  server.close();
+  await harness.close();
 }

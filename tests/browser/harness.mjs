@@ -5,8 +5,8 @@ import { launchBrowser } from './browser.mjs';
 
 export const START = new Date('2023-08-24T21:48:44.000Z').getTime();
 
-export async function startHarness() {
-  const server = await serveStatic('dist', 0);
+export async function startHarness(dist = 'dist') {
+  const server = await serveStatic(dist, 0);
   const { port } = server.address();
   const browser = await launchBrowser();
   const base = `http://localhost:${port}`;
@@ -20,15 +20,19 @@ export async function startHarness() {
   };
 }
 
-/** A page with a frozen clock; console errors and page errors are collected. */
-export async function openApp(harness, query = '', { viewport = { width: 412, height: 860 }, context } = {}) {
+/** A page whose clock stands at `at`; console errors and page errors are collected. */
+export async function openApp(
+  harness,
+  query = '',
+  { viewport = { width: 412, height: 860 }, context, at = START } = {},
+) {
   const ctx = context ?? (await harness.browser.newContext({ viewport, timezoneId: 'UTC', locale: 'de-DE' }));
   const page = await ctx.newPage();
   const errors = [];
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install({ time: START - 1000 });
-  await page.clock.pauseAt(START);
+  await page.clock.install({ time: at - 1000 });
+  await page.clock.pauseAt(at);
   await page.goto(`${harness.base}/${query}`);
   await page.getByTestId('landing-screen').waitFor();
   return { page, context: ctx, errors };
