@@ -86,6 +86,16 @@ export function showAdsConsentForm(): Promise<ConsentAnswer> {
   });
 }
 
+// The interstitial on screen, if any: the browser's Back closes it as Android's back key does.
+let closeOpenInterstitial: (() => void) | undefined;
+
+/** Closes the stand-in interstitial as its close button would; answers whether one was open. */
+export function closeInterstitialOverlay(): boolean {
+  if (!closeOpenInterstitial) return false;
+  closeOpenInterstitial();
+  return true;
+}
+
 export function showInterstitialOverlay(onClosed: () => void): void {
   const root = overlay('test-interstitial-ad', '#1F2229');
   root.setAttribute('aria-label', 'Test ad');
@@ -122,9 +132,11 @@ export function showInterstitialOverlay(onClosed: () => void): void {
     padding: '0',
   });
   close.setAttribute('aria-label', 'Close ad');
-  close.onclick = () => {
+  closeOpenInterstitial = () => {
+    closeOpenInterstitial = undefined;
     root.remove();
     onClosed();
   };
+  close.onclick = closeOpenInterstitial;
   root.appendChild(close);
 }

@@ -64,3 +64,42 @@ export async function storedSettings(page) {
     ),
   );
 }
+
+/**
+ * The visible texts and controls of the page that are not wholly inside the window, as
+ * `description: box` lines (empty when everything fits). Cut-off text counts: an element whose
+ * content is wider or taller than its own box is reported too.
+ */
+export async function partsOutsideWindow(page) {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const found = [];
+    const candidates = document.querySelectorAll(
+      'button, [role="button"], [role="switch"], [role="radio"], [role="checkbox"], [tabindex], img, svg, div, span',
+    );
+    for (const el of candidates) {
+      const isControl = el.matches(
+        'button, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]',
+      );
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+      if (!isControl && !ownText && !el.matches('img, svg')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const label = (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
+      const where = `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`;
+      if (box.left < -0.5 || box.top < -0.5 || box.right > width + 0.5 || box.bottom > height + 0.5) {
+        found.push(`${label}: ${where} outside ${width}x${height}`);
+      } else if (
+        ownText &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) &&
+        style.overflow !== 'visible'
+      ) {
+        found.push(`${label}: ${where} cut off`);
+      }
+    }
+    return found;
+  });
+}
