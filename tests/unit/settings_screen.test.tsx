@@ -167,7 +167,8 @@ describe('settings screen', () => {
     const [banner] = fakeAds.banners;
     await backToClock();
     expect(banner.isDisposed).toBe(true);
-    expect(() => banner.succeed()).not.toThrow();
+    expect(banner.isViewMounted).toBe(false);
+    expect(() => banner.reportLoaded(banner.size, 'late')).not.toThrow();
   });
 });
 
