@@ -39,6 +39,13 @@ export class FakeBanner extends ViewLoadedBanner {
   constructor(size: AdSize, listener: BannerAdListener) {
     super('fake-banner-unit', size, listener, 'fake');
   }
+  viewMounted(): void {
+    this.viewMounts += 1;
+    this.isViewMounted = true;
+  }
+  viewUnmounted(): void {
+    this.isViewMounted = false;
+  }
   private requireView(): void {
     if (!this.isViewMounted) throw new Error(`${this.toString()} has no mounted view, so it never loads`);
   }
@@ -165,11 +172,8 @@ export const ads: AdsService = {
 function FakeBannerAdView({ ad }: { ad: BannerAd }) {
   const banner = ad as FakeBanner;
   useEffect(() => {
-    banner.viewMounts += 1;
-    banner.isViewMounted = true;
-    return () => {
-      banner.isViewMounted = false;
-    };
+    banner.viewMounted();
+    return () => banner.viewUnmounted();
   }, [banner]);
   return (
     <View testID="banner-ad">
