@@ -140,7 +140,7 @@ export function SettingsScreen() {
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         <Appbar.Content title="Settings" />
       </Appbar.Header>
-      <View style={[styles.body, sideInsets]}>
+      <View style={[styles.body, sideInsets]} testID="settings-body">
         {!state._isDataLoaded ? (
           <ActivityIndicator style={styles.progress} testID="settings-loading" />
         ) : (
