@@ -2,9 +2,13 @@
 // It keeps the SDK's contracts that the app can trip over: errors are built by the SDK's own
 // code (text codes, not numbers), show() throws for an ad that has not loaded or was destroyed,
 // and a destroyed ad takes no more listeners.
-const { adErrorFromNativeEvent } = jest.requireActual<
-  typeof import('../../node_modules/react-native-google-mobile-ads/src/internal/adErrorFromNativeEvent')
->('../../node_modules/react-native-google-mobile-ads/src/internal/adErrorFromNativeEvent');
+const { adErrorFromNativeEvent } = jest.requireActual<{
+  adErrorFromNativeEvent: (
+    event: { code: string; message: string },
+    namespace: string,
+    phase: 'load',
+  ) => Error;
+}>('../../node_modules/react-native-google-mobile-ads/src/internal/adErrorFromNativeEvent');
 
 /** The error the SDK hands to JS for a native error event, e.g. sdkError('no-fill', 'No fill'). */
 export const sdkError = (code: string, message: string) =>
