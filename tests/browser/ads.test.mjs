@@ -26,7 +26,7 @@ async function openSettings(page) {
 const slotState = (page) =>
   page.evaluate(() => {
     const slot = document.querySelector('[data-testid="banner-slot"]').getBoundingClientRect();
-    const views = [...document.querySelectorAll('[data-testid="test-banner-ad"]')];
+    const views = [...document.querySelectorAll('[aria-label="Test ad banner"]')];
     return {
       width: Math.round(slot.width),
       height: Math.round(slot.height),
@@ -97,10 +97,10 @@ describe('consent before any ad request', () => {
     it(`requests no ad anywhere with ?consent=${consent}`, async () => {
       const { page, context, errors } = await openApp(harness, `?consent=${consent}`);
       const slot = await visitEveryPlacement(page);
-      assert.deepEqual(await requests(page), { interstitial: 0, banner: 0, native: 0 });
-      assert.equal(await page.getByTestId('test-interstitial-ad').count(), 0);
       assert.deepEqual(slot, { width: 0, height: 0, views: [] });
       assert.ok(await page.getByTestId('exit-dialog-icon').isVisible());
+      assert.equal(await page.getByTestId('test-interstitial-ad').count(), 0);
+      assert.deepEqual(await requests(page), { interstitial: 0, banner: 0, native: 0 });
       assert.deepEqual(errors, []);
       await context.close();
     });
