@@ -2,6 +2,7 @@ import { appConfig } from '../app_config';
 import { ads } from '../platform/ads';
 import type { NativeAd } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
+import { adRequestGate } from './ads_consent_gate';
 import { ObservableValue } from './observable_value';
 
 /** The exit dialog's native ad, loaded once per clock screen and shown in every later dialog. */
@@ -11,7 +12,12 @@ export class ExitAdManager {
   nativeAd: NativeAd | undefined;
   readonly isLoaded = new ObservableValue(false);
 
+  /** Asks for the ad once the consent information allows ads; until then the dialog shows its icon. */
   loadExitDialogNativeAd(): void {
+    adRequestGate.whenAllowed(() => this._requestAd());
+  }
+
+  private _requestAd(): void {
     const ad = ads.createNativeAd(
       this.adUnitId,
       { templateType: 'medium' },

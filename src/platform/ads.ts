@@ -7,34 +7,29 @@ import mobileAds, {
   NativeAssetType,
   NativeMediaView,
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
+  type AdsConsentInfo,
   BannerAd as SdkBannerAd,
   BannerAdSize,
   InterstitialAd as SdkInterstitialAd,
   NativeAd as SdkNativeAd,
 } from 'react-native-google-mobile-ads';
 
+import { ViewLoadedBanner, wholeSize } from './ads_banner';
 import { anchoredAdaptiveBannerHeight } from './ads_banner_size';
+import { toAdError } from './ads_sdk_errors';
 import {
   ConsentStatus,
-  type AdError,
-  type AdSize,
   type AdsService,
   type BannerAd,
-  type BannerAdListener,
+  type ConsentInfo,
   type InterstitialAd,
   type InterstitialLoadCallback,
   type NativeAd,
   type NativeAdListener,
 } from './ads_types';
 import { MediumNativeTemplate, type NativeTemplateSlots } from './native_ad_template';
-
-const toAdError = (error: unknown): AdError => {
-  const e = error as { code?: unknown; message?: unknown; userInfo?: { code?: unknown } } | undefined;
-  const rawCode = e?.userInfo?.code ?? e?.code;
-  const code = typeof rawCode === 'number' ? rawCode : Number.parseInt(String(rawCode), 10);
-  return { code: Number.isFinite(code) ? code : -1, message: String(e?.message ?? error) };
-};
 
 class AndroidInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
@@ -54,22 +49,33 @@ class AndroidInterstitialAd implements InterstitialAd {
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(),
     );
     this.sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
-      if (this.shown) this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(toAdError(error));
-      else callback.onAdFailedToLoad(toAdError(error));
+      if (this.shown) {
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(toAdError(error));
+        return;
+      }
+      // Nobody holds an ad that failed to load: release the SDK's ad here.
+      this.dispose();
+      callback.onAdFailedToLoad(toAdError(error));
     });
   }
 
   show(): void {
     this.shown = true;
-    this.sdkAd.show().catch((error: unknown) => {
+    const failed = (error: unknown) =>
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(toAdError(error));
-    });
+    try {
+      // The SDK throws at once for an ad it cannot show, and rejects for one that fails later.
+      this.sdkAd.show().catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
-    this.sdkAd.removeAllListeners();
+    // destroy() also drops the listeners and releases the native ad and its event channel.
+    this.sdkAd.destroy();
   }
 
   toString(): string {
@@ -77,54 +83,24 @@ class AndroidInterstitialAd implements InterstitialAd {
   }
 }
 
-class AndroidBannerAd implements BannerAd {
-  isDisposed = false;
-  responseInfo = 'none';
-  size: AdSize;
+type SdkBannerSize = { width: number; height: number };
 
-  constructor(
-    readonly adUnitId: string,
-    size: AdSize,
-    private readonly listener: BannerAdListener,
-  ) {
-    this.size = size;
-  }
-
-  // The SDK's banner view loads once it is mounted; the view below mounts it from creation on.
-  load(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  handleLoaded(size: AdSize): void {
-    if (this.isDisposed) return;
-    // The SDK has the last word on the adaptive height for this width.
-    this.size = size;
-    this.listener.onAdLoaded(this);
-  }
-
-  handleFailed(error: unknown): void {
-    if (!this.isDisposed) this.listener.onAdFailedToLoad(this, toAdError(error));
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
-  }
-
-  toString(): string {
-    return `BannerAd(${this.adUnitId}, ${this.size.width}x${this.size.height})`;
-  }
-}
-
+// The SDK's banner view requests its ad once mounted; it reports the adaptive size it chose
+// (onSizeChange) and the final one with the load (onAdLoaded).
 function AndroidBannerAdView({ ad }: { ad: BannerAd }) {
-  const banner = ad as AndroidBannerAd;
+  const banner = ad as ViewLoadedBanner;
   if (banner.isDisposed) return null;
   return createElement(SdkBannerAd, {
     unitId: banner.adUnitId,
     size: BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
-    width: banner.size.width,
-    onAdLoaded: (dimensions: { width: number; height: number }) =>
-      banner.handleLoaded({ width: Math.round(dimensions.width), height: Math.round(dimensions.height) }),
-    onAdFailedToLoad: (error: Error) => banner.handleFailed(error),
+    width: banner.requestedSize.width,
+    onSizeChange: (size: SdkBannerSize) => banner.reportSize(wholeSize(size)),
+    onAdLoaded: (loaded: SdkBannerSize & { responseInfo?: { responseId?: string | null } }) =>
+      banner.reportLoaded(
+        wholeSize(loaded),
+        loaded.responseInfo ? `ResponseInfo(${loaded.responseInfo.responseId ?? 'no id'})` : 'none',
+      ),
+    onAdFailedToLoad: (error: Error) => banner.reportFailed(toAdError(error)),
   });
 }
 
@@ -195,6 +171,13 @@ const consentStatuses: Record<AdsConsentStatus, ConsentStatus> = {
   [AdsConsentStatus.UNKNOWN]: ConsentStatus.unknown,
 };
 
+const toConsentInfo = (info: AdsConsentInfo): ConsentInfo => ({
+  status: consentStatuses[info.status] ?? ConsentStatus.unknown,
+  canRequestAds: info.canRequestAds === true,
+  privacyOptionsRequired:
+    info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+});
+
 export const ads: AdsService = {
   initialize: async () => {
     await mobileAds().initialize();
@@ -207,19 +190,20 @@ export const ads: AdsService = {
     await AdsConsent.requestInfoUpdate();
     await AdsConsent.loadAndShowConsentFormIfRequired();
   },
-  getConsentStatus: async () =>
-    consentStatuses[(await AdsConsent.getConsentInfo()).status] ?? ConsentStatus.unknown,
+  getConsentInfo: async () => toConsentInfo(await AdsConsent.getConsentInfo()),
+  showPrivacyOptionsForm: async () => toConsentInfo(await AdsConsent.showPrivacyOptionsForm()),
   loadInterstitial: (adUnitId, callback) => {
     const sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId);
     new AndroidInterstitialAd(sdkAd).attachEvents(callback);
     sdkAd.load();
   },
   getAnchoredAdaptiveBannerSize: async (width) => {
-    // The library has no separate size query; the view corrects the height once the SDK sizes it.
+    // The library has no separate size query: this estimate stands until the banner's view reports
+    // the size the SDK chose.
     const { height: screenHeight } = Dimensions.get('window');
     return width > 0 ? { width, height: anchoredAdaptiveBannerHeight(screenHeight) } : null;
   },
-  createBanner: (adUnitId, size, listener) => new AndroidBannerAd(adUnitId, size, listener),
+  createBanner: (adUnitId, size, listener) => new ViewLoadedBanner(adUnitId, size, listener, adUnitId),
   createNativeAd: (adUnitId, _style, listener) => new AndroidNativeAd(adUnitId, listener),
   BannerAdView: AndroidBannerAdView,
   NativeAdView: AndroidNativeAdView,

@@ -1,13 +1,15 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { DARK_SLATE } from '../app_colors';
+import { ViewLoadedBanner } from './ads_banner';
 import { anchoredAdaptiveBannerHeight } from './ads_banner_size';
 import {
   ConsentStatus,
   type AdError,
   type AdsService,
   type BannerAd,
+  type ConsentInfo,
   type InterstitialAd,
   type NativeAd,
 } from './ads_types';
@@ -21,8 +23,11 @@ import { MediumNativeTemplate } from './native_ad_template';
 //   ?ads=fail                      every ad load fails
 //   ?adFail=interstitial,banner,native   only those placements fail
 //   ?consent=required|notRequired|obtained|unknown|error   consent status (error: the form fails)
+//   ?privacyOptions=required       the consent information asks for a privacy options entry
 //   ?bannerSize=none               no anchored adaptive size is available
-//   ?adDelay=MS                    load time of every ad (default 1000)
+//   ?adDelay=MS                    load time of every ad, 0 to 600000 (default 1000)
+// Like the SDK, it lets no ad be requested unless the consent information allows it; the
+// requests it was asked for are counted in `window.quorvelAdsStandIn.requests`.
 
 const CONSENT_KEY = 'quorvel.adsConsent';
 const NO_FILL: AdError = { code: 3, message: 'No fill (test ads stand-in was asked to fail)' };
@@ -53,9 +58,32 @@ function shouldFail(placement: Placement): boolean {
   return (query.get('adFail') ?? '').split(',').includes(placement);
 }
 
+const DEFAULT_DELAY_MS = 1000;
+const MAX_DELAY_MS = 600_000;
+const warnedAbout = new Set<string>();
+
+// Said once per option: a mistyped address should be noticed, not flood the console.
+function warnOnce(option: string, message: string): void {
+  if (warnedAbout.has(option)) return;
+  warnedAbout.add(option);
+  console.warn(`Ads stand-in: ${message}`);
+}
+
 function loadDelay(): number {
-  const value = Number(params().get('adDelay'));
-  return Number.isFinite(value) && value >= 0 && params().has('adDelay') ? value : 1000;
+  const raw = params().get('adDelay');
+  if (raw === null) return DEFAULT_DELAY_MS;
+  const value = raw.trim() === '' ? NaN : Number(raw);
+  if (Number.isFinite(value) && value >= 0 && value <= MAX_DELAY_MS) return value;
+  warnOnce('adDelay', `adDelay=${raw} is not 0 to ${MAX_DELAY_MS} ms; using ${DEFAULT_DELAY_MS} ms`);
+  return DEFAULT_DELAY_MS;
+}
+
+type Requests = Record<Placement, number>;
+
+// Read by the browser tests: how many ads each placement asked the stand-in for.
+const requests: Requests = { interstitial: 0, banner: 0, native: 0 };
+if (typeof window !== 'undefined') {
+  (window as unknown as { quorvelAdsStandIn: { requests: Requests } }).quorvelAdsStandIn = { requests };
 }
 
 function rememberedConsent(): string | null {
@@ -72,6 +100,42 @@ const forcedConsent: Record<string, ConsentStatus> = {
   obtained: ConsentStatus.obtained,
   unknown: ConsentStatus.unknown,
 };
+
+type ConsentOption = ConsentStatus | 'error' | undefined;
+
+/** The consent the address forces; undefined runs the ordinary flow with its form. */
+function consentOption(): ConsentOption {
+  const forced = params().get('consent');
+  if (forced === null) return undefined;
+  if (forced === 'error') return 'error';
+  if (Object.prototype.hasOwnProperty.call(forcedConsent, forced)) return forcedConsent[forced];
+  warnOnce(
+    'consent',
+    `consent=${forced} is not one of ${Object.keys(forcedConsent).join(', ')}, error; asking as usual`,
+  );
+  return undefined;
+}
+
+function consentInfo(): ConsentInfo {
+  const forced = consentOption();
+  if (forced === 'error') throw new Error('Consent status unavailable (test ads stand-in)');
+  // Either answer counts as obtained; a decline only makes ads non-personalised.
+  const status = forced ?? (rememberedConsent() !== null ? ConsentStatus.obtained : ConsentStatus.required);
+  return {
+    status,
+    canRequestAds: status === ConsentStatus.obtained || status === ConsentStatus.notRequired,
+    privacyOptionsRequired: params().get('privacyOptions') === 'required',
+  };
+}
+
+async function askAndRemember(): Promise<void> {
+  const answer = await showAdsConsentForm();
+  try {
+    window.localStorage.setItem(CONSENT_KEY, answer);
+  } catch {
+    // Not remembered: the form shows again next time.
+  }
+}
 
 class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
@@ -99,44 +163,55 @@ class WebInterstitialAd implements InterstitialAd {
   }
 }
 
-// Resolves when the load request is handed over; the outcome arrives after the delay.
-function simulateLoad(placement: Placement, onLoaded: () => void, onFailed: (error: AdError) => void): void {
-  setTimeout(() => (shouldFail(placement) ? onFailed(NO_FILL) : onLoaded()), loadDelay());
+// The outcome arrives after the delay; the answer cancels it.
+function simulateLoad(
+  placement: Placement,
+  onLoaded: () => void,
+  onFailed: (error: AdError) => void,
+): () => void {
+  requests[placement] += 1;
+  const timer = setTimeout(() => (shouldFail(placement) ? onFailed(NO_FILL) : onLoaded()), loadDelay());
+  return () => clearTimeout(timer);
+}
+
+function createNativeAd(listener: StandInListener<NativeAd>): NativeAd {
+  const ad: NativeAd = {
+    isDisposed: false,
+    load: async () => {
+      simulateLoad(
+        'native',
+        () => !ad.isDisposed && listener.onAdLoaded(ad),
+        (error) => !ad.isDisposed && listener.onAdFailedToLoad(ad, error),
+      );
+    },
+    dispose: () => {
+      (ad as { isDisposed: boolean }).isDisposed = true;
+    },
+    toString: () => 'NativeAd(test stand-in)',
+  };
+  return ad;
 }
 
 type StandInListener<T> = { onAdLoaded: (ad: T) => void; onAdFailedToLoad: (ad: T, error: AdError) => void };
 
-// A banner or native ad of the stand-in: loads after the delay unless disposed first.
-function standInAd<T extends BannerAd | NativeAd>(
-  placement: Placement,
-  description: string,
-  listener: StandInListener<T>,
-  fields: Omit<T, 'isDisposed' | 'load' | 'dispose' | 'toString'>,
-): T {
-  const ad = {
-    ...fields,
-    isDisposed: false,
-    load: async () =>
-      simulateLoad(
-        placement,
-        () => !ad.isDisposed && listener.onAdLoaded(ad),
-        (error) => !ad.isDisposed && listener.onAdFailedToLoad(ad, error),
-      ),
-    dispose: () => {
-      ad.isDisposed = true;
-    },
-    toString: () => description,
-  } as unknown as T & { isDisposed: boolean };
-  return ad;
-}
-
+// As the SDK's view: the banner loads once this is mounted, and unmounting ends its load.
 function WebBannerAdView({ ad }: { ad: BannerAd }) {
+  const banner = ad as ViewLoadedBanner;
+  useEffect(() => {
+    if (banner.isDisposed) return undefined;
+    return simulateLoad(
+      'banner',
+      () => banner.reportLoaded(banner.requestedSize, 'ResponseInfo(test stand-in)'),
+      (error) => banner.reportFailed(error),
+    );
+  }, [banner]);
+  if (banner.isDisposed) return null;
   return createElement(
     View,
     {
       style: {
-        width: ad.size.width,
-        height: ad.size.height,
+        width: banner.size.width,
+        height: banner.size.height,
         backgroundColor: '#E8EAF0',
         borderTopWidth: 1,
         borderColor: '#C9CCD4',
@@ -144,11 +219,12 @@ function WebBannerAdView({ ad }: { ad: BannerAd }) {
         justifyContent: 'center',
       },
       accessibilityLabel: 'Test ad banner',
+      testID: 'test-banner-ad',
     },
     createElement(
       Text,
       { style: { color: DARK_SLATE, fontSize: 14, fontWeight: '700' } },
-      `Test ad · banner ${ad.size.width}×${ad.size.height}`,
+      `Test ad · banner ${banner.size.width}×${banner.size.height}`,
     ),
   );
 }
@@ -171,22 +247,15 @@ export const ads: AdsService = {
   initialize: async () => {},
   setAppMuted: async () => {},
   showConsentForm: async () => {
-    const forced = params().get('consent');
+    const forced = consentOption();
     if (forced === 'error') throw new Error('Consent form failed (test ads stand-in was asked to fail)');
     if (forced || rememberedConsent() !== null) return;
-    const answer = await showAdsConsentForm();
-    try {
-      window.localStorage.setItem(CONSENT_KEY, answer);
-    } catch {
-      // Not remembered: the form shows again next time.
-    }
+    await askAndRemember();
   },
-  getConsentStatus: async () => {
-    const forced = params().get('consent');
-    if (forced === 'error') throw new Error('Consent status unavailable (test ads stand-in)');
-    if (forced && forcedConsent[forced]) return forcedConsent[forced];
-    // Either answer counts as obtained; a decline only makes ads non-personalised.
-    return rememberedConsent() !== null ? ConsentStatus.obtained : ConsentStatus.required;
+  getConsentInfo: async () => consentInfo(),
+  showPrivacyOptionsForm: async () => {
+    await askAndRemember();
+    return consentInfo();
   },
   loadInterstitial: (_adUnitId, callback) => {
     const ad = new WebInterstitialAd();
@@ -196,13 +265,8 @@ export const ads: AdsService = {
     if (params().get('bannerSize') === 'none' || width <= 0) return null;
     return { width, height: anchoredAdaptiveBannerHeight(window.screen?.height ?? window.innerHeight) };
   },
-  createBanner: (_adUnitId, size, listener) =>
-    standInAd('banner', `BannerAd(test stand-in, ${size.width}x${size.height})`, listener, {
-      size,
-      responseInfo: 'ResponseInfo(test stand-in)',
-    }),
-  createNativeAd: (_adUnitId, _style, listener) =>
-    standInAd('native', 'NativeAd(test stand-in)', listener, {}),
+  createBanner: (adUnitId, size, listener) => new ViewLoadedBanner(adUnitId, size, listener, 'test stand-in'),
+  createNativeAd: (_adUnitId, _style, listener) => createNativeAd(listener),
   BannerAdView: WebBannerAdView,
   NativeAdView: WebNativeAdView,
 };

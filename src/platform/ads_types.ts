@@ -16,6 +16,14 @@ export enum ConsentStatus {
   unknown = 'UNKNOWN',
 }
 
+/** What the consent information says after the form: whether any ad may be requested at all. */
+export type ConsentInfo = {
+  status: ConsentStatus;
+  canRequestAds: boolean;
+  /** The user must be offered a way back into the privacy options form. */
+  privacyOptionsRequired: boolean;
+};
+
 export type FullScreenContentCallback = {
   onAdShowedFullScreenContent?: () => void;
   onAdImpression?: () => void;
@@ -38,11 +46,14 @@ export type InterstitialLoadCallback = {
   onAdFailedToLoad: (error: AdError) => void;
 };
 
+/**
+ * A banner loads the way the SDK's banner view does: once its view is mounted, never before.
+ * Its size is the estimate it was made with until the SDK reports the size it laid out.
+ */
 export interface BannerAd {
   readonly size: AdSize;
   readonly responseInfo: string;
   readonly isDisposed: boolean;
-  load(): Promise<void>;
   dispose(): void;
   toString(): string;
 }
@@ -50,6 +61,8 @@ export interface BannerAd {
 export type BannerAdListener = {
   onAdLoaded: (ad: BannerAd) => void;
   onAdFailedToLoad: (ad: BannerAd, error: AdError) => void;
+  /** The SDK reported a size other than the one the banner had. */
+  onSizeChanged?: (ad: BannerAd) => void;
 };
 
 export type NativeTemplateType = 'small' | 'medium';
@@ -73,13 +86,15 @@ export interface AdsService {
   setAppMuted(muted: boolean): Promise<void>;
   /** Shows the consent form when the user still has to answer it; resolves when it is done. */
   showConsentForm(): Promise<void>;
-  getConsentStatus(): Promise<ConsentStatus>;
+  getConsentInfo(): Promise<ConsentInfo>;
+  /** Opens the privacy options form where the consent information requires it. */
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
   /** The anchored adaptive banner size for a width, or null when the service has none. */
   getAnchoredAdaptiveBannerSize(width: number, orientation: Orientation): Promise<AdSize | null>;
   createBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd;
   createNativeAd(adUnitId: string, style: NativeTemplateStyle, listener: NativeAdListener): NativeAd;
-  /** Draws a banner in a box of its size; mounted from creation on so the SDK can fill it. */
+  /** Draws a banner in a box of its size; mounting it starts the banner's load. */
   BannerAdView: ComponentType<{ ad: BannerAd }>;
   /** Draws a loaded native ad in the medium template. */
   NativeAdView: ComponentType<{ ad: NativeAd }>;

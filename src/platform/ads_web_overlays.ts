@@ -5,10 +5,22 @@ import { DARK_SLATE, WHITE } from '../app_colors';
 
 const FONT = 'Roboto, "Segoe UI", Helvetica, Arial, sans-serif';
 
-function overlay(testId: string, background: string): HTMLDivElement {
+type Overlay = { root: HTMLDivElement; close: () => void };
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A modal layer above the app, as the SDK's forms are above the activity: while it is open
+ * nothing behind it can be focused or activated (the rest of the page is inert and focus that
+ * strays is brought back); closing it gives focus back to where it was.
+ */
+function overlay(testId: string, label: string, background: string): Overlay {
   const root = document.createElement('div');
   root.setAttribute('data-testid', testId);
   root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-label', label);
+  root.tabIndex = -1;
   Object.assign(root.style, {
     position: 'fixed',
     inset: '0',
@@ -16,11 +28,49 @@ function overlay(testId: string, background: string): HTMLDivElement {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
+    boxSizing: 'border-box',
+    padding: '16px',
+    overflow: 'auto',
     background,
     fontFamily: FONT,
   });
+  const returnFocusTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const madeInert = Array.from(document.body.children).filter(
+    (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
+  );
+  for (const node of madeInert) node.inert = true;
   document.body.appendChild(root);
-  return root;
+
+  const focusables = () => Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
+  // Tab and Shift+Tab go round the overlay's own controls.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const items = focusables();
+    if (!items.length) return;
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey ? (at <= 0 ? items.length - 1 : at - 1) : (at + 1) % items.length;
+    event.preventDefault();
+    items[next].focus();
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    if (!root.contains(event.target as Node)) (focusables()[0] ?? root).focus();
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+  document.addEventListener('focusin', onFocusIn, true);
+
+  const close = () => {
+    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('focusin', onFocusIn, true);
+    root.remove();
+    for (const node of madeInert) node.inert = false;
+    if (returnFocusTo?.isConnected) returnFocusTo.focus();
+  };
+  return { root, close };
+}
+
+/** Moves focus into an overlay once its content is in place. */
+function focusFirst(root: HTMLElement, preferred?: HTMLElement): void {
+  (preferred ?? root.querySelector<HTMLElement>(FOCUSABLE) ?? root).focus();
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -50,14 +100,19 @@ export type ConsentAnswer = 'consent' | 'decline';
 
 export function showAdsConsentForm(): Promise<ConsentAnswer> {
   return new Promise((resolve) => {
-    const root = overlay('ads-consent-form', 'rgba(0,0,0,0.55)');
-    root.setAttribute('aria-label', 'Ads consent');
+    const { root, close } = overlay('ads-consent-form', 'Ads consent', 'rgba(0,0,0,0.55)');
+    // Scrolls inside itself where the window is too low for it; `margin: auto` keeps it centred
+    // without pushing its top out of reach.
     const card = element('div', '', {
       background: WHITE,
       borderRadius: '8px',
       padding: '24px',
+      boxSizing: 'border-box',
+      width: '100%',
       maxWidth: '360px',
-      margin: '16px',
+      maxHeight: '100%',
+      overflowY: 'auto',
+      margin: 'auto',
       color: DARK_SLATE,
     });
     card.appendChild(
@@ -71,9 +126,14 @@ export function showAdsConsentForm(): Promise<ConsentAnswer> {
         { fontSize: '15px', lineHeight: '1.4', margin: '0 0 20px' },
       ),
     );
-    const actions = element('div', '', { display: 'flex', gap: '12px', justifyContent: 'flex-end' });
+    const actions = element('div', '', {
+      display: 'flex',
+      flexWrap: 'wrap',
+      gap: '12px',
+      justifyContent: 'flex-end',
+    });
     const answer = (value: ConsentAnswer) => () => {
-      root.remove();
+      close();
       resolve(value);
     };
     const decline = element('button', 'Do not consent', buttonStyle(false));
@@ -83,6 +143,7 @@ export function showAdsConsentForm(): Promise<ConsentAnswer> {
     actions.append(decline, consent);
     card.appendChild(actions);
     root.appendChild(card);
+    focusFirst(root, consent);
   });
 }
 
@@ -97,9 +158,17 @@ export function closeInterstitialOverlay(): boolean {
 }
 
 export function showInterstitialOverlay(onClosed: () => void): void {
-  const root = overlay('test-interstitial-ad', '#1F2229');
-  root.setAttribute('aria-label', 'Test ad');
-  const column = element('div', '', { textAlign: 'center', color: WHITE, padding: '24px' });
+  const { root, close: closeOverlay } = overlay('test-interstitial-ad', 'Test ad', '#1F2229');
+  const column = element('div', '', {
+    textAlign: 'center',
+    color: WHITE,
+    padding: '56px 8px 8px',
+    boxSizing: 'border-box',
+    maxWidth: '100%',
+    maxHeight: '100%',
+    overflowY: 'auto',
+    margin: 'auto',
+  });
   column.appendChild(
     element('div', 'Test ad', {
       display: 'inline-block',
@@ -118,6 +187,7 @@ export function showInterstitialOverlay(onClosed: () => void): void {
     element('p', 'The browser build shows this placeholder where the Android app shows an interstitial ad.', {
       fontSize: '15px',
       maxWidth: '420px',
+      margin: '0 auto',
     }),
   );
   root.appendChild(column);
@@ -132,11 +202,21 @@ export function showInterstitialOverlay(onClosed: () => void): void {
     padding: '0',
   });
   close.setAttribute('aria-label', 'Close ad');
+  // Esc closes it, as the back key does on Android.
+  const onEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    closeInterstitialOverlay();
+  };
   closeOpenInterstitial = () => {
     closeOpenInterstitial = undefined;
-    root.remove();
+    document.removeEventListener('keydown', onEscape, true);
+    closeOverlay();
     onClosed();
   };
   close.onclick = closeOpenInterstitial;
+  document.addEventListener('keydown', onEscape, true);
   root.appendChild(close);
+  focusFirst(root, close);
 }

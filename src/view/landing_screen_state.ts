@@ -1,9 +1,9 @@
+import { adRequestGate } from '../admob/ads_consent_gate';
 import { InterstitialAppOpenAdManager } from '../admob/interstitial_app_open_ad_manager';
 import { DateFormatSetting } from '../data/date_format_setting';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import { SharedPrefModel } from '../model/shared_pref_model';
-import { ads } from '../platform/ads';
-import { ConsentStatus } from '../platform/ads_types';
+import type { ConsentInfo } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
 import type { PageNavigator } from './routes';
 import { ScreenState } from './screen_state';
@@ -33,21 +33,21 @@ export class _LandingScreenState extends ScreenState {
   override dispose(): void {
     if (this._countdownTimer !== undefined) clearInterval(this._countdownTimer);
     this._countdownTimer = undefined;
+    this._interstitialAdManager.dispose();
   }
 
+  // The consent answer goes to the ads layer's gate, which lets the interstitial (and every
+  // other placement) be requested only where the consent information allows ads.
   async fetchAd(): Promise<void> {
-    let status: ConsentStatus;
+    let info: ConsentInfo;
     try {
-      await ads.showConsentForm();
-      status = await ads.getConsentStatus();
+      info = await adRequestGate.gatherConsent();
     } catch (error) {
-      this._logger.error('Consent flow failed; no interstitial requested: ', error);
+      this._logger.error('Consent flow failed; no ad requested: ', error);
       return;
     }
-    this._logger.debug(`Consent status: ${status}`);
-    if (status === ConsentStatus.obtained || status === ConsentStatus.notRequired) {
-      this._interstitialAdManager.loadAd();
-    }
+    this._logger.debug(`Consent status: ${info.status}, ads may be requested: ${info.canRequestAds}`);
+    this._interstitialAdManager.loadAd();
   }
 
   setStartButtonText(): void {

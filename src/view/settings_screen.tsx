@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '../app_colors';
 import { DateFormatSetting } from '../data/date_format_setting';
@@ -102,11 +103,36 @@ function RadioRows<T extends EnumMember>({
   );
 }
 
+/** The settings page's banner slot: no space until the banner has loaded, then its size. */
+function BannerSlot({ state }: { state: _SettingsScreenState }) {
+  const mounted = state.mountedBanner;
+  const shown = state.visibleBanner;
+  return (
+    <View
+      style={shown ? { width: shown.size.width, height: shown.size.height } : styles.emptySlot}
+      testID="banner-slot"
+    >
+      {/* Mounted as soon as it exists, since mounting is what loads it; one view per banner. */}
+      {mounted ? <ads.BannerAdView key={state._bannerAdManager.bannerSerial} ad={mounted} /> : null}
+    </View>
+  );
+}
+
 export function SettingsScreen() {
   const navigation = useNavigation();
   const state = useScreenState(() => new _SettingsScreenState());
   const settings = state.settings;
-  const banner = state.visibleBanner;
+  const insets = useSafeAreaInsets();
+  // Before the first banner is asked for, so that it is as wide as the space between the bars.
+  useLayoutEffect(() => {
+    state._setSafeAreaInsets({
+      top: insets.top,
+      right: insets.right,
+      bottom: insets.bottom,
+      left: insets.left,
+    });
+  }, [state, insets.top, insets.right, insets.bottom, insets.left]);
+  const sideInsets = { paddingLeft: insets.left, paddingRight: insets.right };
 
   return (
     <View style={styles.page} testID="settings-screen">
@@ -114,7 +140,7 @@ export function SettingsScreen() {
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
         <Appbar.Content title="Settings" />
       </Appbar.Header>
-      <View style={styles.body}>
+      <View style={[styles.body, sideInsets]} testID="settings-body">
         {!state._isDataLoaded ? (
           <ActivityIndicator style={styles.progress} testID="settings-loading" />
         ) : (
@@ -175,17 +201,20 @@ export function SettingsScreen() {
                 onChange={state._onDateFormatChanged}
               />
             </Section>
+            {state._isPrivacyOptionsRequired ? (
+              <Card mode="contained" style={styles.card}>
+                <TouchableRipple onPress={state._onPrivacyChoicesSelected} accessibilityRole="button">
+                  <View style={styles.switchRow}>
+                    <Text style={styles.label}>Privacy choices</Text>
+                  </View>
+                </TouchableRipple>
+              </Card>
+            ) : null}
           </ScrollView>
         )}
       </View>
-      {/* Mounted from the banner's creation on, so the SDK can fill it; it takes space once loaded. */}
-      <View
-        style={banner ? { width: banner.size.width, height: banner.size.height } : styles.emptySlot}
-        testID="banner-slot"
-      >
-        {state._bannerAdManager.bannerAd && !state._bannerAdManager.bannerAd.isDisposed ? (
-          <ads.BannerAdView ad={state._bannerAdManager.bannerAd} />
-        ) : null}
+      <View style={[styles.footer, sideInsets, { paddingBottom: insets.bottom }]} testID="settings-footer">
+        <BannerSlot state={state} />
       </View>
     </View>
   );
@@ -211,5 +240,6 @@ const styles = StyleSheet.create({
   hint: { color: LABEL, fontSize: 14 },
   radioRow: { paddingHorizontal: 0, paddingVertical: 0 },
   radioLabel: { color: LABEL, fontSize: 18, textAlign: 'left' },
+  footer: { alignItems: 'center' },
   emptySlot: { width: 0, height: 0, overflow: 'hidden' },
 });

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { ViewLoadedBanner } from '../../src/platform/ads_banner';
 import {
   ConsentStatus,
   type AdError,
@@ -7,6 +9,7 @@ import {
   type AdsService,
   type BannerAd,
   type BannerAdListener,
+  type ConsentInfo,
   type InterstitialAd,
   type InterstitialLoadCallback,
   type NativeAd,
@@ -14,6 +17,7 @@ import {
 } from '../../src/platform/ads_types';
 
 // A scriptable ads SDK: every request is recorded, and the test decides when and how it ends.
+// Like the SDK, a banner loads only while its view is mounted.
 
 export class FakeInterstitial implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
@@ -28,24 +32,32 @@ export class FakeInterstitial implements InterstitialAd {
   toString = () => 'FakeInterstitial';
 }
 
-export class FakeBanner implements BannerAd {
-  isDisposed = false;
-  responseInfo = 'FakeResponseInfo';
-  load = jest.fn(async () => {});
-  dispose = jest.fn(() => {
-    this.isDisposed = true;
-  });
-  constructor(
-    readonly size: AdSize,
-    readonly listener: BannerAdListener,
-  ) {}
-  succeed() {
-    this.listener.onAdLoaded(this);
+export class FakeBanner extends ViewLoadedBanner {
+  /** How often a view of this banner was mounted, which is what starts its load. */
+  viewMounts = 0;
+  isViewMounted = false;
+  constructor(size: AdSize, listener: BannerAdListener) {
+    super('fake-banner-unit', size, listener, 'fake');
   }
-  fail(error: AdError = { code: 3, message: 'No fill' }) {
-    this.listener.onAdFailedToLoad(this, error);
+  viewMounted(): void {
+    this.viewMounts += 1;
+    this.isViewMounted = true;
   }
-  toString = () => `FakeBanner(${this.size.width}x${this.size.height})`;
+  viewUnmounted(): void {
+    this.isViewMounted = false;
+  }
+  private requireView(): void {
+    if (!this.isViewMounted) throw new Error(`${this.toString()} has no mounted view, so it never loads`);
+  }
+  /** The SDK's view loads the ad, with the size it laid out (the requested one by default). */
+  succeed(size: AdSize = this.requestedSize) {
+    this.requireView();
+    this.reportLoaded(size, 'FakeResponseInfo');
+  }
+  fail(error: AdError = { code: 3, message: '[no-fill] No fill' }) {
+    this.requireView();
+    this.reportFailed(error);
+  }
 }
 
 export class FakeNativeAd implements NativeAd {
@@ -64,9 +76,20 @@ export class FakeNativeAd implements NativeAd {
   toString = () => 'FakeNativeAd';
 }
 
+const allowsAds = (status: ConsentStatus) =>
+  status === ConsentStatus.obtained || status === ConsentStatus.notRequired;
+
 export const fakeAds = {
   consentStatus: ConsentStatus.obtained as ConsentStatus,
+  /** What the consent information says beyond the status; by default what the status implies. */
+  canRequestAds: undefined as boolean | undefined,
+  privacyOptionsRequired: false,
+  /** The status the privacy options form leaves behind. */
+  privacyFormStatus: undefined as ConsentStatus | undefined,
+  privacyFormShows: 0,
   consentError: undefined as Error | undefined,
+  /** Holds the consent form open until the test answers it. */
+  consentFormOpen: undefined as Promise<void> | undefined,
   /** null: the service has no size for the width. */
   bannerHeight: 60 as number | null,
   interstitialRequests: [] as InterstitialLoadCallback[],
@@ -81,9 +104,22 @@ export const fakeAds = {
     return ad;
   },
 
+  consentInfo(): ConsentInfo {
+    return {
+      status: fakeAds.consentStatus,
+      canRequestAds: fakeAds.canRequestAds ?? allowsAds(fakeAds.consentStatus),
+      privacyOptionsRequired: fakeAds.privacyOptionsRequired,
+    };
+  },
+
   reset() {
     fakeAds.consentStatus = ConsentStatus.obtained;
+    fakeAds.canRequestAds = undefined;
+    fakeAds.privacyOptionsRequired = false;
+    fakeAds.privacyFormStatus = undefined;
+    fakeAds.privacyFormShows = 0;
     fakeAds.consentError = undefined;
+    fakeAds.consentFormOpen = undefined;
     fakeAds.bannerHeight = 60;
     fakeAds.interstitialRequests = [];
     fakeAds.banners = [];
@@ -96,11 +132,17 @@ export const ads: AdsService = {
   initialize: jest.fn(async () => {}),
   setAppMuted: jest.fn(async (_muted: boolean) => {}),
   showConsentForm: jest.fn(async () => {
+    await fakeAds.consentFormOpen;
     if (fakeAds.consentError) throw fakeAds.consentError;
   }),
-  getConsentStatus: jest.fn(async () => {
+  getConsentInfo: jest.fn(async () => {
     if (fakeAds.consentError) throw fakeAds.consentError;
-    return fakeAds.consentStatus;
+    return fakeAds.consentInfo();
+  }),
+  showPrivacyOptionsForm: jest.fn(async () => {
+    fakeAds.privacyFormShows += 1;
+    if (fakeAds.privacyFormStatus) fakeAds.consentStatus = fakeAds.privacyFormStatus;
+    return fakeAds.consentInfo();
   }),
   loadInterstitial: (_adUnitId, callback) => {
     fakeAds.interstitialRequests.push(callback);
@@ -119,14 +161,23 @@ export const ads: AdsService = {
     fakeAds.nativeAds.push(ad);
     return ad;
   },
-  BannerAdView: ({ ad }) => (
-    <View testID="banner-ad">
-      <Text>{ad.toString()}</Text>
-    </View>
-  ),
+  BannerAdView: FakeBannerAdView,
   NativeAdView: () => (
     <View testID="native-ad">
       <Text>Test native ad</Text>
     </View>
   ),
 };
+
+function FakeBannerAdView({ ad }: { ad: BannerAd }) {
+  const banner = ad as FakeBanner;
+  useEffect(() => {
+    banner.viewMounted();
+    return () => banner.viewUnmounted();
+  }, [banner]);
+  return (
+    <View testID="banner-ad">
+      <Text>{banner.toString()}</Text>
+    </View>
+  );
+}

@@ -1,3 +1,4 @@
+import { adRequestGate } from '../../src/admob/ads_consent_gate';
 import { fakeAds } from '../fakes/ads';
 import { resetPlatformFakes } from '../fakes/platform';
 import { resetStorage } from '../fakes/preference_store';
@@ -9,6 +10,7 @@ beforeEach(() => {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
   fakeAds.reset();
+  adRequestGate.reset();
   resetPlatformFakes();
   resetStorage();
 });

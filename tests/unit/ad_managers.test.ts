@@ -1,10 +1,82 @@
+import { adRequestGate } from '../../src/admob/ads_consent_gate';
 import { ExitAdManager } from '../../src/admob/exit_ad_manger';
 import { InterstitialAppOpenAdManager } from '../../src/admob/interstitial_app_open_ad_manager';
 import { SettingsBannerAdManager } from '../../src/admob/settings_banner_ad_manager';
 import { fakeAds } from '../fakes/ads';
+import { ConsentStatus } from '../../src/platform/ads_types';
 import { consoleLines } from '../jest/console';
 
+/** Runs the consent flow against the fake SDK's present answer. */
+const answerConsent = () => adRequestGate.gatherConsent().catch(() => undefined);
+
+// The three placements, each asked for its ad and counted by what reached the SDK.
+const placements = [
+  [
+    'interstitial',
+    () => new InterstitialAppOpenAdManager().loadAd(),
+    () => fakeAds.interstitialRequests.length,
+  ],
+  ['native ad', () => new ExitAdManager().loadExitDialogNativeAd(), () => fakeAds.nativeAds.length],
+  [
+    'banner',
+    () => void new SettingsBannerAdManager().loadAd({ width: 411, height: 860 }),
+    () => fakeAds.banners.length + fakeAds.sizeQueries.length,
+  ],
+] as const;
+
+describe('consent before any ad request', () => {
+  describe.each(placements)('the %s', (_name, request, requestsMade) => {
+    it('waits for the consent answer and then asks for its ad', async () => {
+      let answer = () => {};
+      fakeAds.consentFormOpen = new Promise((resolve) => (answer = resolve));
+      const flow = answerConsent();
+      request();
+      await Promise.resolve();
+      expect(requestsMade()).toBe(0);
+      answer();
+      await flow;
+      await Promise.resolve();
+      expect(requestsMade()).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['consent is required', () => (fakeAds.consentStatus = ConsentStatus.required)],
+      ['consent is unknown', () => (fakeAds.consentStatus = ConsentStatus.unknown)],
+      ['the consent flow fails', () => (fakeAds.consentError = new Error('form unavailable'))],
+      ['the consent information forbids ads', () => (fakeAds.canRequestAds = false)],
+    ])('asks for nothing when %s, before or after the answer', async (_case, arrange) => {
+      arrange();
+      request();
+      await answerConsent();
+      request();
+      await Promise.resolve();
+      expect(requestsMade()).toBe(0);
+    });
+  });
+
+  it('follows canRequestAds, not the status: consent kept from an earlier run allows ads', async () => {
+    fakeAds.consentStatus = ConsentStatus.required;
+    fakeAds.canRequestAds = true;
+    await answerConsent();
+    new ExitAdManager().loadExitDialogNativeAd();
+    expect(fakeAds.nativeAds).toHaveLength(1);
+  });
+
+  it('tells whether the privacy options form must be offered, and records its answer', async () => {
+    fakeAds.privacyOptionsRequired = true;
+    await answerConsent();
+    expect(adRequestGate.privacyOptionsRequired.value).toBe(true);
+    fakeAds.privacyFormStatus = ConsentStatus.required;
+    await adRequestGate.showPrivacyOptionsForm();
+    expect(fakeAds.privacyFormShows).toBe(1);
+    new ExitAdManager().loadExitDialogNativeAd();
+    expect(fakeAds.nativeAds).toHaveLength(0);
+  });
+});
+
 describe('InterstitialAppOpenAdManager', () => {
+  beforeEach(answerConsent);
+
   it('keeps a loaded ad, flags it and logs it', () => {
     const manager = new InterstitialAppOpenAdManager();
     const changes: boolean[] = [];
@@ -46,6 +118,8 @@ describe('InterstitialAppOpenAdManager', () => {
 });
 
 describe('ExitAdManager', () => {
+  beforeEach(answerConsent);
+
   it('holds the ad from the request on and flags it once loaded', () => {
     const manager = new ExitAdManager();
     manager.loadExitDialogNativeAd();
@@ -70,6 +144,8 @@ describe('ExitAdManager', () => {
 });
 
 describe('SettingsBannerAdManager', () => {
+  beforeEach(answerConsent);
+
   it('asks for a banner as wide as the screen, truncated, and flags it once loaded', async () => {
     const manager = new SettingsBannerAdManager();
     await manager.loadAd({ width: 411.43, height: 860 });
@@ -77,10 +153,34 @@ describe('SettingsBannerAdManager', () => {
     const [banner] = fakeAds.banners;
     expect(manager.bannerAd).toBe(banner);
     expect(banner.size).toEqual({ width: 411, height: 60 });
-    expect(banner.load).toHaveBeenCalled();
     expect(manager.isLoaded.value).toBe(false);
+    expect(manager.loadedBannerAd).toBeUndefined();
+    banner.isViewMounted = true;
     banner.succeed();
     expect(manager.isLoaded.value).toBe(true);
+    expect(manager.loadedBannerAd).toBe(banner);
+  });
+
+  it('takes the size the SDK reports over its estimate, and tells the page', async () => {
+    const manager = new SettingsBannerAdManager();
+    await manager.loadAd({ width: 411, height: 860 });
+    const [banner] = fakeAds.banners;
+    const changes = manager.changes.value;
+    banner.reportSize({ width: 411, height: 57 });
+    expect(manager.changes.value).toBeGreaterThan(changes);
+    banner.isViewMounted = true;
+    banner.succeed({ width: 411, height: 64 });
+    expect(manager.loadedBannerAd?.size).toEqual({ width: 411, height: 64 });
+  });
+
+  it('makes one banner, of the latest width, for loads asked while consent is pending', async () => {
+    adRequestGate.reset();
+    const manager = new SettingsBannerAdManager();
+    const first = manager.loadAd({ width: 860, height: 411 });
+    const second = manager.loadAd({ width: 411, height: 860 });
+    await answerConsent();
+    await Promise.all([first, second]);
+    expect(fakeAds.banners.map((banner) => banner.size.width)).toEqual([411]);
   });
 
   it('makes no banner when the service has no size', async () => {
@@ -95,6 +195,7 @@ describe('SettingsBannerAdManager', () => {
   it('logs and disposes a banner that fails to load', async () => {
     const manager = new SettingsBannerAdManager();
     await manager.loadAd({ width: 411, height: 860 });
+    fakeAds.banners[0].isViewMounted = true;
     fakeAds.banners[0].fail({ code: 3, message: 'No fill' });
     expect(fakeAds.banners[0].isDisposed).toBe(true);
     expect(manager.isLoaded.value).toBe(false);
@@ -111,7 +212,8 @@ describe('SettingsBannerAdManager', () => {
     expect(old.isDisposed).toBe(true);
     expect(manager.bannerAd).toBe(current);
     expect(fakeAds.sizeQueries[1]).toEqual({ width: 860, orientation: 'landscape' });
-    old.succeed();
+    old.reportLoaded(old.size, 'late');
     expect(manager.isLoaded.value).toBe(false);
+    expect(manager.loadedBannerAd).toBeUndefined();
   });
 });

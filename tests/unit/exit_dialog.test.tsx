@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { ConsentStatus } from '../../src/platform/ads_types';
 import { fakeAds } from '../fakes/ads';
 import { appExit } from '../fakes/platform';
 import { consoleLines } from '../jest/console';
@@ -56,6 +57,29 @@ describe('exit dialog on the clock', () => {
     }
     expect(fakeAds.nativeAds).toHaveLength(1);
     expect(adLoadedLogs()).toHaveLength(3);
+  });
+
+  it.each([
+    ['consent is required', () => (fakeAds.consentStatus = ConsentStatus.required)],
+    ['the consent flow fails', () => (fakeAds.consentError = new Error('form unavailable'))],
+  ])('requests no native ad and shows the icon when %s', async (_case, arrange) => {
+    arrange();
+    await renderApp('Clock');
+    await advance(1_000);
+    await pressBack();
+    expect(fakeAds.nativeAds).toHaveLength(0);
+    expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
+  });
+
+  it('waits for the consent form before it asks for the native ad', async () => {
+    let answer = () => {};
+    fakeAds.consentFormOpen = new Promise((resolve) => (answer = resolve));
+    await renderApp('Clock');
+    await advance(1_000);
+    expect(fakeAds.nativeAds).toHaveLength(0);
+    await act(async () => answer());
+    await settle();
+    expect(fakeAds.nativeAds).toHaveLength(1);
   });
 
   it('falls back to the icon for good after a failed load', async () => {

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ConsentStatus } from '../../src/platform/ads_types';
 
 import { fakeAds } from '../fakes/ads';
 import { keepAwake, storeListing, systemBars } from '../fakes/platform';
@@ -28,6 +31,16 @@ const toggle = (label: string, value: boolean) =>
 // The Android switch's host view carries its state as `on`.
 const switchIsOn = (label: string) => screen.getByLabelText(label).props.on as boolean;
 const slotStyle = () => StyleSheet.flatten(screen.getByTestId('banner-slot').props.style);
+
+/** Turns the window, as a rotation or a resize does. */
+async function setWindow(width: number, height: number) {
+  const next = { ...window, width, height };
+  jest.spyOn(Dimensions, 'get').mockImplementation(() => next);
+  await act(async () => {
+    Dimensions.set({ window: next });
+  });
+  await settle();
+}
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -162,12 +175,68 @@ describe('settings screen', () => {
     expect(fakeAds.sizeQueries[1]).toEqual({ width: 860, orientation: 'landscape' });
   });
 
+  it('mounts the new banner at once on a turn to portrait, never shows the old one, and takes the SDK size', async () => {
+    await setWindow(860, 411.43);
+    await openSettings();
+    const [landscape] = fakeAds.banners;
+    await act(async () => landscape.succeed({ width: 860, height: 50 }));
+    expect(slotStyle()).toMatchObject({ width: 860, height: 50 });
+
+    await setWindow(411.43, 860);
+    const portrait = fakeAds.banners[1];
+    expect(portrait.requestedSize.width).toBe(411);
+    // The replaced banner is gone at once; the new one is mounted, since mounting loads it.
+    expect(landscape.isDisposed).toBe(true);
+    expect(landscape.isViewMounted).toBe(false);
+    expect(portrait.isViewMounted).toBe(true);
+    expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
+    expect(screen.queryByText(/860x50/)).toBeNull();
+    expect(slotStyle()).toMatchObject({ width: 0, height: 0 });
+
+    // The height the SDK reports wins over the estimate the banner was asked with.
+    await act(async () => portrait.succeed({ width: 411, height: 57 }));
+    expect(slotStyle()).toMatchObject({ width: 411, height: 57 });
+    expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
+    expect(within(screen.getByTestId('banner-slot')).getByText('BannerAd(fake, 411x57)')).toBeTruthy();
+    expect(portrait.viewMounts).toBe(1);
+  });
+
+  it.each([
+    ['required', () => (fakeAds.consentStatus = ConsentStatus.required)],
+    ['unknown', () => (fakeAds.consentStatus = ConsentStatus.unknown)],
+    ['a consent error', () => (fakeAds.consentError = new Error('form unavailable'))],
+  ])('asks for no banner and gives the slot no space with consent %s', async (_case, arrange) => {
+    arrange();
+    await openSettings();
+    await advance(2_000);
+    expect(fakeAds.sizeQueries).toHaveLength(0);
+    expect(fakeAds.banners).toHaveLength(0);
+    expect(slotStyle()).toMatchObject({ width: 0, height: 0 });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'offers "Privacy choices" only where the consent information requires it (%s)',
+    async (required, rows) => {
+      fakeAds.privacyOptionsRequired = required;
+      await openSettings();
+      expect(screen.queryAllByText('Privacy choices')).toHaveLength(rows);
+      if (!rows) return;
+      fireEvent.press(screen.getByText('Privacy choices'));
+      await settle();
+      expect(fakeAds.privacyFormShows).toBe(1);
+    },
+  );
+
   it('disposes its banner when it closes and is not rebuilt by a late load', async () => {
     await openSettings();
     const [banner] = fakeAds.banners;
     await backToClock();
     expect(banner.isDisposed).toBe(true);
-    expect(() => banner.succeed()).not.toThrow();
+    expect(banner.isViewMounted).toBe(false);
+    expect(() => banner.reportLoaded(banner.size, 'late')).not.toThrow();
   });
 });
 
@@ -198,5 +267,38 @@ describe('clock after the settings round trip', () => {
     expect(systemBars.setStatusBarIconStyle).not.toHaveBeenCalled();
     await advance(300);
     expect(systemBars.setStatusBarIconStyle).toHaveBeenCalledWith('light');
+  });
+});
+
+describe('settings page between the system bars', () => {
+  const insetsHook = useSafeAreaInsets as jest.Mock;
+  const plain = insetsHook.getMockImplementation();
+  afterEach(() => insetsHook.mockImplementation(plain));
+
+  const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+  it.each([
+    // Three-button navigation along the bottom of a portrait phone.
+    ['portrait', 411.43, 860, { top: 24, right: 0, bottom: 48, left: 0 }],
+    // In landscape the navigation bar stands at one side.
+    ['landscape, bar at the right', 860, 411.43, { top: 24, right: 48, bottom: 0, left: 0 }],
+    ['landscape, bar at the left', 860, 411.43, { top: 24, right: 0, bottom: 0, left: 48 }],
+  ])('keeps the rows and the banner clear of the bars in %s', async (_case, width, height, insets) => {
+    insetsHook.mockImplementation(() => insets);
+    await setWindow(width, height);
+    await openSettings();
+    await act(async () => fakeAds.banners[0].succeed());
+    const footer = styleOf('settings-footer');
+    expect(footer).toMatchObject({
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+      paddingBottom: insets.bottom,
+    });
+    expect(styleOf('settings-body')).toMatchObject({ paddingLeft: insets.left, paddingRight: insets.right });
+    // The banner fills exactly the width between the side bars.
+    const bannerWidth = Math.trunc(width - insets.left - insets.right);
+    expect(fakeAds.sizeQueries).toEqual([{ width: bannerWidth, orientation: expect.any(String) }]);
+    expect(slotStyle().width).toBe(bannerWidth);
+    expect(insets.left + bannerWidth + insets.right).toBeLessThanOrEqual(width);
   });
 });

@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openApp, partsOutsideWindow, pressStart, run, startHarness } from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness.close();
+});
+
+const LOAD_DELAY_MS = 1000;
+
+/** The ads each placement asked the stand-in for. */
+const requests = (page) => page.evaluate(() => ({ ...window.quorvelAdsStandIn.requests }));
+
+async function openSettings(page) {
+  await page.getByLabel('Settings').click();
+  await run(page, 50);
+  await page.getByTestId('settings-screen').waitFor();
+}
+
+/** What the banner slot shows: its box, and the banner views on the page with their labels. */
+const slotState = (page) =>
+  page.evaluate(() => {
+    const slot = document.querySelector('[data-testid="banner-slot"]').getBoundingClientRect();
+    const views = [...document.querySelectorAll('[aria-label="Test ad banner"]')];
+    return {
+      width: Math.round(slot.width),
+      height: Math.round(slot.height),
+      views: views.map((view) => view.textContent),
+    };
+  });
+
+/** The element that has focus lies inside the overlay with this test id. */
+const focusIsIn = (page, testId) =>
+  page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testId);
+
+/** Hides the app, so that only the overlay's own parts are measured. */
+const overlayPartsOutsideWindow = async (page) => {
+  await page.evaluate(() => (document.getElementById('root').style.visibility = 'hidden'));
+  const parts = await partsOutsideWindow(page);
+  await page.evaluate(() => (document.getElementById('root').style.visibility = ''));
+  return parts;
+};
+
+describe('settings banner', () => {
+  it('shows the new width’s banner after a turn to portrait, never the disposed one, with one view', async () => {
+    const { page, context, errors } = await openApp(harness, '?consent=obtained&adFail=interstitial', {
+      viewport: { width: 800, height: 400 },
+    });
+    await pressStart(page);
+    await openSettings(page);
+    await run(page, LOAD_DELAY_MS + 50);
+    const landscape = await slotState(page);
+    assert.equal(landscape.width, 800);
+    assert.ok(landscape.height >= 50);
+    assert.deepEqual(landscape.views.length, 1);
+
+    await page.setViewportSize({ width: 400, height: 800 });
+    await run(page, 0);
+    // Through the new banner's load, the slot never holds the disposed 800-wide one.
+    for (let waited = 0; waited <= LOAD_DELAY_MS; waited += 250) {
+      const state = await slotState(page);
+      assert.equal(state.views.length, 1, `one banner view at ${waited} ms`);
+      assert.ok(!state.views[0].includes('800'), `no 800-wide banner at ${waited} ms: ${state.views}`);
+      assert.ok(state.width === 0 || state.width === 400, `slot ${state.width} wide at ${waited} ms`);
+      await run(page, 250);
+    }
+    const portrait = await slotState(page);
+    assert.equal(portrait.width, 400);
+    assert.match(portrait.views[0], /banner 400×\d+/);
+    assert.equal((await requests(page)).banner, 2);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('consent before any ad request', () => {
+  // Every placement is given its chance: the landing, the settings page, and the exit dialog.
+  async function visitEveryPlacement(page) {
+    await pressStart(page);
+    await openSettings(page);
+    await run(page, 2 * LOAD_DELAY_MS);
+    const slot = await slotState(page);
+    await page.getByLabel('Back').click();
+    await run(page, 2 * LOAD_DELAY_MS);
+    await page.goBack();
+    await run(page, 300);
+    await page.getByText('Are you sure you want to exit?').waitFor();
+    return slot;
+  }
+
+  for (const consent of ['required', 'unknown', 'error']) {
+    it(`requests no ad anywhere with ?consent=${consent}`, async () => {
+      const { page, context, errors } = await openApp(harness, `?consent=${consent}`);
+      const slot = await visitEveryPlacement(page);
+      assert.deepEqual(slot, { width: 0, height: 0, views: [] });
+      assert.ok(await page.getByTestId('exit-dialog-icon').isVisible());
+      assert.equal(await page.getByTestId('test-interstitial-ad').count(), 0);
+      assert.deepEqual(await requests(page), { interstitial: 0, banner: 0, native: 0 });
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('requests each placement’s ad once consent is given', async () => {
+    const { page, context } = await openApp(harness, '?adFail=interstitial');
+    await page.getByTestId('ads-consent-form').waitFor();
+    await run(page, 3_000);
+    assert.deepEqual(
+      await requests(page),
+      { interstitial: 0, banner: 0, native: 0 },
+      'nothing before the answer',
+    );
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+    const slot = await visitEveryPlacement(page);
+    assert.deepEqual(await requests(page), { interstitial: 1, banner: 1, native: 1 });
+    assert.equal(slot.views.length, 1);
+    await context.close();
+  });
+
+  it('offers "Privacy choices" only where the consent information requires it, and opens the form', async () => {
+    const { page, context } = await openApp(harness, '?consent=obtained&ads=fail&privacyOptions=required');
+    await pressStart(page);
+    await openSettings(page);
+    const row = page.getByRole('button', { name: 'Privacy choices' });
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const form = page.getByTestId('ads-consent-form');
+    await form.waitFor();
+    assert.ok(await focusIsIn(page, 'ads-consent-form'));
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+    await run(page, 50);
+    assert.equal(await form.count(), 0);
+    assert.ok(await row.evaluate((node) => node === document.activeElement), 'focus back on the row');
+    await context.close();
+
+    const plain = await openApp(harness, '?consent=obtained&ads=fail');
+    await pressStart(plain.page);
+    await openSettings(plain.page);
+    assert.equal(await plain.page.getByText('Privacy choices').count(), 0);
+    await plain.context.close();
+  });
+});
+
+describe('stand-in overlays', () => {
+  it('keeps Tab, Enter and clicks inside the consent form', async () => {
+    const { page, context } = await openApp(harness, '?adFail=interstitial');
+    await page.getByTestId('ads-consent-form').waitFor();
+    await run(page, 7_100);
+    assert.ok(await focusIsIn(page, 'ads-consent-form'));
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      assert.ok(await focusIsIn(page, 'ads-consent-form'), `Tab ${i + 1} stays in the form`);
+    }
+    // START can neither take focus nor a click while the form is open.
+    await page.getByTestId('start-button').evaluate((node) => node.focus());
+    assert.ok(await focusIsIn(page, 'ads-consent-form'));
+    const start = await page.getByTestId('start-button').boundingBox();
+    await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+    await run(page, 100);
+    assert.equal(await page.getByTestId('clock-face').count(), 0);
+    assert.ok(await page.getByTestId('ads-consent-form').isVisible());
+    await context.close();
+  });
+
+  it('holds focus in the interstitial, which Esc closes', async () => {
+    const { page, context } = await openApp(harness, '?consent=obtained');
+    await run(page, 7_100);
+    await page.getByTestId('start-button').focus();
+    await page.keyboard.press('Enter');
+    await run(page, 50);
+    const ad = page.getByTestId('test-interstitial-ad');
+    await ad.waitFor();
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      assert.ok(await focusIsIn(page, 'test-interstitial-ad'), `Tab ${i + 1} stays in the ad`);
+    }
+    await page.keyboard.press('Escape');
+    await run(page, 50);
+    assert.equal(await ad.count(), 0);
+    assert.ok(await page.getByTestId('clock-face').isVisible());
+    assert.ok(await page.evaluate(() => !document.querySelector('[inert]')), 'the app is live again');
+    await context.close();
+  });
+
+  for (const viewport of [
+    { width: 320, height: 480 },
+    { width: 3840, height: 2160 },
+  ]) {
+    it(`fits both overlays into ${viewport.width}×${viewport.height}`, async () => {
+      const { page, context } = await openApp(harness, '', { viewport });
+      await page.getByTestId('ads-consent-form').waitFor();
+      assert.deepEqual(await overlayPartsOutsideWindow(page), []);
+      await page.getByRole('button', { name: 'Consent', exact: true }).click();
+      await pressStart(page);
+      await page.getByTestId('test-interstitial-ad').waitFor();
+      assert.deepEqual(await overlayPartsOutsideWindow(page), []);
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await context.close();
+    });
+  }
+});
+
+describe('stand-in options', () => {
+  async function openWithWarnings(query) {
+    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const warnings = [];
+    context.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()));
+    const opened = await openApp(harness, query, { context });
+    return { ...opened, warnings };
+  }
+
+  // [option, warns, the interstitial is ready at START (7 s): only 600000 ms is too slow for it]
+  for (const [option, warned, ready] of [
+    ['adDelay=0', false, true],
+    ['adDelay=600000', false, false],
+    ['adDelay=-5', true, true],
+    ['adDelay=600001', true, true],
+    ['adDelay=soon', true, true],
+  ]) {
+    it(`${warned ? 'warns about and falls back from' : 'takes'} ${option}`, async () => {
+      const { page, context, warnings, errors } = await openWithWarnings(`?consent=obtained&${option}`);
+      await pressStart(page);
+      const delayWarnings = warnings.filter((text) => text.includes('adDelay'));
+      assert.equal(delayWarnings.length, warned ? 1 : 0, warnings.join('\n'));
+      assert.equal(await page.getByTestId('test-interstitial-ad').count(), ready ? 1 : 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('treats an unknown ?consent= value as the ordinary flow, with a warning', async () => {
+    const { page, context, warnings, errors } = await openWithWarnings('?consent=granted');
+    const form = page.getByTestId('ads-consent-form');
+    await form.waitFor();
+    assert.equal(warnings.filter((text) => text.includes('consent=granted')).length, 1);
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await pressStart(page);
+    assert.ok(await page.getByTestId('test-interstitial-ad').isVisible());
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
