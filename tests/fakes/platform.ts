@@ -34,6 +34,9 @@ export const appExit = {
   subscribeAppClosed: jest.fn((_listener: () => void) => () => {}),
 };
 
+/** The native side of modules/app-exit: resolves true once it has finished the activity. */
+export const appExitNative = { finishActivity: jest.fn(async (): Promise<boolean> => true) };
+
 export const storeListing = { openStoreListing: jest.fn(async (_packageId: string) => {}) };
 
 export const backend = { initializeBackend: jest.fn(async (_options: object) => {}) };
