@@ -1,6 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './build_settings.js';
+import {
+  ANDROID_BLOCKED_PERMISSIONS,
+  ANDROID_PERMISSIONS,
+  APP_VERSION,
+  androidVersionCode,
+  readBuildSettings,
+} from './build_settings.js';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
@@ -8,7 +14,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Quorvel',
     slug: 'quorvel',
-    version: '1.0.0',
+    // package.json's version is the one place: versionName and versionCode both come from it.
+    version: APP_VERSION,
     // The clock turns with the device.
     orientation: 'default',
     icon: './assets/images/clock_icon.png',
@@ -17,9 +24,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#363942',
     android: {
       package: settings.androidPackage,
-      permissions: ['android.permission.WAKE_LOCK'],
+      versionCode: androidVersionCode(APP_VERSION),
+      permissions: [...ANDROID_PERMISSIONS],
+      blockedPermissions: [...ANDROID_BLOCKED_PERMISSIONS],
       adaptiveIcon: {
-        foregroundImage: './assets/images/clock_icon.png',
+        // The clock inside the launcher's safe zone (scripts/make-logo.mjs draws it).
+        foregroundImage: './assets/images/adaptive_icon_foreground.png',
         backgroundColor: '#363942',
       },
     },
@@ -39,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: settings.adsAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
       ],
       'expo-system-ui',
+      './plugins/release_signing.js',
     ],
     extra: {
       firebase: settings.firebase,

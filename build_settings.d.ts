@@ -16,3 +16,10 @@ export type BuildSettings = {
 };
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
+
+export function androidVersionCode(version: string): number;
+
+/** package.json's version: the app's version name everywhere. */
+export const APP_VERSION: string;
+export const ANDROID_PERMISSIONS: readonly string[];
+export const ANDROID_BLOCKED_PERMISSIONS: readonly string[];

@@ -2,6 +2,39 @@
 // in the source. The defaults are the ads service's published test ids and a clearly fake
 // backend project. Plain CommonJS so that the Expo config loader can require it.
 
+const { version: APP_VERSION } = require('./package.json');
+
+// The Android manifest asks for exactly these; `check:android` holds the generated project to
+// the list. A library that needs one more adds it here, with the reason.
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET', // ads and the backend
+  'android.permission.ACCESS_NETWORK_STATE', // the ads SDK's connection checks
+  'android.permission.WAKE_LOCK', // keep screen on
+  'com.google.android.gms.permission.AD_ID', // the ads SDK's advertising id
+];
+
+// Added by the template or by plugins and never used: removed from the merged manifest too.
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_SETTINGS', // expo-brightness's plugin adds it for the system brightness
+];
+
+/**
+ * The Android versionCode, made from the version name (package.json's version) so that the
+ * two never disagree: 1.2.3 gives 10203. Each part must stay below 100.
+ */
+function androidVersionCode(version) {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!parts || parts.slice(1).some((part) => Number(part) > 99)) {
+    throw new Error(`version ${version} is not major.minor.patch with parts below 100`);
+  }
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  return major * 10000 + minor * 100 + patch;
+}
+
 const pick = (env, name, fallback) => {
   const value = env[name] ? String(env[name]).trim() : '';
   return value || fallback;
@@ -27,4 +60,10 @@ function readBuildSettings(env) {
   };
 }
 
-module.exports = { readBuildSettings };
+module.exports = {
+  readBuildSettings,
+  androidVersionCode,
+  APP_VERSION,
+  ANDROID_PERMISSIONS,
+  ANDROID_BLOCKED_PERMISSIONS,
+};

@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['scripts/**/*.mjs', 'tests/browser/**/*.mjs', 'bench/**/*.mjs'],
+    files: ['scripts/**/*.mjs', 'tests/browser/**/*.mjs', 'tests/node/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

@@ -1,11 +1,18 @@
-// Draws assets/images/clock_icon.png: a white clock face with slate hands and a gold
-// second hand, on a transparent ground. Plain zlib PNG, no image library needed.
+// Draws the clock: a white face with slate hands and a gold second hand, on a transparent
+// ground. Plain zlib PNG, no image library needed.
+// - assets/images/clock_icon.png: the logo, the clock filling its 512 px square;
+// - assets/images/adaptive_icon_foreground.png: the launcher icon's foreground, the same clock
+//   inside the launcher's safe zone (the centre 66% of the canvas, a circle the mask never cuts)
+//   with room to spare, since launchers also scale the foreground a little when it is touched.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
-const SIZE = 512;
 const SAMPLES = 4;
-const c = SIZE / 2;
+// The drawing's own units: a 512 square, the face's rim at radius 240.
+const c = 256;
+const DRAWING_RADIUS = 240;
+// The foreground's clock reaches this share of its canvas's width from the centre.
+const FOREGROUND_RADIUS_SHARE = 0.3;
 
 const WHITE = [255, 255, 255];
 const SLATE = [0x36, 0x39, 0x42];
@@ -44,32 +51,37 @@ function sample(x, y) {
   return WHITE;
 }
 
-const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-for (let y = 0; y < SIZE; y++) {
-  raw[y * (SIZE * 4 + 1)] = 0;
-  for (let x = 0; x < SIZE; x++) {
-    let rs = 0,
-      gs = 0,
-      bs = 0,
-      as = 0;
-    for (let sy = 0; sy < SAMPLES; sy++) {
-      for (let sx = 0; sx < SAMPLES; sx++) {
-        const col = sample(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
-        if (!col) continue;
-        rs += col[0];
-        gs += col[1];
-        bs += col[2];
-        as += 1;
+// RGBA rows, each behind its filter byte, of the clock drawn `scale` pixels to a unit.
+function render(size, scale) {
+  const raw = Buffer.alloc(size * (size * 4 + 1));
+  const toDrawing = (p) => (p - size / 2) / scale + c;
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 4 + 1)] = 0;
+    for (let x = 0; x < size; x++) {
+      let rs = 0,
+        gs = 0,
+        bs = 0,
+        as = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const col = sample(toDrawing(x + (sx + 0.5) / SAMPLES), toDrawing(y + (sy + 0.5) / SAMPLES));
+          if (!col) continue;
+          rs += col[0];
+          gs += col[1];
+          bs += col[2];
+          as += 1;
+        }
       }
+      const o = y * (size * 4 + 1) + 1 + x * 4;
+      if (as) {
+        raw[o] = Math.round(rs / as);
+        raw[o + 1] = Math.round(gs / as);
+        raw[o + 2] = Math.round(bs / as);
+      }
+      raw[o + 3] = Math.round((as * 255) / (SAMPLES * SAMPLES));
     }
-    const o = y * (SIZE * 4 + 1) + 1 + x * 4;
-    if (as) {
-      raw[o] = Math.round(rs / as);
-      raw[o + 1] = Math.round(gs / as);
-      raw[o + 2] = Math.round(bs / as);
-    }
-    raw[o + 3] = Math.round((as * 255) / (SAMPLES * SAMPLES));
   }
+  return raw;
 }
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -90,15 +102,27 @@ const chunk = (type, data) => {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
 };
-const header = Buffer.alloc(13);
-header.writeUInt32BE(SIZE, 0);
-header.writeUInt32BE(SIZE, 4);
-header[8] = 8;
-header[9] = 6;
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(raw, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
-writeFileSync(new URL('../assets/images/clock_icon.png', import.meta.url), png);
+function png(size, scale) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(render(size, scale), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const write = (name, data) => writeFileSync(new URL(`../assets/images/${name}`, import.meta.url), data);
+  write('clock_icon.png', png(512, 1));
+  // 108 dp at the highest density; the build scales it down for the others.
+  const FOREGROUND = 432;
+  write(
+    'adaptive_icon_foreground.png',
+    png(FOREGROUND, (FOREGROUND * FOREGROUND_RADIUS_SHARE) / DRAWING_RADIUS),
+  );
+}

@@ -17,7 +17,14 @@ const TYPES = {
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed escape (`/100%`) names no file; the server goes on serving.
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     // Stay inside the folder whatever the address says.
     if (file !== base && !file.startsWith(base + sep)) {

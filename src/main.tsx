@@ -6,6 +6,7 @@ import { DARK_SLATE, WHITE } from './app_colors';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { ads } from './platform/ads';
+import { configureAnimationDriver } from './platform/animation_driver';
 import { subscribeAppClosed } from './platform/app_exit';
 import { initializeBackend } from './platform/backend';
 import { setKeepAwake } from './platform/keep_awake';
@@ -44,6 +45,7 @@ export async function main(): Promise<void> {
 
   // 1. The binding to the platform, before any platform service is called.
   resetStartAddress();
+  configureAnimationDriver();
   registerRootComponent(() => <AppRoot interfaceStarted={interfaceStarted} />);
 
   // 2. The backend, the only step that is waited for. A failure must not leave a blank app.

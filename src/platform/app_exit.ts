@@ -1,11 +1,27 @@
 import { BackHandler } from 'react-native';
 
-/** Finishes the app's activity. */
+import { finishActivity } from '../../modules/app-exit';
+import { Logger } from './logger';
+
+const logger = new Logger('AppExit');
+
+/**
+ * Finishes the app's activity. The process lives on, so settings writes already handed to
+ * storage (AsyncStorage writes each one on its own background thread) still complete.
+ */
 export function closeApp(): void {
-  BackHandler.exitApp();
+  finishActivity()
+    .then((finished) => {
+      if (!finished) logger.error('No activity to finish');
+    })
+    .catch((error: unknown) => {
+      // Leaving the app in the background is better than leaving YES without effect.
+      logger.error('Could not finish the activity: ', error);
+      BackHandler.exitApp();
+    });
 }
 
-/** Android ends the process itself; nothing in the app has to react. */
+/** Android ends the activity itself; nothing in the app has to react. */
 export function subscribeAppClosed(_listener: () => void): () => void {
   return () => {};
 }

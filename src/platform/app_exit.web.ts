@@ -1,8 +1,12 @@
-// A page can close only a window that a script opened; elsewhere the app shows a closed state.
+import { setKeepAwake } from './keep_awake';
+
+// A page can close only a window that a script opened; elsewhere the app shows a closed state,
+// which must not hold the screen awake.
 const listeners = new Set<() => void>();
 
 export function closeApp(): void {
   window.close();
+  void setKeepAwake(false);
   for (const listener of [...listeners]) listener();
 }
 

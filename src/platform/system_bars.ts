@@ -1,24 +1,40 @@
-import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
-
-import { Logger } from './logger';
+import { NavigationBar, addVisibilityListener } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
 
 /** 'light' icons suit a dark face, 'dark' icons a light one. */
 export type StatusBarIconStyle = 'light' | 'dark';
 
-const logger = new Logger('SystemBars');
-
 export function setStatusBarIconStyle(style: StatusBarIconStyle): void {
-  setStatusBarStyle(style);
+  StatusBar.setStyle(style);
 }
+
+// What was last asked of the navigation bar, and what the system last reported for it.
+// expo-navigation-bar skips a request equal to the one before, so a bar the system showed
+// since (a swipe) must be asked to show first before hiding takes effect again.
+let requestedHidden = false;
+let reportedHidden = false;
 
 /**
  * On: immersive sticky, both bars hidden and an edge swipe shows them for a moment.
  * Off: edge to edge, both bars shown over the face.
  */
 export function setFullScreen(on: boolean): void {
-  setStatusBarHidden(on, 'fade');
-  NavigationBar.setVisibilityAsync(on ? 'hidden' : 'visible').catch((error: unknown) =>
-    logger.error('Navigation bar visibility failed: ', error),
-  );
+  StatusBar.setHidden(on, 'fade');
+  if (on && requestedHidden && !reportedHidden) NavigationBar.setHidden(false);
+  NavigationBar.setHidden(on);
+  requestedHidden = on;
+}
+
+/**
+ * Reports whether the bars are hidden each time that changes, whoever changed it. With
+ * immersive sticky a swipe reports the bars visible while the system shows them and hidden
+ * again once it has hidden them, so the face follows what the user sees either way.
+ */
+export function subscribeFullScreen(listener: (on: boolean) => void): () => void {
+  // The only visibility report expo-navigation-bar offers in this release.
+  const subscription = addVisibilityListener(({ visibility }) => {
+    reportedHidden = visibility === 'hidden';
+    listener(reportedHidden);
+  });
+  return () => subscription.remove();
 }

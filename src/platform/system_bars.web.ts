@@ -26,3 +26,10 @@ export function setFullScreen(on: boolean): void {
       : undefined;
   request?.catch((error: unknown) => logger.error('Fullscreen request failed: ', error));
 }
+
+/** Reports each change of full screen, the browser's own way out (Esc) included. */
+export function subscribeFullScreen(listener: (on: boolean) => void): () => void {
+  const onChange = () => listener(Boolean(document.fullscreenElement));
+  document.addEventListener('fullscreenchange', onChange);
+  return () => document.removeEventListener('fullscreenchange', onChange);
+}

@@ -11,7 +11,7 @@ import { closeApp } from '../platform/app_exit';
 import { getBatteryLevel } from '../platform/battery';
 import { Logger, print } from '../platform/logger';
 import { renderNow } from '../platform/render_now';
-import { setFullScreen } from '../platform/system_bars';
+import { setFullScreen, subscribeFullScreen } from '../platform/system_bars';
 import { systemClock } from '../platform/wall_clock';
 import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
 import type { PageNavigator } from './routes';
@@ -51,6 +51,7 @@ export class _ClockScreenState extends ScreenState {
   private _batteryTimer: Timer | undefined;
   private readonly _statusBarTimers = new Set<ReturnType<typeof setTimeout>>();
   private _batteryReadFailing = false;
+  private _unsubscribeFullScreen: (() => void) | undefined;
 
   constructor(
     private readonly _navigator: PageNavigator,
@@ -68,10 +69,13 @@ export class _ClockScreenState extends ScreenState {
     void this._initSharedPref();
     this._setBatteryTimer();
     this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
+    // Full screen left by the system's or the browser's own means: the next tap enters it again.
+    this._unsubscribeFullScreen = subscribeFullScreen((on) => this.setState(() => (this._isFullScreen = on)));
   }
 
   // Nothing may tick once the screen has gone.
   override dispose(): void {
+    this._unsubscribeFullScreen?.();
     this._cancelClockTimer();
     if (this._batteryTimer !== undefined) clearInterval(this._batteryTimer);
     this._batteryTimer = undefined;
@@ -224,7 +228,10 @@ export class _ClockScreenState extends ScreenState {
     });
   };
 
+  // The dialog closes first: finishing the activity leaves the process alive, and a reopened
+  // app must not come back to an open dialog.
   readonly _onExitConfirmed = (): void => {
+    this._exitDialog?.close();
     closeApp();
   };
 }

@@ -20,7 +20,7 @@ export async function startHarness(dist = 'dist') {
   };
 }
 
-/** A page whose clock stands at `at`; console errors and page errors are collected. */
+/** A page whose clock stands at `at`; console errors and page errors, and warnings, are collected. */
 export async function openApp(
   harness,
   query = '',
@@ -29,13 +29,17 @@ export async function openApp(
   const ctx = context ?? (await harness.browser.newContext({ viewport, timezoneId: 'UTC', locale: 'de-DE' }));
   const page = await ctx.newPage();
   const errors = [];
-  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  const warnings = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.clock.install({ time: at - 1000 });
   await page.clock.pauseAt(at);
   await page.goto(`${harness.base}/${query}`);
   await page.getByTestId('landing-screen').waitFor();
-  return { page, context: ctx, errors };
+  return { page, context: ctx, errors, warnings };
 }
 
 /** Moves the page's time on, then gives React a few real milliseconds to commit. */

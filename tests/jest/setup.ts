@@ -8,6 +8,9 @@ jest.mock('../../src/platform/store_listing', () => require('../fakes/platform')
 jest.mock('../../src/platform/backend', () => require('../fakes/platform').backend);
 jest.mock('../../src/platform/preference_store', () => require('../fakes/preference_store'));
 jest.mock('react-native-google-mobile-ads', () => ({}));
+// The local module's native side, where requireNativeModule finds native modules.
+(globalThis as { expo?: { modules: Record<string, unknown> } }).expo!.modules.QuorvelAppExit =
+  require('../fakes/platform').appExitNative;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

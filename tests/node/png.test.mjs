@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+import { deflateSync } from 'node:zlib';
+
+import { decodePng, drawnRadiusShare } from '../../scripts/png.mjs';
+
+// A PNG of the given RGBA pixels whose rows use the filters in turn, as image tools write them.
+function encode(width, height, pixel, filters = [0, 1, 2, 3, 4]) {
+  const stride = width * 4;
+  const rows = [];
+  const at = (x, y, c) => (x < 0 || y < 0 ? 0 : pixel(x, y)[c]);
+  for (let y = 0; y < height; y++) {
+    const filter = filters[y % filters.length];
+    const row = Buffer.alloc(stride + 1);
+    row[0] = filter;
+    for (let i = 0; i < stride; i++) {
+      const x = Math.floor(i / 4);
+      const c = i % 4;
+      const [a, b, d] = [at(x - 1, y, c), at(x, y - 1, c), at(x - 1, y - 1, c)];
+      const p = a + b - d;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - d)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - d)
+            ? b
+            : d;
+      const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
+      row[i + 1] = (at(x, y, c) - predicted) & 0xff;
+    }
+    rows.push(row);
+  }
+  const chunk = (type, body) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(body.length);
+    head.write(type, 4, 'ascii');
+    return Buffer.concat([head, body, Buffer.alloc(4)]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+describe('PNG reader of the build checks', () => {
+  it('undoes every row filter', () => {
+    const pixel = (x, y) => [
+      (x * 37 + y * 11) & 0xff,
+      (x * y * 7) & 0xff,
+      (200 - x * 9) & 0xff,
+      (x * 53 + y * 29) & 0xff,
+    ];
+    const image = decodePng(encode(9, 10, pixel));
+    for (let y = 0; y < 10; y++) {
+      for (let x = 0; x < 9; x++) assert.equal(image.alpha(x, y), pixel(x, y)[3], `${x},${y}`);
+    }
+  });
+
+  it('measures how far the drawing reaches from the centre', () => {
+    // A 4 x 4 dot in the middle of a 100 px square, then one pixel in a corner.
+    const dot = (x, y) => [0, 0, 0, x >= 48 && x < 52 && y >= 48 && y < 52 ? 255 : 0];
+    assert.ok(Math.abs(drawnRadiusShare(decodePng(encode(100, 100, dot))) - Math.hypot(2, 2) / 100) < 1e-9);
+    const corner = (x, y) => (x === 0 && y === 0 ? [0, 0, 0, 1] : dot(x, y));
+    assert.ok(
+      Math.abs(drawnRadiusShare(decodePng(encode(100, 100, corner))) - Math.hypot(50, 50) / 100) < 1e-9,
+    );
+  });
+
+  it('finds the launcher foreground inside the safe zone and the logo filling its square', () => {
+    const share = (name) => drawnRadiusShare(decodePng(readFileSync(`assets/images/${name}`)));
+    assert.ok(share('adaptive_icon_foreground.png') <= 0.33);
+    assert.ok(share('clock_icon.png') > 0.45);
+  });
+});
