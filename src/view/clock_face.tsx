@@ -80,15 +80,15 @@ export const ClockFace = memo(function ClockFace({
         : { ...old, content: { width, height } },
     );
   }, []);
-  const rowLayout = (key: 'status' | 'date' | 'controls') => (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setLayout((old) => (old[key] === height ? old : { ...old, [key]: height }));
-  };
-  /* eslint-disable react-hooks/exhaustive-deps */
-  const onStatus = useCallback(rowLayout('status'), []);
-  const onDate = useCallback(rowLayout('date'), []);
-  const onControls = useCallback(rowLayout('controls'), []);
-  /* eslint-enable react-hooks/exhaustive-deps */
+  // One handler a row, made once: a row that keeps its height costs no render.
+  const [onStatus, onDate, onControls] = useMemo(
+    () =>
+      (['status', 'date', 'controls'] as const).map((key) => (event: LayoutChangeEvent) => {
+        const { height } = event.nativeEvent.layout;
+        setLayout((old) => (old[key] === height ? old : { ...old, [key]: height }));
+      }),
+    [],
+  );
   const onProbeWidth = useCallback((measuredTemplate: string, width: number) => {
     if (width > 0) {
       setMeasured((old) => (old[measuredTemplate] === width ? old : { ...old, [measuredTemplate]: width }));
