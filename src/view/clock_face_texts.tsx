@@ -17,8 +17,13 @@ type TextProps = { texts: FaceTexts; color: TextStyle };
 // Each text is its own component: a frame re-renders only those whose text changed.
 
 export const TimeText = memo(function TimeText({ texts, color, fontSize }: TextProps & { fontSize: number }) {
+  // Made once a size: a style sheet's styles cost nothing to apply again at every frame.
   const style = useMemo(
-    () => [styles.time, color, { fontSize, lineHeight: fontSize * TIME_LINE_HEIGHT }],
+    () => [
+      styles.time,
+      color,
+      StyleSheet.create({ size: { fontSize, lineHeight: fontSize * TIME_LINE_HEIGHT } }).size,
+    ],
     [color, fontSize],
   );
   return (

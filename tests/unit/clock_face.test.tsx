@@ -62,6 +62,10 @@ describe('what the running face re-renders', () => {
     await advance(1_000);
 
     const running = await countsOver(10_000);
+    // The benchmark reports these counts as renders per second.
+    if (process.env.QUORVEL_RENDERS_OUT) {
+      require('node:fs').writeFileSync(process.env.QUORVEL_RENDERS_OUT, JSON.stringify(running));
+    }
     // The time changes every hundredth, so it renders at every frame and no more often.
     expect(running.TimeText).toBeLessThanOrEqual(Math.ceil(10_000 / FRAME_MS));
     expect(running.TimeText).toBeGreaterThan(10_000 / FRAME_MS - 2);
