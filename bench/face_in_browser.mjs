@@ -35,31 +35,56 @@ async function busyPerSecond(page, seconds) {
   return ((after - before) / seconds) * 1000; // ms of main-thread work per second
 }
 
-// At each animation frame: the wall clock minus the time of day the face shows.
+// Records the wall clock at the start of every 10 ms timer callback: the clock's ticks.
+function recordTicks() {
+  const { setInterval } = window;
+  window.__lastTick = 0;
+  window.setInterval = function (callback, ms, ...rest) {
+    if (ms !== 10 || typeof callback !== 'function') return setInterval.call(this, callback, ms, ...rest);
+    return setInterval.call(
+      this,
+      (...args) => {
+        window.__lastTick = Date.now();
+        callback(...args);
+      },
+      ms,
+      ...rest,
+    );
+  };
+}
+
+// At each animation frame: the wall clock minus the time of day the face shows, and how many
+// hundredths the shown time trails the latest tick's. The text is read just after the frame,
+// so it is what that frame painted, whatever order the frame's callbacks ran in.
 async function paintLag(page, frames) {
   return page.evaluate(async (count) => {
     const node = document.querySelector('[data-testid="time"]');
     const lags = [];
+    const dayMs = (date) =>
+      ((date.getHours() * 60 + date.getMinutes()) * 60 + date.getSeconds()) * 1000 + date.getMilliseconds();
     await new Promise((resolve) => {
       const frame = () => {
         const now = new Date();
-        const match = /^(\d\d):(\d\d):(\d\d):(\d\d)$/.exec(node.textContent ?? '');
-        if (match) {
-          const [, h, m, s, cs] = match.map(Number);
-          const shown = ((h * 60 + m) * 60 + s) * 1000 + cs * 10;
-          const wall =
-            ((now.getHours() * 60 + now.getMinutes()) * 60 + now.getSeconds()) * 1000 + now.getMilliseconds();
-          lags.push({
-            ms: (wall - shown + 86_400_000) % 86_400_000,
-            hundredths: Math.floor(wall / 10) - shown / 10,
-          });
-        }
-        if (lags.length >= count) resolve();
-        else requestAnimationFrame(frame);
+        const tick = new Date(window.__lastTick);
+        setTimeout(() => {
+          const match = /^(\d\d):(\d\d):(\d\d):(\d\d)$/.exec(node.textContent ?? '');
+          if (match) {
+            const [, h, m, s, cs] = match.map(Number);
+            const shown = ((h * 60 + m) * 60 + s) * 1000 + cs * 10;
+            const wall = dayMs(now);
+            lags.push({
+              ms: (wall - shown + 86_400_000) % 86_400_000,
+              hundredths: Math.floor(wall / 10) - shown / 10,
+              behindTick: Math.floor(dayMs(tick) / 10) - shown / 10,
+            });
+          }
+          if (lags.length >= count) resolve();
+        });
+        if (lags.length < count) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     });
-    return lags;
+    return lags.slice(0, count);
   }, frames);
 }
 
@@ -77,6 +102,7 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
 
     const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
     const page = await context.newPage();
+    await page.addInitScript(recordTicks);
     await page.goto(`${harness.base}/?consent=obtained&ads=fail`);
     await page.getByText('START', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByText('START', { exact: true }).click();
@@ -96,6 +122,8 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
       lagMaxMs: Math.max(...lags),
       // The face cuts to hundredths: how many hundredths the shown value trails the wall clock's.
       maxHundredthsBehind: Math.max(...samples.map((s) => s.hundredths)),
+      // A frame painted the latest tick's texts when this is 0.
+      maxHundredthsBehindTick: Math.max(...samples.map((s) => s.behindTick)),
       frames: lags.length,
     };
   } finally {

@@ -84,7 +84,7 @@ async function runFor(page, ms, step = 5_000) {
   }
 }
 
-export async function runMemoryBenchmark({ roundTrips = 100 } = {}) {
+export async function runMemoryBenchmark({ roundTrips = 100, minutes = 60 } = {}) {
   const harness = await startHarness();
   try {
     const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -113,7 +113,7 @@ export async function runMemoryBenchmark({ roundTrips = 100 } = {}) {
     await roundTrip(60_000 - 1_600);
     const firstMinute = await snapshot(page, cdp);
 
-    const slice = Math.floor((59 * 60_000) / (roundTrips - 1));
+    const slice = Math.floor(((minutes - 1) * 60_000) / (roundTrips - 1));
     for (let i = 1; i < roundTrips; i++) await roundTrip(slice - 1_600);
     const hour = await snapshot(page, cdp);
     await page.getByTestId('clock-face').waitFor();

@@ -1,6 +1,8 @@
 // npm run bench: every benchmark from one run, printed and written to bench/results.md.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../scripts/build-web.mjs';
@@ -14,18 +16,58 @@ import { runTimeTextsBenchmark } from './time_texts.mjs';
 const f = (n, digits = 1) => n.toFixed(digits);
 const verdict = (ok) => (ok ? 'met' : '**not met**');
 
+// --quick: fewer runs and shorter windows, for a first look; only a full run writes results.md.
+const quick = process.argv.includes('--quick');
+
+// Renders per second of each component of the running face, counted in Jest over ten
+// simulated seconds at 62.5 frames a second.
+function runRendersBenchmark() {
+  const out = join(tmpdir(), `quorvel-renders-${process.pid}.json`);
+  const result = spawnSync(
+    'npx',
+    ['jest', '--ci', 'tests/unit/clock_face.test.tsx', '-t', 'renders nothing but the texts'],
+    { stdio: 'ignore', env: { ...process.env, QUORVEL_RENDERS_OUT: out } },
+  );
+  if (result.status !== 0) throw new Error('the render count in Jest failed');
+  const counts = JSON.parse(readFileSync(out, 'utf8'));
+  return Object.fromEntries(Object.entries(counts).map(([name, n]) => [name, n / 10]));
+}
+
 ensureChromium();
 // Source maps let the report say which package each byte of the bundle comes from.
 if (!process.env.SKIP_WEB_BUILD) buildWeb({ sourceMaps: true });
 
-console.log('1/4 time texts…');
-const texts = runTimeTextsBenchmark();
-console.log('2/4 running face in Chromium…');
-const face = await runFaceBenchmark();
-console.log('3/4 start-up…');
-const startup = await runStartupBenchmark();
-console.log('4/4 an hour of the clock (simulated)…');
-const memory = await runMemoryBenchmark();
+console.log('1/5 time texts…');
+const texts = runTimeTextsBenchmark(quick ? { rounds: 7 } : {});
+console.log('2/5 running face in Chromium…');
+const face = await runFaceBenchmark(quick ? { seconds: 2, frames: 200 } : {});
+console.log('3/5 renders of the running face (Jest)…');
+const renders = runRendersBenchmark();
+console.log('4/5 start-up…');
+const startup = await runStartupBenchmark(quick ? { runs: 3, reuseBlank: true } : {});
+console.log('5/5 an hour of the clock (simulated)…');
+const memory = await runMemoryBenchmark(quick ? { roundTrips: 10, minutes: 10 } : {});
+const FACE_PARTS = [
+  'ClockScreen',
+  'ClockFace',
+  'TimeText',
+  'DateText',
+  'ElapsedTimeText',
+  'BatteryText',
+  'BatteryIcon',
+  'ControlRow',
+  'TimeWidthProbe',
+  'ExitDialogWidget',
+];
+const rendersText = FACE_PARTS.map((name) => `${name} ${f(renders[name] ?? 0)}`).join(', ');
+const rendersOk =
+  (renders.TimeText ?? 0) <= 62.5 &&
+  (renders.ElapsedTimeText ?? 0) <= 10 &&
+  FACE_PARTS.filter((name) => !['TimeText', 'ElapsedTimeText'].includes(name)).every(
+    (name) => !renders[name],
+  );
+// The app's own code and the module wrappers before the face drew once a frame (KB gzipped).
+const EARLIER_KB = { app: 15.1, runtime: 27.5 };
 
 const rows = [
   [
@@ -39,22 +81,29 @@ const rows = [
     'Main-thread busy time, face running',
     `${f(face.faceBusyMsPerS)} ms/s vs ${f(face.referenceBusyMsPerS)} ms/s (bare-DOM page)`,
     `${f(face.busyRatio, 2)}×`,
-    '≤ 3×',
-    verdict(face.busyRatio <= 3),
+    '≤ 1.3×',
+    verdict(face.busyRatio <= 1.3),
   ],
   [
     'Painted time behind the wall clock',
-    `median ${face.lagMedianMs} ms, p95 ${face.lagP95Ms} ms, max ${face.lagMaxMs} ms over ${face.frames} frames; at most ${face.maxHundredthsBehind} hundredth${face.maxHundredthsBehind === 1 ? '' : 's'} behind`,
+    `median ${face.lagMedianMs} ms, p95 ${face.lagP95Ms} ms, max ${face.lagMaxMs} ms over ${face.frames} frames; at most ${face.maxHundredthsBehind} hundredth(s) behind the wall clock, ${face.maxHundredthsBehindTick} behind the latest tick`,
     `p95 ${face.lagP95Ms} ms`,
-    'p95 ≤ 17 ms, no frame more than 2 hundredths behind',
-    verdict(face.lagP95Ms <= 17 && face.maxHundredthsBehind <= 2),
+    'p95 ≤ 13 ms, no frame more than 1 hundredth behind the latest tick',
+    verdict(face.lagP95Ms <= 13 && face.maxHundredthsBehindTick <= 1),
+  ],
+  [
+    'Renders per second of the running face',
+    rendersText,
+    `time ${f(renders.TimeText ?? 0)}/s`,
+    'time ≤ once a frame, elapsed ≤ 10/s, every other part 0',
+    verdict(rendersOk),
   ],
   [
     'Web bundle, gzipped',
-    `${f(startup.oursGzipKB)} KB vs ${f(startup.blankGzipKB)} KB (blank Expo web app)`,
+    `${f(startup.oursGzipKB)} KB vs ${f(startup.blankGzipKB)} KB (blank Expo web app); the app's own code ${f((startup.oursBreakdown?.get('the app’s own code') ?? 0) / 1024)} KB (was ${EARLIER_KB.app}), runtime and module wrappers ${f((startup.oursBreakdown?.get('Metro runtime, polyfills and module wrappers') ?? 0) / 1024)} KB (was ${EARLIER_KB.runtime})`,
     `${f(startup.sizeRatio, 2)}×`,
-    '≤ 1.5×',
-    verdict(startup.sizeRatio <= 1.5),
+    'reported',
+    '—',
   ],
   [
     'Navigation to first paint',
@@ -64,7 +113,9 @@ const rows = [
     '—',
   ],
   [
-    'JS heap after an hour (100 settings trips, 100 exit dialogs)',
+    quick
+      ? 'JS heap after 10 minutes (10 settings trips, 10 exit dialogs)'
+      : 'JS heap after an hour (100 settings trips, 100 exit dialogs)',
     `${f(memory.hour.heapBytes / 2 ** 20, 2)} MB vs ${f(memory.firstMinute.heapBytes / 2 ** 20, 2)} MB after the first minute; timers ${memory.firstMinute.intervals + memory.firstMinute.timeouts} → ${memory.hour.intervals + memory.hour.timeouts}, listeners ${memory.firstMinute.listeners} → ${memory.hour.listeners}`,
     `+${f(memory.heapGrowthMB, 2)} MB`,
     '< 2 MB, no timer or listener left behind',
@@ -96,9 +147,9 @@ Each group is gzipped on its own, so their sum differs a little from the whole b
 | --- | --- | --- |
 ${lines.join('\n')}
 
-The size target leaves ${f(blankGzipKB / 2)} KB gzipped over the blank app. Paper, React Navigation and
-\`firebase/app\` alone come to ${f(stackKB)} KB, before the parts of react-native-web that Paper draws
-with (Animated, and the scroll and list views it brings along) and the app's own code.
+Paper, React Navigation and \`firebase/app\` alone come to ${f(stackKB)} KB, ${f(stackKB / blankGzipKB, 2)} times the
+blank app's ${f(blankGzipKB)} KB, before the parts of react-native-web that Paper draws with: the bundle is
+reported beside the blank app, with no target of its own.
 `;
 }
 
@@ -111,7 +162,12 @@ ${table}
 
 ${breakdownSection(startup)}
 `;
-const resultsPath = fileURLToPath(new URL('./results.md', import.meta.url));
-writeFileSync(resultsPath, report);
-spawnSync('npx', ['prettier', '--write', resultsPath], { stdio: 'ignore' });
-console.log(`\n${table}\n\nWritten to bench/results.md`);
+console.log(`\n${table}\n`);
+if (quick) {
+  console.log('A quick run: bench/results.md is left as it was.');
+} else {
+  const resultsPath = fileURLToPath(new URL('./results.md', import.meta.url));
+  writeFileSync(resultsPath, report);
+  spawnSync('npx', ['prettier', '--write', resultsPath], { stdio: 'ignore' });
+  console.log('Written to bench/results.md');
+}

@@ -1,6 +1,15 @@
 // Benchmark 3: start-up. The web bundle's gzipped size and the time from navigation to the
 // landing screen's first paint, beside a blank Expo web app built with the same tools.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -79,8 +88,20 @@ async function timeToPaint(browser, dist, query, selector, runs = 7) {
   return times[Math.floor(times.length / 2)];
 }
 
-export async function runStartupBenchmark() {
-  const blankDir = buildBlankApp();
+// A quick run keeps the blank app's build between runs: it changes only with node_modules.
+const CACHED_BLANK = join(tmpdir(), 'quorvel-bench-blank-app');
+
+export async function runStartupBenchmark({ runs = 7, reuseBlank = false } = {}) {
+  let blankDir;
+  if (reuseBlank && existsSync(join(CACHED_BLANK, 'dist'))) blankDir = CACHED_BLANK;
+  else {
+    blankDir = buildBlankApp();
+    if (reuseBlank) {
+      rmSync(CACHED_BLANK, { recursive: true, force: true });
+      renameSync(blankDir, CACHED_BLANK);
+      blankDir = CACHED_BLANK;
+    }
+  }
   const browser = await launchBrowser();
   try {
     const oursBytes = gzippedJs(join(root, 'dist'));
@@ -90,8 +111,15 @@ export async function runStartupBenchmark() {
       join(root, 'dist'),
       '?consent=obtained',
       '[data-testid="landing-screen"]',
+      runs,
     );
-    const blankMs = await timeToPaint(browser, join(blankDir, 'dist'), '', '[data-testid="blank-root"]');
+    const blankMs = await timeToPaint(
+      browser,
+      join(blankDir, 'dist'),
+      '',
+      '[data-testid="blank-root"]',
+      runs,
+    );
     return {
       oursGzipKB: oursBytes / 1024,
       blankGzipKB: blankBytes / 1024,
@@ -104,7 +132,7 @@ export async function runStartupBenchmark() {
     };
   } finally {
     await browser.close();
-    rmSync(blankDir, { recursive: true, force: true });
+    if (blankDir !== CACHED_BLANK) rmSync(blankDir, { recursive: true, force: true });
   }
 }
 

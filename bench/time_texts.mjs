@@ -51,7 +51,7 @@ function referenceTick(i) {
   sink += (i % 2 === 0 ? time.replaceAll(':', '\n') : time).length;
   sink += new Intl.DateTimeFormat('en-US', DATE_OPTIONS[i % DATE_OPTIONS.length]).format(now).length;
   const elapsed = new Intl.DateTimeFormat('en-US', { minute: '2-digit', second: '2-digit' }).format(
-    new Date(now.getTime() - model.startTime),
+    new Date(performance.now() - model.startTime),
   );
   sink += elapsed.length;
 }

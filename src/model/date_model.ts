@@ -1,5 +1,6 @@
 import { DateFormatSetting } from '../data/date_format_setting';
 import type { MillisecondDigit } from '../data/millisecond_digit';
+import { monotonicClock, type MonotonicClock } from '../platform/monotonic_clock';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 import { DatePatternFormatter, pad2 } from './date_pattern_formatter';
 
@@ -23,17 +24,24 @@ const MS_PER_MINUTE = 60_000;
 // Remainder that is never negative, for the elapsed time before its start.
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
 
-/** The clock's three texts, each from a fresh reading of the wall clock, and the elapsed-time start. */
+/**
+ * The clock's three texts, each from a fresh reading of its clock, and the elapsed-time start.
+ * The time of day and the date follow the wall clock; the elapsed time runs on the monotonic
+ * clock, so setting the device's clock or changing its zone never moves it.
+ */
 export class DateModel {
-  /** Epoch milliseconds from which the elapsed time counts. */
+  /** The monotonic clock's reading from which the elapsed time counts. */
   startTime!: number;
 
-  constructor(private readonly clock: WallClock = systemClock) {
+  constructor(
+    private readonly clock: WallClock = systemClock,
+    private readonly elapsedClock: MonotonicClock = monotonicClock,
+  ) {
     this.resetStartTime();
   }
 
   resetStartTime(): void {
-    this.startTime = this.clock.now();
+    this.startTime = this.elapsedClock.now();
   }
 
   getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit): string {
@@ -48,7 +56,7 @@ export class DateModel {
   }
 
   getElapsedTime(start: number): string {
-    const d = this.clock.now() - start;
+    const d = this.elapsedClock.now() - start;
     const hours = Math.trunc(d / MS_PER_HOUR);
     const minutes = mod(Math.trunc(d / MS_PER_MINUTE), 60);
     const seconds = mod(Math.trunc(d / 1000), 60);

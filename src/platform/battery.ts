@@ -1,8 +1,13 @@
 import { getBatteryLevelAsync } from 'expo-battery';
 
-/** The battery charge as a whole percentage; rejects when the device can't tell. */
-export async function getBatteryLevel(): Promise<number> {
-  const level = await getBatteryLevelAsync();
-  if (!(level >= 0 && level <= 1)) throw new Error(`Battery level unavailable (${level})`);
-  return Math.round(level * 100);
+import { levelFromFraction } from './battery_level';
+
+export type { BatteryLevel } from './battery_level';
+
+/**
+ * The battery charge as a whole percentage, or null where the device can tell none (the
+ * binding answers -1 then); rejects when a read fails.
+ */
+export async function getBatteryLevel() {
+  return levelFromFraction(await getBatteryLevelAsync());
 }

@@ -1,10 +1,16 @@
+import { levelFromFraction, type BatteryLevel } from './battery_level';
+
+export type { BatteryLevel } from './battery_level';
+
 type BatteryManager = { level: number };
 
-/** The battery charge as a whole percentage, from the Battery Status API; rejects where a browser has none. */
-export async function getBatteryLevel(): Promise<number> {
+/**
+ * The battery charge as a whole percentage from the Battery Status API, or null in a browser
+ * without one; rejects when a read fails.
+ */
+export async function getBatteryLevel(): Promise<BatteryLevel> {
   const getBattery = (navigator as { getBattery?: () => Promise<BatteryManager> }).getBattery;
-  if (typeof getBattery !== 'function') throw new Error('Battery Status API is not available');
+  if (typeof getBattery !== 'function') return null;
   const { level } = await getBattery.call(navigator);
-  if (!(level >= 0 && level <= 1)) throw new Error(`Battery level unavailable (${level})`);
-  return Math.round(level * 100);
+  return levelFromFraction(level);
 }

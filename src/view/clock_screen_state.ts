@@ -8,12 +8,13 @@ import { DateModel } from '../model/date_model';
 import { SharedPrefModel } from '../model/shared_pref_model';
 import type { NativeAd } from '../platform/ads_types';
 import { closeApp } from '../platform/app_exit';
-import { getBatteryLevel } from '../platform/battery';
+import { getBatteryLevel, type BatteryLevel } from '../platform/battery';
 import { Logger, print } from '../platform/logger';
-import { renderNow } from '../platform/render_now';
 import { setFullScreen, subscribeFullScreen } from '../platform/system_bars';
 import { systemClock } from '../platform/wall_clock';
 import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
+import type { FaceTexts } from './clock_face_texts';
+import { FrameTexts } from './frame_texts';
 import type { PageNavigator } from './routes';
 import { ScreenState, type WindowMetrics } from './screen_state';
 
@@ -41,11 +42,19 @@ export class _ClockScreenState extends ScreenState {
   _currentDate = '';
   _elapsedTime = '';
   _isDataLoaded = false;
-  _batteryLevel = 0;
+  /** Null where the device has no battery level to give. */
+  _batteryLevel: BatteryLevel = 0;
   _clockTimer: Timer | undefined;
   /** The exit dialog standing over the clock, if any: one at a time. */
   _exitDialog: ExitDialogRequest | undefined;
   _isSettingsOpen = false;
+  /** The texts as the face shows them: taken from the fields above once a display frame. */
+  readonly _faceTexts: FaceTexts = new FrameTexts(() => ({
+    time: this._currentTime,
+    date: this._currentDate,
+    elapsed: this._elapsedTime,
+    battery: this._batteryLevel === null ? '--%' : `${this._batteryLevel}%`,
+  }));
 
   private _clockStart: ReturnType<typeof setTimeout> | undefined;
   private _batteryTimer: Timer | undefined;
@@ -69,6 +78,7 @@ export class _ClockScreenState extends ScreenState {
     void this._initSharedPref();
     this._setBatteryTimer();
     this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
+    this._faceTexts.reset();
     // Full screen left by the system's or the browser's own means: the next tap enters it again.
     this._unsubscribeFullScreen = subscribeFullScreen((on) => this.setState(() => (this._isFullScreen = on)));
   }
@@ -77,6 +87,7 @@ export class _ClockScreenState extends ScreenState {
   override dispose(): void {
     this._unsubscribeFullScreen?.();
     this._cancelClockTimer();
+    this._faceTexts.dispose();
     if (this._batteryTimer !== undefined) clearInterval(this._batteryTimer);
     this._batteryTimer = undefined;
     for (const timer of this._statusBarTimers) clearTimeout(timer);
@@ -144,29 +155,25 @@ export class _ClockScreenState extends ScreenState {
       isPortrait,
       settings.millisecondDigitsNumber ?? MillisecondDigit.two,
     );
-    // Committed within the tick, so the painted time is as fresh as the timer allows.
-    renderNow(() =>
-      this.setState(() => {
-        this._currentDate = this._dateModel.getCurrentDate(
-          settings.dateFormatSetting ?? DateFormatSetting.longMDY,
-        );
-        this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
-      }),
+    this._currentDate = this._dateModel.getCurrentDate(
+      settings.dateFormatSetting ?? DateFormatSetting.longMDY,
     );
+    this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
+    // The display draws less often than the clock ticks: the next frame takes the newest texts
+    // and re-renders only those that changed.
+    this._faceTexts.invalidate();
   };
 
   _setBatteryTimer(): void {
     void this._getBatteryLevel();
-    this._batteryTimer = setInterval(() => {
-      this.setState();
-      void this._getBatteryLevel();
-    }, BATTERY_TICK_MS);
+    this._batteryTimer = setInterval(() => void this._getBatteryLevel(), BATTERY_TICK_MS);
   }
 
   async _getBatteryLevel(): Promise<void> {
     try {
       this._batteryLevel = await this._battery.getBatteryLevel();
       this._batteryReadFailing = false;
+      if (this.mounted) this._faceTexts.invalidate();
     } catch (error) {
       // Keep the last level; the next tick tries again. Logged once per run of failures.
       if (!this._batteryReadFailing) this._logger.error('Battery level read failed: ', error);

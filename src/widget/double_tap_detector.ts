@@ -1,3 +1,5 @@
+import { monotonicClock } from '../platform/monotonic_clock';
+
 /** Turns single presses into double taps: two presses within the window count as one double tap. */
 export class DoubleTapDetector {
   private lastPressAt: number | undefined;
@@ -5,7 +7,8 @@ export class DoubleTapDetector {
   constructor(
     private readonly onDoubleTap: () => void,
     private readonly windowMs = 300,
-    private readonly now: () => number = Date.now,
+    // Monotonic: setting the device's clock between two taps neither makes nor breaks a double tap.
+    private readonly now: () => number = monotonicClock.now,
   ) {}
 
   readonly press = (): void => {

@@ -72,7 +72,8 @@ export async function storedSettings(page) {
 /**
  * The visible texts and controls of the page that are not wholly inside the window, as
  * `description: box` lines (empty when everything fits). Cut-off text counts: an element whose
- * content is wider or taller than its own box is reported too.
+ * content is wider or taller than its own box is reported too. Parts drawn unseen (hidden, or
+ * in a transparent box) are left out.
  */
 export async function partsOutsideWindow(page) {
   return page.evaluate(() => {
@@ -90,6 +91,8 @@ export async function partsOutsideWindow(page) {
       if (!isControl && !ownText && !el.matches('img, svg')) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
+      // Nothing drawn unseen counts, such as a part inside a transparent box (opacity isn't inherited).
+      if (el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) === false) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const label = (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);

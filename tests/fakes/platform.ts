@@ -1,10 +1,11 @@
 // Fakes of the small platform services, swapped in for every test by tests/jest/setup.ts.
 
 export const battery = {
-  level: 87,
+  /** A percentage, or null as a device with no battery level answers. */
+  level: 87 as number | null,
   fail: false,
-  getBatteryLevel: jest.fn(async (): Promise<number> => {
-    if (battery.fail) throw new Error('battery unavailable');
+  getBatteryLevel: jest.fn(async (): Promise<number | null> => {
+    if (battery.fail) throw new Error('battery read failed');
     return battery.level;
   }),
 };
@@ -44,4 +45,32 @@ export const backend = { initializeBackend: jest.fn(async (_options: object) => 
 export function resetPlatformFakes(): void {
   battery.level = 87;
   battery.fail = false;
+  displayFrame.everyMs = undefined;
+  displayFrame.pending.clear();
 }
+
+/**
+ * The display's frames. By default the next frame comes when the test next looks (the helpers
+ * `advance` and `settle` draw it), so a test reads the texts of the latest tick; `everyMs`
+ * gives frames on a fixed beat of fake time instead, as a display draws them.
+ */
+export const displayFrame = {
+  everyMs: undefined as number | undefined,
+  pending: new Set<() => void>(),
+  request: jest.fn((callback: () => void): (() => void) => {
+    const beat = displayFrame.everyMs;
+    if (beat === undefined) {
+      const once = () => callback();
+      displayFrame.pending.add(once);
+      return () => displayFrame.pending.delete(once);
+    }
+    const timer = setTimeout(callback, beat - (Date.now() % beat));
+    return () => clearTimeout(timer);
+  }),
+  /** Draws the frame that was asked for, if any. */
+  draw(): void {
+    const callbacks = [...displayFrame.pending];
+    displayFrame.pending.clear();
+    callbacks.forEach((callback) => callback());
+  },
+};

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/my_app';
+import { displayFrame } from '../fakes/platform';
 import type { PageName } from '../../src/view/routes';
 
 /** Renders the whole app, with pages already pushed above the home page, and lets the first mount settle. */
@@ -10,17 +11,19 @@ export async function renderApp(...pages: PageName[]) {
   return screen;
 }
 
-/** Lets pending promises (store, battery, ads) run without moving fake time. */
+/** Lets pending promises (store, battery, ads) run without moving fake time, then draws a frame. */
 export async function settle() {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
+    displayFrame.draw();
   });
 }
 
-/** Moves fake time on, running timers and the promises they start. */
+/** Moves fake time on, running timers and the promises they start, then draws a frame. */
 export async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
+    displayFrame.draw();
   });
 }
 

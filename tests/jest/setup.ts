@@ -1,6 +1,9 @@
 // Every test runs against fakes of the platform services: no test reaches a device API or the network.
 jest.mock('../../src/platform/ads', () => require('../fakes/ads'));
 jest.mock('../../src/platform/battery', () => require('../fakes/platform').battery);
+jest.mock('../../src/platform/display_frame', () => ({
+  displayFrame: require('../fakes/platform').displayFrame,
+}));
 jest.mock('../../src/platform/keep_awake', () => require('../fakes/platform').keepAwake);
 jest.mock('../../src/platform/system_bars', () => require('../fakes/platform').systemBars);
 jest.mock('../../src/platform/app_exit', () => require('../fakes/platform').appExit);

@@ -54,24 +54,41 @@ describe('DateModel.getElapsedTime', () => {
     [HOUR + 2 * MINUTE + 3.9 * SECOND, '1:02:03:9'],
     [25 * HOUR, '25:00:00:0'],
     [100 * HOUR + 0.05 * SECOND, '100:00:00:0'],
-    // The device clock set back after the start.
+    // A start given from before the model's own, by the same arithmetic.
     [-30 * SECOND, '30:0'],
     [-90.5 * SECOND, '59:30:5'],
     [-2 * HOUR, '00:0'],
   ])('%d ms after the start reads %s', (elapsed, text) => {
     const clock = clockAt(2023, 7, 24, 12);
-    const model = new DateModel(clock);
+    const model = new DateModel(clock, clock);
     clock.time += elapsed;
     expect(model.getElapsedTime(model.startTime)).toBe(text);
   });
 
   it('counts from the reset instant after resetStartTime', () => {
     const clock = clockAt(2023, 7, 24, 12);
-    const model = new DateModel(clock);
+    const model = new DateModel(clock, clock);
     clock.time += 42 * SECOND;
     model.resetStartTime();
     clock.time += 1.5 * SECOND;
     expect(model.getElapsedTime(model.startTime)).toBe('01:5');
+  });
+
+  it('counts on the monotonic clock whatever the wall clock does', () => {
+    const wall = clockAt(2023, 7, 24, 12);
+    const monotonic = { time: 5_000, now: () => monotonic.time };
+    const model = new DateModel(wall, monotonic);
+    for (const [wallStep, text] of [
+      [-95 * SECOND, '01:05:0'],
+      [-2 * HOUR, '02:10:0'],
+      [48 * HOUR, '03:15:0'],
+    ] as const) {
+      wall.time += wallStep;
+      monotonic.time += 65 * SECOND;
+      expect(model.getElapsedTime(model.startTime)).toBe(text);
+    }
+    model.resetStartTime();
+    expect(model.getElapsedTime(model.startTime)).toBe('00:0');
   });
 });
 

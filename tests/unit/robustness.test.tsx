@@ -26,16 +26,38 @@ describe('the face when the device clock moves', () => {
     await advance(10);
     expect(textOf('time')).toBe('23\n59\n00\n01');
     expect(textOf('date')).toBe('Sunday, 31 December 2023');
-    // 57.99 s before the start, by the same arithmetic as any other difference.
-    expect(textOf('elapsed-time')).toBe('03:0');
+    // The elapsed time runs on the monotonic clock: setting the wall clock never moves it.
+    expect(textOf('elapsed-time')).toBe('02:0');
 
     act(() => jest.setSystemTime(Date.now() + 2 * 3_600_000));
     await advance(10);
-    expect(textOf('elapsed-time')).toBe('1:59:02:0');
+    expect(textOf('elapsed-time')).toBe('02:0');
     const before = textOf('time');
     await advance(1_000);
     expect(textOf('time')).not.toBe(before);
+    expect(textOf('elapsed-time')).toBe('03:0');
   });
+
+  it.each([
+    ['back 95 s after 65 s', 65_000, -95_000, '01:05:0'],
+    ['back 2 hours', 65_000, -2 * 3_600_000, '01:05:0'],
+    ['ahead two days', 65_000, 2 * 86_400_000, '01:05:0'],
+  ])(
+    'keeps the elapsed time when the clock is set %s, and a reset still starts at 00:0',
+    async (_label, first, jump, text) => {
+      await renderApp('Clock');
+      await advance(first - 10);
+      act(() => jest.setSystemTime(Date.now() + jump));
+      await advance(10);
+      expect(textOf('elapsed-time')).toBe(text);
+      fireEvent.press(screen.getByTestId('elapsed-time'));
+      fireEvent.press(screen.getByTestId('elapsed-time'));
+      await advance(10);
+      expect(textOf('elapsed-time')).toBe('00:0');
+      await advance(1_500);
+      expect(textOf('elapsed-time')).toBe('01:5');
+    },
+  );
 });
 
 describe('fast input', () => {

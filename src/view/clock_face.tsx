@@ -1,0 +1,148 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MillisecondDigit } from '../data/millisecond_digit';
+import { BatteryIcon, ControlRow } from './clock_face_controls';
+import type { FacePalette } from './clock_face_palette';
+import {
+  BatteryText,
+  DateText,
+  ElapsedTimeText,
+  TimeText,
+  TimeWidthProbe,
+  type FaceTexts,
+} from './clock_face_texts';
+import { estimatedWidthAt96, fitTimeFontSize, timeLineCount, timeTemplate } from './time_fit';
+
+export const FACE_MARGIN = 16;
+
+type Box = { width: number; height: number };
+type Layout = { content?: Box; status?: number; date?: number; controls?: number };
+
+/** How far the face's content stays from each edge: its margin, or more where a system bar lies. */
+export function useFaceInsets() {
+  const insets = useSafeAreaInsets();
+  return useMemo(
+    () => ({
+      paddingTop: Math.max(FACE_MARGIN, insets.top),
+      paddingBottom: Math.max(FACE_MARGIN, insets.bottom),
+      paddingLeft: Math.max(FACE_MARGIN, insets.left),
+      paddingRight: Math.max(FACE_MARGIN, insets.right),
+    }),
+    [insets.top, insets.bottom, insets.left, insets.right],
+  );
+}
+
+// Rough heights until the rows have been laid out: a line of 20-point text, the icons.
+const ESTIMATED_ROW = 28;
+const ESTIMATED_CONTROLS = 44;
+
+/**
+ * The running face: the four rows inside one content view (which may be moved or recoloured as
+ * a whole), laid over by the system bars but with every control clear of them. It re-renders
+ * only when a setting, the window or a row's size changes; the texts update themselves.
+ */
+export const ClockFace = memo(function ClockFace({
+  texts,
+  palette,
+  isPortrait,
+  millisecondDigit,
+  isBatteryVisible,
+  isElapsedTimeVisible,
+  onResetElapsedTime,
+  onSettings,
+  onDarkMode,
+  onFullScreen,
+}: {
+  texts: FaceTexts;
+  palette: FacePalette;
+  isPortrait: boolean;
+  millisecondDigit: MillisecondDigit;
+  isBatteryVisible: boolean;
+  isElapsedTimeVisible: boolean;
+  onResetElapsedTime: () => void;
+  onSettings: () => void;
+  onDarkMode: () => void;
+  onFullScreen: () => void;
+}) {
+  const padding = useFaceInsets();
+  const window = useWindowDimensions();
+  const [layout, setLayout] = useState<Layout>({});
+  const [measured, setMeasured] = useState<Record<string, number>>({});
+  const template = timeTemplate(isPortrait, millisecondDigit);
+
+  const onContent = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setLayout((old) =>
+      old.content?.width === width && old.content.height === height
+        ? old
+        : { ...old, content: { width, height } },
+    );
+  }, []);
+  // One handler a row, made once: a row that keeps its height costs no render.
+  const [onStatus, onDate, onControls] = useMemo(
+    () =>
+      (['status', 'date', 'controls'] as const).map((key) => (event: LayoutChangeEvent) => {
+        const { height } = event.nativeEvent.layout;
+        setLayout((old) => (old[key] === height ? old : { ...old, [key]: height }));
+      }),
+    [],
+  );
+  const onProbeWidth = useCallback((measuredTemplate: string, width: number) => {
+    if (width > 0) {
+      setMeasured((old) => (old[measuredTemplate] === width ? old : { ...old, [measuredTemplate]: width }));
+    }
+  }, []);
+
+  // The face fills the window: until its first layout, the window's size stands for it.
+  const content = layout.content ?? window;
+  const fontSize = fitTimeFontSize({
+    width: content.width - padding.paddingLeft - padding.paddingRight,
+    height: content.height - padding.paddingTop - padding.paddingBottom,
+    otherRowsHeight:
+      (layout.status ?? ESTIMATED_ROW) +
+      (layout.date ?? ESTIMATED_ROW) +
+      (layout.controls ?? ESTIMATED_CONTROLS),
+    lines: timeLineCount(isPortrait, millisecondDigit),
+    widthAt96: measured[template] ?? estimatedWidthAt96(template),
+  });
+
+  const contentStyle = useMemo(() => [styles.content, padding], [padding]);
+  return (
+    <View style={[styles.face, palette.face]} testID="clock-face">
+      <View style={contentStyle} onLayout={onContent} testID="clock-face-content">
+        <View style={styles.row} onLayout={onStatus}>
+          {isBatteryVisible ? (
+            <View style={styles.battery} testID="battery">
+              <BatteryIcon color={palette.foreground} />
+              <BatteryText texts={texts} color={palette.text} />
+            </View>
+          ) : (
+            <View />
+          )}
+          {isElapsedTimeVisible ? (
+            <ElapsedTimeText texts={texts} color={palette.text} onReset={onResetElapsedTime} />
+          ) : null}
+        </View>
+        <DateText texts={texts} color={palette.text} onLayout={onDate} />
+        <TimeText texts={texts} color={palette.text} fontSize={fontSize} />
+        <ControlRow
+          color={palette.foreground}
+          onSettings={onSettings}
+          onDarkMode={onDarkMode}
+          onFullScreen={onFullScreen}
+          onLayout={onControls}
+        />
+        <TimeWidthProbe template={template} onWidth={onProbeWidth} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  face: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1, justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  battery: { flexDirection: 'row', alignItems: 'center' },
+});

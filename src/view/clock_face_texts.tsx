@@ -1,0 +1,119 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+import { DoubleTapDetector } from '../widget/double_tap_detector';
+import { resetActionProps } from '../widget/reset_action_props';
+import { useFrameText, type FrameTexts } from './frame_texts';
+import { TIME_FONT_SIZE, TIME_LINE_HEIGHT } from './time_fit';
+
+/** The face's changing texts: the time of day, the date, the elapsed time and the battery. */
+export type FaceTextKey = 'time' | 'date' | 'elapsed' | 'battery';
+export type FaceTexts = FrameTexts<FaceTextKey>;
+
+export const RESET_ELAPSED_TIME = 'Reset elapsed time';
+
+type TextProps = { texts: FaceTexts; color: TextStyle };
+
+// Each text is its own component: a frame re-renders only those whose text changed.
+
+export const TimeText = memo(function TimeText({ texts, color, fontSize }: TextProps & { fontSize: number }) {
+  // Made once a size: a style sheet's styles cost nothing to apply again at every frame.
+  const style = useMemo(
+    () => [
+      styles.time,
+      color,
+      StyleSheet.create({ size: { fontSize, lineHeight: fontSize * TIME_LINE_HEIGHT } }).size,
+    ],
+    [color, fontSize],
+  );
+  return (
+    <Text style={style} testID="time" allowFontScaling={false}>
+      {useFrameText(texts, 'time')}
+    </Text>
+  );
+});
+
+export const DateText = memo(function DateText({
+  texts,
+  color,
+  onLayout,
+}: TextProps & { onLayout: (event: LayoutChangeEvent) => void }) {
+  const style = useMemo(() => [styles.small, styles.centred, color], [color]);
+  return (
+    <Text style={style} testID="date" onLayout={onLayout}>
+      {useFrameText(texts, 'date')}
+    </Text>
+  );
+});
+
+export const BatteryText = memo(function BatteryText({ texts, color }: TextProps) {
+  const style = useMemo(() => [styles.small, color], [color]);
+  return <Text style={style}>{useFrameText(texts, 'battery')}</Text>;
+});
+
+/** The elapsed time: a double tap resets it, and so does its accessibility action. */
+export const ElapsedTimeText = memo(function ElapsedTimeText({
+  texts,
+  color,
+  onReset,
+}: TextProps & { onReset: () => void }) {
+  const style = useMemo(() => [styles.small, color], [color]);
+  const tap = useMemo(() => new DoubleTapDetector(onReset), [onReset]);
+  const actions = useMemo(() => resetActionProps(RESET_ELAPSED_TIME, onReset), [onReset]);
+  return (
+    <Text style={style} onPress={tap.press} testID="elapsed-time" suppressHighlighting {...actions}>
+      {useFrameText(texts, 'elapsed')}
+    </Text>
+  );
+});
+
+/**
+ * The time's widest line at the full size, drawn unseen where nothing limits its width: its
+ * width, scaled, tells how large the time may be. Measured on both platforms after layout.
+ */
+export const TimeWidthProbe = memo(function TimeWidthProbe({
+  template,
+  onWidth,
+}: {
+  template: string;
+  onWidth: (template: string, width: number) => void;
+}) {
+  return (
+    <View
+      style={styles.probeBox}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <Text
+        style={styles.time}
+        allowFontScaling={false}
+        onLayout={(event) => onWidth(template, event.nativeEvent.layout.width)}
+      >
+        {template}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  small: { fontSize: 20, fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  time: {
+    fontSize: TIME_FONT_SIZE,
+    fontWeight: '700',
+    lineHeight: TIME_FONT_SIZE * TIME_LINE_HEIGHT,
+    textAlign: 'center',
+    // Equal-width digits keep the face from shaking as they change.
+    fontVariant: ['tabular-nums'],
+  },
+  probeBox: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 8 * TIME_FONT_SIZE * 2,
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
+});

@@ -1,0 +1,65 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { displayFrame, type DisplayFrame } from '../platform/display_frame';
+
+/**
+ * Texts that change faster than the display draws, handed to the screen once a frame. The
+ * owner changes its fields as often as it likes and calls `invalidate`; at the next display
+ * frame the texts are read afresh from `read`, and only the components showing a text that
+ * changed re-render.
+ */
+export class FrameTexts<Key extends string> {
+  private committed: Record<Key, string>;
+  private readonly listeners = new Map<Key, Set<() => void>>();
+  private cancelFrame: (() => void) | undefined;
+
+  constructor(
+    private readonly read: () => Record<Key, string>,
+    private readonly frame: DisplayFrame = displayFrame,
+  ) {
+    this.committed = read();
+  }
+
+  get(key: Key): string {
+    return this.committed[key];
+  }
+
+  subscribe(key: Key, listener: () => void): () => void {
+    let set = this.listeners.get(key);
+    if (!set) this.listeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** Asks for the texts to be read again at the next frame; several calls before it make one. */
+  invalidate(): void {
+    this.cancelFrame ??= this.frame.request(this.commit);
+  }
+
+  /** Takes the texts at once, telling nobody: for the state's first render. */
+  reset(): void {
+    this.committed = this.read();
+  }
+
+  dispose(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
+    this.listeners.clear();
+  }
+
+  private readonly commit = (): void => {
+    this.cancelFrame = undefined;
+    const previous = this.committed;
+    this.committed = this.read();
+    for (const key of Object.keys(this.committed) as Key[]) {
+      if (this.committed[key] !== previous[key]) this.listeners.get(key)?.forEach((listener) => listener());
+    }
+  };
+}
+
+/** One text of a `FrameTexts`: the component re-renders only when that text changes. */
+export function useFrameText<Key extends string>(texts: FrameTexts<Key>, key: Key): string {
+  const subscribe = useCallback((listener: () => void) => texts.subscribe(key, listener), [texts, key]);
+  const get = useCallback(() => texts.get(key), [texts, key]);
+  return useSyncExternalStore(subscribe, get, get);
+}

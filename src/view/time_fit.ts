@@ -1,0 +1,48 @@
+import type { MillisecondDigit } from '../data/millisecond_digit';
+
+/** The time's own size and line height, kept wherever the face has room for them. */
+export const TIME_FONT_SIZE = 96;
+export const TIME_LINE_HEIGHT = 1.4;
+
+// Text widths round a little differently from one font size to another.
+const WIDTH_SLACK = 0.97;
+// Before the first measurement: wider than the digits and colons of any common bold face.
+const ESTIMATED_DIGIT_EM = 0.7;
+const ESTIMATED_COLON_EM = 0.4;
+
+/** The time's widest line with every digit a 0: with equal-width digits it is as wide as any. */
+export function timeTemplate(isPortrait: boolean, digits: MillisecondDigit): string {
+  if (isPortrait) return '00';
+  return ['00:00:00', '00:00:00:0', '00:00:00:00'][Math.min(digits.index, 2)];
+}
+
+export function timeLineCount(isPortrait: boolean, digits: MillisecondDigit): number {
+  if (!isPortrait) return 1;
+  return digits.index === 0 ? 3 : 4;
+}
+
+export function estimatedWidthAt96(template: string): number {
+  const colons = template.split(':').length - 1;
+  return (colons * ESTIMATED_COLON_EM + (template.length - colons) * ESTIMATED_DIGIT_EM) * TIME_FONT_SIZE;
+}
+
+export type TimeFit = {
+  /** Width and height inside the face's margins. */
+  width: number;
+  height: number;
+  /** The height of the status row, the date and the control row together. */
+  otherRowsHeight: number;
+  lines: number;
+  /** The widest line's width at the full size. */
+  widthAt96: number;
+};
+
+/**
+ * The time's font size: the full size where the four rows fit, otherwise just small enough
+ * that they do and no line is wider than the face (so it never wraps). Whole pixels.
+ */
+export function fitTimeFontSize({ width, height, otherRowsHeight, lines, widthAt96 }: TimeFit): number {
+  const byHeight = (height - otherRowsHeight) / (lines * TIME_LINE_HEIGHT);
+  const byWidth = widthAt96 > 0 ? (TIME_FONT_SIZE * width * WIDTH_SLACK) / widthAt96 : TIME_FONT_SIZE;
+  return Math.max(1, Math.floor(Math.min(TIME_FONT_SIZE, byHeight, byWidth)));
+}

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MillisecondDigit } from '../../src/data/millisecond_digit';
+import {
+  fitTimeFontSize,
+  TIME_FONT_SIZE,
+  TIME_LINE_HEIGHT,
+  timeLineCount,
+  timeTemplate,
+} from '../../src/view/time_fit';
+import { battery, displayFrame } from '../fakes/platform';
+import { advance, pressBack, renderApp } from '../jest/render_app';
+import { renders } from '../jest/render_counter';
+
+// Every component of the clock page counts its renders.
+jest.mock('../../src/view/clock_screen', () =>
+  require('../jest/render_counter').counted(jest.requireActual('../../src/view/clock_screen')),
+);
+jest.mock('../../src/view/clock_face', () =>
+  require('../jest/render_counter').counted(jest.requireActual('../../src/view/clock_face')),
+);
+jest.mock('../../src/view/clock_face_texts', () =>
+  require('../jest/render_counter').counted(jest.requireActual('../../src/view/clock_face_texts')),
+);
+jest.mock('../../src/view/clock_face_controls', () =>
+  require('../jest/render_counter').counted(jest.requireActual('../../src/view/clock_face_controls')),
+);
+jest.mock('../../src/widget/exit_dialog_widget', () =>
+  require('../jest/render_counter').counted(jest.requireActual('../../src/widget/exit_dialog_widget')),
+);
+
+const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
+const textOf = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).props.children as string;
+
+function setWindow(width: number, height: number) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  setWindow(411, 860);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('what the running face re-renders', () => {
+  const FRAME_MS = 16;
+  const countsOver = async (ms: number) => {
+    renders.clear();
+    await advance(ms);
+    return Object.fromEntries(renders);
+  };
+
+  it('renders nothing but the texts that changed, at most once a frame, dialog open or not', async () => {
+    displayFrame.everyMs = FRAME_MS;
+    await renderApp('Clock');
+    await advance(1_000);
+
+    const running = await countsOver(10_000);
+    // The benchmark reports these counts as renders per second.
+    if (process.env.QUORVEL_RENDERS_OUT) {
+      require('node:fs').writeFileSync(process.env.QUORVEL_RENDERS_OUT, JSON.stringify(running));
+    }
+    // The time changes every hundredth, so it renders at every frame and no more often.
+    expect(running.TimeText).toBeLessThanOrEqual(Math.ceil(10_000 / FRAME_MS));
+    expect(running.TimeText).toBeGreaterThan(10_000 / FRAME_MS - 2);
+    // The elapsed time changes every tenth; nothing else changes at all.
+    expect(running).toEqual({ TimeText: running.TimeText, ElapsedTimeText: 100 });
+
+    battery.level = 64;
+    const batteryChange = await countsOver(3_000);
+    expect(batteryChange).toEqual({ TimeText: batteryChange.TimeText, ElapsedTimeText: 30, BatteryText: 1 });
+    expect(screen.getByText('64%')).toBeTruthy();
+
+    await pressBack();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    const withDialog = await countsOver(10_000);
+    expect(withDialog).toEqual({ TimeText: withDialog.TimeText, ElapsedTimeText: 100 });
+  });
+
+  it('shows a new theme at once without re-rendering the texts whose text did not change', async () => {
+    await renderApp('Clock');
+    await advance(10);
+    renders.clear();
+    fireEvent.press(screen.getByLabelText('Dark mode'));
+    expect(StyleSheet.flatten(screen.getByTestId('time').props.style).color).toBe('#FFFFFF');
+    expect(renders.get('ClockScreen')).toBe(1);
+  });
+});
+
+describe('battery level', () => {
+  it('shows 0% until the first reading, then --% where the device has no level at all', async () => {
+    let answer: (level: number | null) => void = () => {};
+    battery.getBatteryLevel.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    battery.level = null;
+    await renderApp('Clock');
+    await advance(10);
+    expect(screen.getByText('0%')).toBeTruthy();
+    await act(async () => answer(null));
+    await advance(10);
+    expect(screen.getByText('--%')).toBeTruthy();
+    expect(screen.queryByText('0%')).toBeNull();
+
+    battery.level = 55;
+    await advance(3_000);
+    expect(screen.getByText('55%')).toBeTruthy();
+  });
+});
+
+describe('the battery bindings', () => {
+  // The binding as it runs over expo-battery answering `fraction`.
+  function androidBinding(fraction: number): () => Promise<number | null> {
+    let binding: () => Promise<number | null> = async () => null;
+    jest.isolateModules(() => {
+      jest.doMock('expo-battery', () => ({ getBatteryLevelAsync: async () => fraction }));
+      binding = jest.requireActual('../../src/platform/battery').getBatteryLevel;
+    });
+    return binding;
+  }
+
+  it.each([
+    [0.87, 87],
+    [1, 100],
+    [-1, null],
+  ])('the Android binding turns %p into %p', async (fraction, level) => {
+    await expect(androidBinding(fraction)()).resolves.toBe(level);
+  });
+
+  it('the Android binding rejects a level it cannot read', async () => {
+    await expect(androidBinding(NaN)()).rejects.toThrow('unreadable');
+  });
+
+  it('the web binding answers null in a browser without the Battery Status API', async () => {
+    const { getBatteryLevel } = jest.requireActual('../../src/platform/battery.web');
+    const nav: { getBattery?: () => Promise<{ level: number }> } = {};
+    Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
+    try {
+      await expect(getBatteryLevel()).resolves.toBeNull();
+      nav.getBattery = async () => ({ level: 0.42 });
+      await expect(getBatteryLevel()).resolves.toBe(42);
+    } finally {
+      delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+});
+
+describe('the elapsed time for a screen reader', () => {
+  it('offers its reset as a named action that restarts it at 00:0', async () => {
+    await renderApp('Clock');
+    await advance(5_000);
+    const elapsed = screen.getByTestId('elapsed-time');
+    expect(elapsed.props.accessibilityActions).toEqual([{ name: 'reset', label: 'Reset elapsed time' }]);
+    fireEvent(elapsed, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await advance(10);
+    expect(textOf('elapsed-time')).toBe('05:0');
+    fireEvent(elapsed, 'accessibilityAction', { nativeEvent: { actionName: 'reset' } });
+    await advance(10);
+    expect(textOf('elapsed-time')).toBe('00:0');
+  });
+});
+
+describe('system bars over the face', () => {
+  // A typical phone with three-button navigation: the bar at the bottom in portrait, at the side in landscape.
+  it.each([
+    ['portrait', 411, 860, { top: 24, bottom: 48, left: 0, right: 0 }],
+    ['landscape', 860, 411, { top: 24, bottom: 0, left: 0, right: 48 }],
+    ['landscape with a camera cut-out', 860, 411, { top: 0, bottom: 0, left: 32, right: 48 }],
+    ['full screen, bars hidden', 411, 860, { top: 0, bottom: 0, left: 0, right: 0 }],
+  ])('keeps every control clear of the bars in %s', async (_label, width, height, insets) => {
+    setWindow(width, height);
+    jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
+    await renderApp('Clock');
+    await advance(10);
+    // The face itself fills the window, under the bars.
+    const face = StyleSheet.flatten(screen.getByTestId('clock-face').props.style);
+    expect(face).toMatchObject({ flex: 1 });
+    expect(face.padding ?? 0).toBe(0);
+    const content = screen.getByTestId('clock-face-content');
+    const padding = StyleSheet.flatten(content.props.style);
+    for (const side of ['top', 'bottom', 'left', 'right'] as const) {
+      const key = `padding${side[0].toUpperCase()}${side.slice(1)}` as 'paddingTop';
+      expect(padding[key]).toBe(Math.max(16, insets[side]));
+    }
+    // Every control lies inside that padded content.
+    for (const label of ['Settings', 'Dark mode', 'Full screen']) {
+      expect(within(content).getByLabelText(label)).toBeTruthy();
+    }
+    expect(within(content).getByTestId('elapsed-time')).toBeTruthy();
+    jest.mocked(useSafeAreaInsets).mockReset();
+  });
+});
+
+describe('the time fitted to the face', () => {
+  // Widths at 96 of the widest lines in a bold face with equal-width digits (about 0.55 em a digit).
+  const LANDSCAPE_96 = 560;
+  const PORTRAIT_96 = 106;
+  const ROWS = 28 + 28 + 44;
+
+  it.each([
+    ['a small phone, portrait', 360 - 32, 640 - 32, 4, PORTRAIT_96, 90],
+    ['a phone, landscape', 640 - 32, 360 - 32, 1, LANDSCAPE_96, 96],
+    ['a 4K screen', 3840 - 32, 2160 - 32, 1, LANDSCAPE_96, 96],
+    ['a tall portrait window', 411 - 32, 860 - 32, 4, PORTRAIT_96, 96],
+    ['a narrow landscape window', 500 - 32, 400 - 32, 1, LANDSCAPE_96, 77],
+    ['a short phone', 375 - 32, 553 - 32, 4, PORTRAIT_96, 75],
+    ['320 x 480', 320 - 32, 480 - 32, 4, PORTRAIT_96, 62],
+  ])('%s', (_label, width, height, lines, widthAt96, size) => {
+    const fontSize = fitTimeFontSize({ width, height, otherRowsHeight: ROWS, lines, widthAt96 });
+    expect(fontSize).toBe(size);
+    expect(fontSize).toBeLessThanOrEqual(TIME_FONT_SIZE);
+    // Everything fits: the rows one above the other, and the widest line across.
+    expect(ROWS + lines * fontSize * TIME_LINE_HEIGHT).toBeLessThanOrEqual(height);
+    expect((widthAt96 * fontSize) / TIME_FONT_SIZE).toBeLessThanOrEqual(width);
+  });
+
+  it.each([
+    [false, MillisecondDigit.two, '00:00:00:00', 1],
+    [false, MillisecondDigit.zero, '00:00:00', 1],
+    [true, MillisecondDigit.two, '00', 4],
+    [true, MillisecondDigit.zero, '00', 3],
+  ])('measures portrait=%p with %s digits by %p over %p lines', (isPortrait, digits, template, lines) => {
+    expect(timeTemplate(isPortrait, digits)).toBe(template);
+    expect(timeLineCount(isPortrait, digits)).toBe(lines);
+  });
+});
