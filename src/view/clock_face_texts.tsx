@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from '
 
 import { DoubleTapDetector } from '../widget/double_tap_detector';
 import { resetActionProps } from '../widget/reset_action_props';
-import { useFrameText, type FrameTexts } from './frame_texts';
+import type { FrameTexts } from './frame_texts';
+import { BatteryValue, DateValue, ElapsedTimeValue, TimeValue } from './clock_face_values';
 import { TIME_FONT_SIZE, TIME_LINE_HEIGHT } from './time_fit';
 
 /** The face's changing texts: the time of day, the date, the elapsed time and the battery. */
@@ -13,8 +14,6 @@ export type FaceTexts = FrameTexts<FaceTextKey>;
 export const RESET_ELAPSED_TIME = 'Reset elapsed time';
 
 type TextProps = { texts: FaceTexts; color: TextStyle };
-
-// Each text is its own component: a frame re-renders only those whose text changed.
 
 export const TimeText = memo(function TimeText({ texts, color, fontSize }: TextProps & { fontSize: number }) {
   // Made once a size: a style sheet's styles cost nothing to apply again at every frame.
@@ -28,7 +27,7 @@ export const TimeText = memo(function TimeText({ texts, color, fontSize }: TextP
   );
   return (
     <Text style={style} testID="time" allowFontScaling={false}>
-      {useFrameText(texts, 'time')}
+      <TimeValue texts={texts} />
     </Text>
   );
 });
@@ -41,14 +40,18 @@ export const DateText = memo(function DateText({
   const style = useMemo(() => [styles.small, styles.centred, color], [color]);
   return (
     <Text style={style} testID="date" onLayout={onLayout}>
-      {useFrameText(texts, 'date')}
+      <DateValue texts={texts} />
     </Text>
   );
 });
 
 export const BatteryText = memo(function BatteryText({ texts, color }: TextProps) {
   const style = useMemo(() => [styles.small, color], [color]);
-  return <Text style={style}>{useFrameText(texts, 'battery')}</Text>;
+  return (
+    <Text style={style}>
+      <BatteryValue texts={texts} />
+    </Text>
+  );
 });
 
 /** The elapsed time: a double tap resets it, and so does its accessibility action. */
@@ -62,7 +65,7 @@ export const ElapsedTimeText = memo(function ElapsedTimeText({
   const actions = useMemo(() => resetActionProps(RESET_ELAPSED_TIME, onReset), [onReset]);
   return (
     <Text style={style} onPress={tap.press} testID="elapsed-time" suppressHighlighting {...actions}>
-      {useFrameText(texts, 'elapsed')}
+      <ElapsedTimeValue texts={texts} />
     </Text>
   );
 });

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/my_app';
 import { displayFrame } from '../fakes/platform';
@@ -34,4 +34,11 @@ export async function pressBack() {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
   await settle();
+}
+
+/** The text an element shows: its strings and those its nested components render, joined. */
+export function shownText(testID: string, options?: { includeHiddenElements?: boolean }): string {
+  const join = (node: ReturnType<typeof screen.getByTestId> | string): string =>
+    typeof node === 'string' ? node : node.children.map(join).join('');
+  return join(screen.getByTestId(testID, options));
 }
