@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { DoubleTapDetector } from '../widget/double_tap_detector';
 import { resetActionProps } from '../widget/reset_action_props';
@@ -15,16 +15,20 @@ export const RESET_ELAPSED_TIME = 'Reset elapsed time';
 
 type TextProps = { texts: FaceTexts; color: TextStyle };
 
-export const TimeText = memo(function TimeText({ texts, color, fontSize }: TextProps & { fontSize: number }) {
-  // Made once a size: a style sheet's styles cost nothing to apply again at every frame.
-  const style = useMemo(
-    () => [
-      styles.time,
-      color,
-      StyleSheet.create({ size: { fontSize, lineHeight: fontSize * TIME_LINE_HEIGHT } }).size,
-    ],
-    [color, fontSize],
-  );
+export const TimeText = memo(function TimeText({
+  texts,
+  color,
+  fontSize,
+  lines,
+}: TextProps & { fontSize: number; lines: number }) {
+  // Made once a size: a style sheet's styles cost nothing to apply again at every frame. The
+  // box is as tall as its lines, whatever the digits: a new time is drawn inside it and moves
+  // nothing around it.
+  const style = useMemo(() => {
+    const lineHeight = fontSize * TIME_LINE_HEIGHT;
+    const size = StyleSheet.create({ size: { fontSize, lineHeight, height: lines * lineHeight } }).size;
+    return [styles.time, color, size, TIME_CONTAINMENT];
+  }, [color, fontSize, lines]);
   return (
     <Text style={style} testID="time" allowFontScaling={false}>
       <TimeValue texts={texts} />
@@ -100,6 +104,10 @@ export const TimeWidthProbe = memo(function TimeWidthProbe({
   );
 });
 
+// A browser repaints the whole face for a new time unless told the box holds its text alone;
+// on Android every view keeps its own display list anyway.
+const TIME_CONTAINMENT = Platform.select<TextStyle>({ web: { contain: 'strict' } as TextStyle });
+
 const styles = StyleSheet.create({
   small: { fontSize: 20, fontWeight: '700' },
   centred: { textAlign: 'center' },
@@ -110,6 +118,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     // Equal-width digits keep the face from shaking as they change.
     fontVariant: ['tabular-nums'],
+    // Its height is its lines': never squeezed below them.
+    flexShrink: 0,
   },
   probeBox: {
     position: 'absolute',
