@@ -35,7 +35,7 @@ function runRendersBenchmark() {
 
 ensureChromium();
 // Source maps let the report say which package each byte of the bundle comes from.
-if (!process.env.SKIP_WEB_BUILD) buildWeb({ sourceMaps: true });
+if (!process.env.SKIP_WEB_BUILD) buildWeb({ sourceMaps: true, clear: !quick });
 
 console.log('1/5 time texts…');
 const texts = runTimeTextsBenchmark(quick ? { rounds: 7 } : {});
