@@ -83,7 +83,8 @@ describe('exit dialog on the clock', () => {
   it('a tap outside the dialog closes it and leaves the clock', async () => {
     await renderApp('Clock');
     await pressBack();
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    // The backdrop is no control of its own for a screen reader: back closes the dialog there.
+    fireEvent.press(screen.getByTestId('exit-dialog-backdrop', { includeHiddenElements: true }));
     await settle();
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
     expect(screen.getByTestId('clock-face')).toBeTruthy();
