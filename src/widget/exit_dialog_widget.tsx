@@ -10,7 +10,7 @@ import type { NativeAd } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
 import { addBackListener } from '../platform/system_back';
 import { ScreenState, useScreenState } from '../view/screen_state';
-import { DIALOG_SURFACE_ROLE } from './dialog_role';
+import { DIALOG_ANIMATION, DIALOG_SURFACE_ROLE } from './dialog_platform';
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 
@@ -106,7 +106,7 @@ export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={DIALOG_ANIMATION}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onNo}

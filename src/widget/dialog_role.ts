@@ -1,4 +1,0 @@
-import type { Role } from 'react-native';
-
-/** Android announces a dialog by the role of its surface; on the web the modal itself is the dialog. */
-export const DIALOG_SURFACE_ROLE: Role | undefined = 'dialog';
