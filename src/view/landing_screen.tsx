@@ -18,12 +18,11 @@ export function LandingScreen() {
       <Text style={styles.logoText}>quorvel</Text>
       <Image source={LOGO} style={styles.logo} accessibilityLabel="Quorvel logo" />
       {/* The look never changes: while it counts down only a screen reader hears that START
-          can't be used yet. It stays reachable by keyboard throughout. */}
+          can't be used yet. */}
       <Pressable
         role="button"
         accessibilityLabel="Start"
         disabled={counting}
-        tabIndex={0}
         onPress={state.onButtonPressed}
         android_ripple={{ color: RIPPLE }}
         style={[styles.button, { backgroundColor: colors.elevation.level1 }]}

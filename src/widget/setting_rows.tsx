@@ -46,6 +46,7 @@ export function SwitchRow({
         // No second control for a screen reader or the keyboard: the switch is the control.
         accessible={false}
         focusable={false}
+        tabIndex={-1}
       >
         <Text style={styles.label}>{label}</Text>
         {hint ? <Text style={styles.hint}>{hint}</Text> : null}
