@@ -14,11 +14,13 @@ import { DIALOG_ANIMATION, DIALOG_SURFACE_ROLE } from './dialog_platform';
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 
-// The ad box of the medium native template, and the dialog's insets from the window's edges.
+// The ad box of the medium native template, the dialog's widest, and its insets: the inner
+// padding and the margin to the window's edges give way, down to these, before the ad box does.
 const AD_MIN = 320;
 const AD_MAX = 350;
 const DIALOG_MAX_WIDTH = 560;
-const WIDE_WINDOW = AD_MIN + 2 * (26 + 24);
+const PADDING = { full: 24, least: 12 };
+const MARGIN = { full: 26, least: 8 };
 
 export class _ExitDialogWidgetState extends ScreenState {
   readonly _logger = new Logger('ExitDialogWidget');
@@ -59,11 +61,11 @@ function DialogButton({ label, onPress, style, ...actionProps }: DialogButtonPro
  * Where the dialog may lie: within the window and its insets, no wider than a dialog should be.
  * On a narrow window the margins shrink, and the ad box takes the width there is.
  */
-export function exitDialogFrame(window: { width: number; height: number }, insets: EdgeInsets) {
-  const wide = window.width >= WIDE_WINDOW;
-  const margin = wide ? 26 : 8;
-  const padding = wide ? 24 : 12;
-  const width = Math.min(DIALOG_MAX_WIDTH, window.width - insets.left - insets.right - 2 * margin);
+function exitDialogFrame(window: { width: number; height: number }, insets: EdgeInsets) {
+  const across = window.width - insets.left - insets.right;
+  const padding = across >= AD_MIN + 2 * (PADDING.full + MARGIN.least) ? PADDING.full : PADDING.least;
+  const margin = Math.min(MARGIN.full, Math.max(MARGIN.least, (across - AD_MIN - 2 * padding) / 2));
+  const width = Math.min(DIALOG_MAX_WIDTH, across - 2 * margin);
   const room = width - 2 * padding;
   return {
     width,

@@ -129,10 +129,12 @@ describe('exit dialog on the clock', () => {
   });
 
   it.each([
-    [320, 480],
-    [640, 360],
-    [3840, 2160],
-  ])('fits a %ix%i window, its ad box no wider than the room inside', async (width, height) => {
+    [320, 480, 280],
+    [360, 640, 320],
+    [412, 860, 320],
+    [640, 360, 320],
+    [3840, 2160, 320],
+  ])('fits a %ix%i window, its ad box at least %i wide', async (width, height, adMinWidth) => {
     jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width, height, scale: 1, fontScale: 1 }));
     await renderApp('Clock');
     await act(async () => fakeAds.nativeAds[0].succeed());
@@ -141,8 +143,8 @@ describe('exit dialog on the clock', () => {
     const ad = StyleSheet.flatten(screen.getByTestId('exit-dialog-ad').props.style);
     expect(dialog.width).toBeLessThanOrEqual(Math.min(width - 16, 560));
     expect(dialog.maxHeight).toBeLessThanOrEqual(height - 32);
-    expect(ad.minWidth).toBe(Math.min(320, dialog.width - 2 * (width >= 420 ? 24 : 12)));
-    expect(ad.maxWidth).toBeLessThanOrEqual(350);
+    expect(ad.minWidth).toBe(adMinWidth);
+    expect(ad.maxWidth).toBeLessThanOrEqual(Math.min(350, dialog.width - 24));
     expect(ad).toMatchObject({ minHeight: 320, maxHeight: 350 });
     // The ad scrolls inside the dialog, between the question and the answers.
     expect(within(screen.getByTestId('exit-dialog-content')).getByTestId('exit-dialog-ad')).toBeTruthy();
