@@ -47,6 +47,11 @@ export class SharedPreferencesManager {
     return this._preferences?.getInt(key.toString()) ?? defaultValue;
   }
 
+  /** Whether anything at all is stored under the key. */
+  contains(key: SharedPrefKeys): boolean {
+    return this._preferences?.get(key.toString()) !== undefined;
+  }
+
   /** Whether something is stored under the key that no integer read can use. */
   holdsUnreadableInt(key: SharedPrefKeys): boolean {
     const store = this._preferences;

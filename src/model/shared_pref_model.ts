@@ -97,6 +97,11 @@ export class SharedPrefModel {
     return this.sharedPreferencesManager.loadInt(SharedPrefKeys.launchNum, 0);
   }
 
+  /** Whether a value is stored for the setting, whatever it reads as. */
+  isStored(key: SharedPrefKeys): boolean {
+    return this.sharedPreferencesManager.contains(key);
+  }
+
   /** A launch count is stored but can't be read: the app has run before, whatever the count says. */
   hasUnreadableLaunchNum(): boolean {
     return this.sharedPreferencesManager.holdsUnreadableInt(SharedPrefKeys.launchNum);

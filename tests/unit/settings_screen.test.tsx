@@ -302,3 +302,52 @@ describe('settings page between the system bars', () => {
     expect(insets.left + bannerWidth + insets.right).toBeLessThanOrEqual(width);
   });
 });
+
+describe('settings rows for a screen reader', () => {
+  const radio = (label: string) => screen.getByRole('radio', { name: label });
+
+  it('makes each radio row one control with its label and checked state', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1', 'SharedPrefKeys.dateFormatSetting': '0' });
+    await openSettings();
+    expect(screen.getAllByRole('radio')).toHaveLength(10);
+    for (const [label, checked] of [
+      ['White', false],
+      ['Black', true],
+      ['Two (21:48:44:52)', true],
+      ['None (21:48:44)', false],
+      ['2023.08.24 Friday', true],
+      ['Friday, 24 August 2023', false],
+    ] as const) {
+      expect(radio(label).props.accessibilityState).toMatchObject({ checked });
+    }
+    // Nothing inside a row is a control of its own.
+    expect(within(radio('Black')).queryAllByRole('radio')).toEqual([radio('Black')]);
+    expect(within(radio('Black')).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByLabelText('Theme').props.role).toBe('radiogroup');
+
+    fireEvent.press(radio('White'));
+    await settle();
+    expect(radio('White').props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio('Black').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('gives each switch its label, its hint and its state', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.isBatteryVisible': 'false' });
+    await openSettings();
+    const state = (name: string) => {
+      const control = screen.getByLabelText(name);
+      expect(control.props.accessibilityRole).toBe('switch');
+      return control.props.accessibilityState;
+    };
+    expect(state('Keep screen on')).toMatchObject({ checked: true });
+    expect(state('Show battery percentage')).toMatchObject({ checked: false });
+    expect(screen.getByLabelText('Show elpased time').props.accessibilityHint).toBe(
+      'Double-tap resets the time.',
+    );
+    // A tap on the row's text toggles it as well.
+    fireEvent.press(screen.getByText('Show battery percentage'));
+    await settle();
+    expect(state('Show battery percentage')).toMatchObject({ checked: true });
+    expect(storedValues()['SharedPrefKeys.isBatteryVisible']).toBe(true);
+  });
+});
