@@ -103,6 +103,8 @@ describe('SharedPrefModel', () => {
       isBatteryVisible: true,
       isElapsedTimeVisible: true,
       millisecondDigitsNumber: MillisecondDigit.two,
+      burnInProtection: false,
+      nightDim: false,
     });
     expect(model.launchNum).toBe(0);
     expect(consoleLines().slice(-2)).toEqual([
@@ -182,6 +184,18 @@ describe('SharedPrefModel', () => {
       (m: SharedPrefModel) => m.getKeepOnDisplay(),
       true,
     ],
+    ...(['burnInProtection', 'nightDim'] as const).flatMap((name) =>
+      ['0', '1', '"true"', 'null', '{}', 'not json'].map(
+        (raw) =>
+          [
+            `${name} as ${raw}`,
+            `SharedPrefKeys.${name}`,
+            raw,
+            (m: SharedPrefModel) => (name === 'nightDim' ? m.getNightDim() : m.getBurnInProtection()),
+            false,
+          ] as const,
+      ),
+    ),
   ])('reads stored %s sensibly', async (_label, key, raw, read, expected) => {
     resetStorage({ [key]: raw });
     const model = new SharedPrefModel();
@@ -206,12 +220,44 @@ describe('SharedPrefModel', () => {
     [(m: SharedPrefModel) => m.setIsBatteryVisible(false), 'SharedPrefKeys.isBatteryVisible', false],
     [(m: SharedPrefModel) => m.setIsElapsedTimeVisible(false), 'SharedPrefKeys.isElapsedTimeVisible', false],
     [(m: SharedPrefModel) => m.setLaunchNum(12), 'SharedPrefKeys.launchNum', 12],
+    [(m: SharedPrefModel) => m.setBurnInProtection(true), 'SharedPrefKeys.burnInProtection', true],
+    [(m: SharedPrefModel) => m.setNightDim(true), 'SharedPrefKeys.nightDim', true],
   ])('%#: a setter stores its key and value', async (write, key, value) => {
     const model = new SharedPrefModel();
     await model.init();
     write(model);
     await Promise.resolve();
     expect(storedValues()[key]).toEqual(value);
+  });
+
+  it('keeps the screen-care switches off until turned on, and reads them back after a restart', async () => {
+    resetStorage({ 'SharedPrefKeys.keepScreenOn': 'false', 'SharedPrefKeys.launchNum': '4' });
+    const model = new SharedPrefModel();
+    await model.init();
+    expect(model.settingsParam).toMatchObject({ burnInProtection: false, nightDim: false });
+    model.setBurnInProtection(true);
+    model.setNightDim(true);
+    await Promise.resolve();
+    const stored = Object.fromEntries(fakeStorage.items);
+    expect(stored).toMatchObject({
+      'SharedPrefKeys.burnInProtection': 'true',
+      'SharedPrefKeys.nightDim': 'true',
+      'SharedPrefKeys.keepScreenOn': 'false',
+      'SharedPrefKeys.launchNum': '4',
+    });
+
+    resetStorage(stored);
+    const { SharedPrefModel: Model } = freshModules();
+    const restarted = new Model();
+    await restarted.init();
+    expect(restarted.settingsParam).toMatchObject({
+      burnInProtection: true,
+      nightDim: true,
+      keepOnDisplay: false,
+    });
+    restarted.setNightDim(false);
+    expect(restarted.getNightDim()).toBe(false);
+    expect(restarted.getBurnInProtection()).toBe(true);
   });
 
   it('shows a write to every model at once but leaves settingsParam to the caller', async () => {
