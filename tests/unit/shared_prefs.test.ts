@@ -184,24 +184,25 @@ describe('SharedPrefModel', () => {
       (m: SharedPrefModel) => m.getKeepOnDisplay(),
       true,
     ],
-    ...(['burnInProtection', 'nightDim'] as const).flatMap((name) =>
-      ['0', '1', '"true"', 'null', '{}', 'not json'].map(
-        (raw) =>
-          [
-            `${name} as ${raw}`,
-            `SharedPrefKeys.${name}`,
-            raw,
-            (m: SharedPrefModel) => (name === 'nightDim' ? m.getNightDim() : m.getBurnInProtection()),
-            false,
-          ] as const,
-      ),
-    ),
   ])('reads stored %s sensibly', async (_label, key, raw, read, expected) => {
     resetStorage({ [key]: raw });
     const model = new SharedPrefModel();
     await model.init();
     expect(read(model)).toBe(expected);
     expect(fakeStorage.items.get(key)).toBe(raw);
+  });
+
+  it.each(
+    (['burnInProtection', 'nightDim'] as const).flatMap((name) =>
+      ['0', '1', '"true"', 'null', '{}', 'not json'].map((raw) => [name, raw] as const),
+    ),
+  )('reads a stored %s of the wrong type (%s) as off', async (name, raw) => {
+    resetStorage({ [`SharedPrefKeys.${name}`]: raw });
+    const model = new SharedPrefModel();
+    await model.init();
+    expect(model.settingsParam[name]).toBe(false);
+    expect(name === 'nightDim' ? model.getNightDim() : model.getBurnInProtection()).toBe(false);
+    expect(fakeStorage.items.get(`SharedPrefKeys.${name}`)).toBe(raw);
   });
 
   it.each([
