@@ -1,9 +1,9 @@
 // Where burn-in protection draws the face: a small offset from its place that changes once a
-// minute. The offsets walk a closed path over a 4×4 grid spanning ±12 px in both directions,
-// one neighbouring point (8 px) a step, so every static edge of the face (the date, the icons,
-// the colons, the battery row) keeps moving over the whole square rather than along one line.
-// Four points an axis, 8 px apart, light any one pixel of a stroke narrower than 16 px (the
-// time's bold digits are about 14) in at most half the minutes of a cycle.
+// minute. The offsets walk a closed path through every point of a 7×7 grid spanning ±12 px in
+// both directions, 4 px a step, so every static edge of the face (the date, the icons, the
+// colons, the battery row) spends as long at each place of the whole square, rather than
+// going to and fro along one line. Of the grids tried against a night of the dark face, this
+// even spread left the most-lit pixel lit least often.
 
 export const BURN_IN_RANGE_PX = 12;
 export const BURN_IN_STEP_MS = 60_000;
@@ -17,28 +17,25 @@ export type Box = { x: number; y: number; width: number; height: number };
 
 export type Insets = { left: number; right: number; top: number; bottom: number };
 
-const GRID = [-12, -4, 4, 12];
+const GRID_STEP_PX = 4;
 
-// Column and row of each step: along the top, then back and forth through the three right
-// columns, and up the first column to the start.
-const PATH: readonly (readonly [number, number])[] = [
-  [0, 0],
-  [1, 0],
-  [2, 0],
-  [3, 0],
-  [3, 1],
-  [2, 1],
-  [1, 1],
-  [1, 2],
-  [2, 2],
-  [3, 2],
-  [3, 3],
-  [2, 3],
-  [1, 3],
-  [0, 3],
-  [0, 2],
-  [0, 1],
-];
+// The walk from the top-left point, one grid step a move (y grows downwards): around the
+// edge, back and forth through the rows, and a last diagonal step home, since a grid with an
+// odd number of points has no closed walk of straight steps only.
+const MOVES = 'RRRRRRDDDDDDLLLLLLURRRRRULLLLLURRRRRUULDLULDLLUR';
+const STEP: Record<string, [number, number]> = { R: [1, 0], L: [-1, 0], D: [0, 1], U: [0, -1] };
+
+const PATH: readonly Offset[] = (() => {
+  let [column, row] = [0, 0];
+  const points = [[column, row]];
+  for (const move of MOVES) {
+    column += STEP[move][0];
+    row += STEP[move][1];
+    points.push([column, row]);
+  }
+  const at = (index: number) => index * GRID_STEP_PX - BURN_IN_RANGE_PX;
+  return points.map(([c, r]) => ({ x: at(c), y: at(r) }));
+})();
 
 export const BURN_IN_PATH_LENGTH = PATH.length;
 
@@ -55,8 +52,7 @@ export function msToNextMinute(nowMs: number): number {
 /** The offset of the path for a minute; any integer, negative ones too. */
 export function burnInOffset(minute: number): Offset {
   const step = ((minute % PATH.length) + PATH.length) % PATH.length;
-  const [column, row] = PATH[step];
-  return { x: GRID[column], y: GRID[row] };
+  return { ...PATH[step] };
 }
 
 /**

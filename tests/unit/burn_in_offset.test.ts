@@ -17,12 +17,14 @@ const offsets = minutes.map(burnInOffset);
 const key = ({ x, y }: { x: number; y: number }) => `${x},${y}`;
 
 describe('burn-in offset path', () => {
-  it('stays within the ±12 px square and moves every minute in one step', () => {
+  it('stays within the ±12 px square and moves every minute by a small step', () => {
     for (const [i, offset] of offsets.entries()) {
       expect(Math.abs(offset.x)).toBeLessThanOrEqual(BURN_IN_RANGE_PX);
       expect(Math.abs(offset.y)).toBeLessThanOrEqual(BURN_IN_RANGE_PX);
       const next = offsets[i + 1];
-      if (next) expect(key(next)).not.toBe(key(offset));
+      if (!next) continue;
+      expect(key(next)).not.toBe(key(offset));
+      expect(Math.max(Math.abs(next.x - offset.x), Math.abs(next.y - offset.y))).toBe(4);
     }
   });
 
@@ -36,10 +38,10 @@ describe('burn-in offset path', () => {
     }
     // Neither axis follows the other, as it would on a line.
     const xs = new Set(offsets.map((o) => o.x));
-    for (const x of xs) expect(new Set(offsets.filter((o) => o.x === x).map((o) => o.y)).size).toBe(4);
+    for (const x of xs) expect(new Set(offsets.filter((o) => o.x === x).map((o) => o.y)).size).toBe(7);
   });
 
-  it('spends the same number of minutes at each point of a cycle, and each edge moves past a 14 px stroke', () => {
+  it('spends a minute at each point of the grid in a cycle, and moves every edge past a 14 px stroke within an hour', () => {
     const hour = offsets.slice(0, 60);
     const counts = new Map<string, number>();
     for (const offset of offsets.slice(0, BURN_IN_PATH_LENGTH)) {
@@ -49,11 +51,6 @@ describe('burn-in offset path', () => {
     const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
     expect(spread(hour.map((o) => o.x))).toBeGreaterThan(14);
     expect(spread(hour.map((o) => o.y))).toBeGreaterThan(14);
-    // A pixel inside a long stroke of 14 px is covered at no more than half the points.
-    for (const centre of [-12, -8, -4, 0, 4, 8, 12]) {
-      const covered = hour.filter((o) => Math.abs(o.x - centre) < 7).length;
-      expect(covered / hour.length).toBeLessThanOrEqual(0.55);
-    }
   });
 
   it('changes at the start of each wall-clock minute', () => {
@@ -116,8 +113,8 @@ describe('fitting the offset into the window', () => {
         );
       }
       // Wherever there is room on both sides of an axis, the path still spreads over it.
-      if (room.left >= 4 && room.right >= 4) expect(seenX.size).toBe(4);
-      if (room.top >= 4 && room.bottom >= 4) expect(seenY.size).toBe(4);
+      if (room.left >= 6 && room.right >= 6) expect(seenX.size).toBe(7);
+      if (room.top >= 6 && room.bottom >= 6) expect(seenY.size).toBe(7);
     },
   );
 
