@@ -4,7 +4,7 @@
 // pixel. Each minute's screenshot is taken at a different moment within that minute, as an eye
 // would catch it, so the changing seconds don't look static through a fixed sampling phase.
 import { openApp, pressStart, startHarness } from '../tests/browser/harness.mjs';
-import { decodePngToGrey } from './png.mjs';
+import { decodePng } from '../scripts/png.mjs';
 
 const VIEWPORT = { width: 412, height: 860 };
 const MINUTE = 60_000;
@@ -47,9 +47,11 @@ async function litShares(harness, { burnInProtection, minutes }) {
     await page.clock.runFor(50);
     now = target;
     await page.waitForTimeout(20);
-    const { grey } = decodePngToGrey(await page.screenshot());
-    counts ??= new Uint16Array(grey.length);
-    for (let i = 0; i < grey.length; i++) if (grey[i] > LIT_GREY) counts[i]++;
+    const image = decodePng(await page.screenshot());
+    counts ??= new Uint16Array(image.width * image.height);
+    for (let y = 0; y < image.height; y++) {
+      for (let x = 0; x < image.width; x++) if (image.grey(x, y) > LIT_GREY) counts[y * image.width + x]++;
+    }
   }
   await context.close();
   let most = 0;

@@ -83,7 +83,9 @@ describe('burn-in protection', () => {
       const { page, context } = await openWithSettings({ burnInProtection: true }, viewport);
       const seen = new Set();
       for (let minute = 0; minute < 16; minute++) {
-        await run(page, 60_000);
+        // A jump fires each due timer once: the minute's step, then a few ticks of the clock.
+        await page.clock.fastForward(59_950);
+        await run(page, 50);
         const box = await boxOf(page.getByTestId('date'));
         seen.add(`${box.x},${box.y}`);
         assert.deepEqual(await partsOutsideWindow(page), [], `minute ${minute}`);
