@@ -1,4 +1,4 @@
-import { Children, isValidElement, useEffect, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   View,
   useWindowDimensions,
@@ -128,15 +128,14 @@ export function BurnInShift({
     shiftRoom.update(window, insets, rowCount);
   }, [shiftRoom, window, insets, rowCount]);
 
+  // One style object for the minute, so a re-render within it restyles nothing.
+  const { x, y } = room ? fitOffset(burnInOffset(minute), room) : { x: 0, y: 0 };
+  const shift = useMemo(() => ({ transform: [{ translateX: x }, { translateY: y }] }), [x, y]);
+
   if (!enabled) return <View style={style}>{children}</View>;
 
-  const offset = room ? fitOffset(burnInOffset(minute), room) : { x: 0, y: 0 };
   return (
-    <View
-      style={[style, { transform: [{ translateX: offset.x }, { translateY: offset.y }] }]}
-      onLayout={shiftRoom.onWrapperLayout}
-      testID="burn-in-shift"
-    >
+    <View style={[style, shift]} onLayout={shiftRoom.onWrapperLayout} testID="burn-in-shift">
       {rows}
     </View>
   );
