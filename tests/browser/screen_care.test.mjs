@@ -75,9 +75,11 @@ describe('burn-in protection', () => {
   });
 
   for (const viewport of [
-    { width: 412, height: 860 },
+    { width: 320, height: 480 },
+    { width: 360, height: 640 },
     { width: 640, height: 360 },
-    { width: 860, height: 412 },
+    { width: 412, height: 860 },
+    { width: 3840, height: 2160 },
   ]) {
     it(`keeps every part of the face inside a ${viewport.width}x${viewport.height} window`, async () => {
       const { page, context } = await openWithSettings({ burnInProtection: true }, viewport);
@@ -101,7 +103,7 @@ describe('burn-in protection', () => {
     const before = await boxOf(date);
     await run(page, 120_000);
     assert.deepEqual(await boxOf(date), before);
-    assert.equal(await page.getByTestId('burn-in-shift').count(), 0);
+    assert.equal(await styleOf(page.getByTestId('clock-face-content'), 'transform'), 'none');
     await context.close();
   });
 });

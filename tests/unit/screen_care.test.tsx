@@ -1,8 +1,10 @@
 // Burn-in protection and night dim on the running clock, through the rendered screen. Jest
 // has no layout engine, so the face's boxes are reported as a window of that size lays them out.
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBurnInShift } from '../../src/widget/burn_in_shift';
 import { screenBrightness } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
 import { advance, renderApp, settle } from '../jest/render_app';
@@ -15,26 +17,29 @@ const textOf = (testID: string) => screen.getByTestId(testID).props.children as 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 function offsetOf(): { x: number; y: number } {
-  const transform = (styleOf('burn-in-shift').transform ?? []) as Record<string, number>[];
+  const transform = (styleOf('clock-face-content').transform ?? []) as Record<string, number>[];
   const part = (name: string) => transform.find((t) => name in t)?.[name] ?? 0;
   return { x: part('translateX'), y: part('translateY') };
 }
 
-// The four rows as the face lays them out: a margin of 16, the rows spread over the height.
+// The rows as the face lays them out (in the content view, which fills the window): a margin
+// of 16, the status row, date, time and control row spread over the height.
 async function layOutFace({ width, height } = WINDOW, rowHeights = [28, 28, 538, 44]) {
-  const shift = screen.getByTestId('burn-in-shift');
-  const inner = { width: width - 32, height: height - 32 };
-  const gap = (inner.height - rowHeights.reduce((a, b) => a + b, 0)) / (rowHeights.length + 1);
-  fireEvent(shift, 'layout', { nativeEvent: { layout: { x: 16, y: 16, ...inner } } });
-  let y = gap;
-  const rows: (typeof shift | string)[] = shift.children;
-  rows.forEach((row, i) => {
-    if (typeof row === 'string') return;
-    fireEvent(row, 'layout', {
-      nativeEvent: { layout: { x: 0, y, width: inner.width, height: rowHeights[i] } },
+  const innerHeight = height - 32;
+  const gap = (innerHeight - rowHeights.reduce((a, b) => a + b, 0)) / (rowHeights.length + 1);
+  const tops = rowHeights.map(
+    (_, i) => 16 + gap * (i + 1) + rowHeights.slice(0, i).reduce((a, b) => a + b, 0),
+  );
+  // The battery, the date and the control row each sit in a row that reports its layout.
+  for (const [testID, row] of [
+    ['battery', 0],
+    ['date', 1],
+    ['control-row', 3],
+  ] as const) {
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 16, y: tops[row], width: width - 32, height: rowHeights[row] } },
     });
-    y += rowHeights[i] + gap;
-  });
+  }
   await settle();
 }
 
@@ -51,8 +56,9 @@ describe('burn-in protection', () => {
   it('is off by default: the face has no offset at all', async () => {
     await renderApp('Clock');
     await advance(70_000);
-    expect(screen.queryByTestId('burn-in-shift')).toBeNull();
-    expect(styleOf('clock-face').transform).toBeUndefined();
+    await layOutFace();
+    await advance(60_000);
+    expect(styleOf('clock-face-content').transform).toBeUndefined();
   });
 
   it('moves the face once a minute, in one step, and only within the room it has', async () => {
@@ -101,6 +107,51 @@ describe('burn-in protection', () => {
     }
   });
 
+  describe('under system bars', () => {
+    const insetsHook = useSafeAreaInsets as jest.Mock;
+    const plain = insetsHook.getMockImplementation();
+    afterEach(() => insetsHook.mockImplementation(plain));
+    const bars = { top: 24, bottom: 48, left: 0, right: 0 };
+
+    // The face's content view alone, with its rows reporting where they lie.
+    function Content({ rows }: { rows: number[] }) {
+      const shift = useBurnInShift(true);
+      return (
+        <View testID="clock-face-content" style={shift.style} onLayout={() => {}}>
+          {rows.map((_, i) => (
+            <View key={i} testID={`row-${i}`} onLayout={(e) => shift.recordRow(String(i), e)} />
+          ))}
+        </View>
+      );
+    }
+
+    it.each([
+      // Rows that fill the space between the bars: no room towards them, the full width across.
+      ['rows filling the height', [28, 28, 700, 32], { top: 0, bottom: 0, x: 12 }],
+      // Rows with free space between them: the whole square, the bars notwithstanding.
+      ['rows with space between them', [28, 28, 538, 44], { top: 12, bottom: 12, x: 12 }],
+    ])('never moves a part under a bar: %s', async (_label, rows, reach) => {
+      insetsHook.mockImplementation(() => bars);
+      render(<Content rows={rows} />);
+      const gap = (WINDOW.height - bars.top - bars.bottom - rows.reduce((a, b) => a + b, 0)) / 5;
+      rows.forEach((height, i) => {
+        const y = bars.top + gap * (i + 1) + rows.slice(0, i).reduce((a, b) => a + b, 0);
+        fireEvent(screen.getByTestId(`row-${i}`), 'layout', {
+          nativeEvent: { layout: { x: 16, y, width: WINDOW.width - 32, height } },
+        });
+      });
+      await settle();
+      const seen: { x: number; y: number }[] = [];
+      for (let minute = 0; minute < 49; minute++) {
+        seen.push(offsetOf());
+        await advance(60_000);
+      }
+      expect(0 - Math.min(...seen.map((o) => o.y))).toBe(reach.top);
+      expect(Math.max(...seen.map((o) => o.y))).toBe(reach.bottom);
+      expect(Math.max(...seen.map((o) => Math.abs(o.x)))).toBe(reach.x);
+    });
+  });
+
   it('keeps the moved controls working, the double tap on the elapsed time too', async () => {
     resetStorageForLaterLaunch({ 'SharedPrefKeys.burnInProtection': 'true' });
     await renderApp('Clock');
@@ -127,7 +178,9 @@ describe('burn-in protection', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     await advance(10);
-    expect(screen.getByTestId('burn-in-shift')).toBeTruthy();
+    await layOutFace();
+    await advance(60_000);
+    expect(offsetOf()).not.toEqual({ x: 0, y: 0 });
   });
 });
 
