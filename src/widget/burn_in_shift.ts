@@ -99,11 +99,9 @@ export function useBurnInShift(
     shiftRoom.update(window, insets);
   }, [shiftRoom, window, insets]);
 
-  // One style object for the minute, so a re-render within it restyles nothing.
+  // One style object for the minute, so a re-render within it restyles nothing. A relative
+  // offset rather than a transform: a transformed view gets repainted whole with each text.
   const { x, y } = enabled && room ? fitOffset(burnInOffset(minute), room) : { x: 0, y: 0 };
-  const style = useMemo(
-    () => (enabled ? { transform: [{ translateX: x }, { translateY: y }] } : undefined),
-    [enabled, x, y],
-  );
+  const style = useMemo(() => (enabled ? { left: x, top: y } : undefined), [enabled, x, y]);
   return { style, recordRow: shiftRoom.recordRow };
 }

@@ -27,10 +27,31 @@ async function openWithSettings(settings, viewport = { width: 412, height: 860 }
   return opened;
 }
 
-const boxOf = async (locator) => {
+const readBox = async (locator) => {
   const { x, y } = await locator.boundingBox();
   return { x: Math.round(x), y: Math.round(y) };
 };
+// Where an element ends up once the page has committed and laid out the last change: two
+// readings a few real milliseconds apart that agree.
+async function boxOf(locator) {
+  let last = await readBox(locator);
+  for (let i = 0; i < 40; i++) {
+    await locator.page().waitForTimeout(25);
+    const next = await readBox(locator);
+    if (next.x === last.x && next.y === last.y) return next;
+    last = next;
+  }
+  return last;
+}
+// The element's text once it reads `expected`, or what it reads after a second of real time.
+async function textOnceCommitted(locator, expected) {
+  let text = await locator.innerText();
+  for (let i = 0; i < 40 && text !== expected; i++) {
+    await locator.page().waitForTimeout(25);
+    text = await locator.innerText();
+  }
+  return text;
+}
 const styleOf = (locator, property) => locator.evaluate((node, p) => getComputedStyle(node)[p], property);
 
 // The app starts at 21:48:51.1 after the landing countdown: the next minute is 9 s away.
@@ -59,9 +80,12 @@ describe('burn-in protection', () => {
     );
 
     const elapsed = page.getByTestId('elapsed-time');
-    await elapsed.dblclick();
+    // A double tap as a finger makes it: two taps a moment apart.
+    await elapsed.click();
+    await run(page, 50);
+    await elapsed.click();
     await run(page, 20);
-    assert.equal(await elapsed.innerText(), '00:0');
+    assert.equal(await textOnceCommitted(elapsed, '00:0'), '00:0');
     const face = page.getByTestId('clock-face');
     await page.getByLabel('Dark mode').click();
     await run(page, 20);
@@ -103,7 +127,11 @@ describe('burn-in protection', () => {
     const before = await boxOf(date);
     await run(page, 120_000);
     assert.deepEqual(await boxOf(date), before);
-    assert.equal(await styleOf(page.getByTestId('clock-face-content'), 'transform'), 'none');
+    const content = page.getByTestId('clock-face-content');
+    assert.deepEqual(
+      [await styleOf(content, 'left'), await styleOf(content, 'top'), await styleOf(content, 'transform')],
+      ['0px', '0px', 'none'],
+    );
     await context.close();
   });
 });

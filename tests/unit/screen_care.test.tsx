@@ -17,9 +17,8 @@ const textOf = (testID: string) => screen.getByTestId(testID).props.children as 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 function offsetOf(): { x: number; y: number } {
-  const transform = (styleOf('clock-face-content').transform ?? []) as Record<string, number>[];
-  const part = (name: string) => transform.find((t) => name in t)?.[name] ?? 0;
-  return { x: part('translateX'), y: part('translateY') };
+  const { left, top } = styleOf('clock-face-content');
+  return { x: (left as number | undefined) ?? 0, y: (top as number | undefined) ?? 0 };
 }
 
 // The rows as the face lays them out (in the content view, which fills the window): a margin
@@ -58,7 +57,8 @@ describe('burn-in protection', () => {
     await advance(70_000);
     await layOutFace();
     await advance(60_000);
-    expect(styleOf('clock-face-content').transform).toBeUndefined();
+    const content = styleOf('clock-face-content');
+    expect([content.left, content.top, content.transform]).toEqual([undefined, undefined, undefined]);
   });
 
   it('moves the face once a minute, in one step, and only within the room it has', async () => {
