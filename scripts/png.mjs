@@ -1,4 +1,4 @@
-// A small PNG reader for the build checks: 8-bit greyscale, grey + alpha, RGB and RGBA images
+// A small PNG reader for the build checks and the benchmarks: 8-bit greyscale, grey + alpha, RGB and RGBA images
 // without interlacing, which covers what image tools write for icons. Node's zlib does the rest.
 import { inflateSync } from 'node:zlib';
 
@@ -13,7 +13,10 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** Decodes a PNG into { width, height, alpha(x, y) } with alpha from 0 to 255. */
+/**
+ * Decodes a PNG into { width, height, alpha(x, y), grey(x, y) }: alpha from 0 to 255, and the
+ * pixel's grey level from 0 to 255 (Rec. 709 weights; a grey image's own level).
+ */
 export function decodePng(data) {
   if (!data.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG file');
   let width = 0;
@@ -61,6 +64,11 @@ export function decodePng(data) {
     width,
     height,
     alpha: (x, y) => (hasAlpha ? pixels[y * stride + x * channels + channels - 1] : 255),
+    grey: (x, y) => {
+      const at = y * stride + x * channels;
+      if (channels < 3) return pixels[at];
+      return Math.round(0.2126 * pixels[at] + 0.7152 * pixels[at + 1] + 0.0722 * pixels[at + 2]);
+    },
   };
 }
 

@@ -105,6 +105,18 @@ export function SettingsScreen() {
                 value={settings.keepOnDisplay ?? true}
                 onChange={state._onKeepScreenOnChanged}
               />
+              <SwitchRow
+                label="Burn-in protection"
+                hint="Moves the clock slightly every minute."
+                value={settings.burnInProtection ?? false}
+                onChange={state._onBurnInProtectionChanged}
+              />
+              <SwitchRow
+                label="Night dim"
+                hint="Dims the clock face."
+                value={settings.nightDim ?? false}
+                onChange={state._onNightDimChanged}
+              />
             </SettingsSection>
             <SettingsSection heading="Theme">
               <RadioGroup

@@ -63,6 +63,20 @@ describe('PNG reader of the build checks', () => {
     }
   });
 
+  it('reads each pixel’s grey level', () => {
+    const colours = [
+      [255, 255, 255, 255],
+      [0, 0, 0, 255],
+      [54, 57, 66, 255],
+      [160, 160, 160, 0],
+    ];
+    const image = decodePng(encode(4, 1, (x) => colours[x]));
+    assert.deepEqual(
+      colours.map((_, x) => image.grey(x, 0)),
+      [255, 0, 57, 160],
+    );
+  });
+
   it('measures how far the drawing reaches from the centre', () => {
     // A 4 x 4 dot in the middle of a 100 px square, then one pixel in a corner.
     const dot = (x, y) => [0, 0, 0, x >= 48 && x < 52 && y >= 48 && y < 52 ? 255 : 0];

@@ -60,6 +60,10 @@ describe('settings screen', () => {
       'If you enjoyed this app, please rate 5 stars to support more update',
       'Display',
       'Keep screen on',
+      'Burn-in protection',
+      'Moves the clock slightly every minute.',
+      'Night dim',
+      'Dims the clock face.',
       'Theme',
       'Battery',
       'Show battery percentage',
@@ -77,10 +81,34 @@ describe('settings screen', () => {
     }
     expect(switchIsOn('Keep screen on')).toBe(false);
     expect(switchIsOn('Show battery percentage')).toBe(true);
+    expect(switchIsOn('Burn-in protection')).toBe(false);
+    expect(switchIsOn('Night dim')).toBe(false);
+  });
+
+  it('lists the screen-care switches in the Display card, under Keep screen on', async () => {
+    await openSettings();
+    const order = ['Display', 'Keep screen on', 'Burn-in protection', 'Night dim', 'Theme'];
+    const texts = screen
+      .getAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((text) => order.includes(text));
+    expect(texts).toEqual(order);
+  });
+
+  it('shows stored screen-care switches as on, and a wrong-typed value as off', async () => {
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.burnInProtection': 'true',
+      'SharedPrefKeys.nightDim': '"yes"',
+    });
+    await openSettings();
+    expect(switchIsOn('Burn-in protection')).toBe(true);
+    expect(switchIsOn('Night dim')).toBe(false);
   });
 
   it.each([
     ['Keep screen on', () => toggle('Keep screen on', false), 'SharedPrefKeys.keepScreenOn', false],
+    ['burn-in protection', () => toggle('Burn-in protection', true), 'SharedPrefKeys.burnInProtection', true],
+    ['night dim', () => toggle('Night dim', true), 'SharedPrefKeys.nightDim', true],
     ['Black', () => fireEvent.press(screen.getByText('Black')), 'SharedPrefKeys.themeMode', 1],
     ['battery', () => toggle('Show battery percentage', false), 'SharedPrefKeys.isBatteryVisible', false],
     ['elapsed time', () => toggle('Show elpased time', false), 'SharedPrefKeys.isElapsedTimeVisible', false],
