@@ -93,6 +93,7 @@ export class _ClockScreenState extends ScreenState {
     for (const timer of this._statusBarTimers) clearTimeout(timer);
     this._statusBarTimers.clear();
     this._clockScreenViewModel.setNightDimStatus(false);
+    this._exitAdManager.dispose();
   }
 
   async _initSharedPref(): Promise<void> {
