@@ -88,7 +88,8 @@ async function paintLag(page, frames) {
   }, frames);
 }
 
-export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
+/** `settings`: stored settings (by key name) the app finds on a later launch, e.g. `{ burnInProtection: true }`. */
+export async function runFaceBenchmark({ seconds = 5, frames = 600, settings } = {}) {
   const harness = await startHarness();
   const { browser } = harness;
   try {
@@ -101,6 +102,16 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600 } = {}) {
     await referenceContext.close();
 
     const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    if (settings) {
+      await context.addInitScript(
+        (entries) => {
+          for (const [name, value] of Object.entries(entries)) {
+            localStorage.setItem(`SharedPrefKeys.${name}`, JSON.stringify(value));
+          }
+        },
+        { launchNum: 1, ...settings },
+      );
+    }
     const page = await context.newPage();
     await page.addInitScript(recordTicks);
     await page.goto(`${harness.base}/?consent=obtained&ads=fail`);

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { APP_LIBRARIES, GROUPS } from './bundle_breakdown.mjs';
+import { runBurnInBenchmark } from './burn_in.mjs';
 import { runFaceBenchmark } from './face_in_browser.mjs';
 import { runMemoryBenchmark } from './memory.mjs';
 import { runStartupBenchmark } from './startup.mjs';
@@ -72,6 +73,30 @@ const rendersOk =
   );
 // The app's own code and the module wrappers before the face drew once a frame (KB gzipped).
 const EARLIER_KB = { app: 15.1, runtime: 27.5 };
+console.log('screen care: the face with burn-in protection, and eight hours of a night (simulated)…');
+const protectedFace = await runFaceBenchmark({
+  ...(quick ? { seconds: 2, frames: 200 } : {}),
+  settings: { burnInProtection: true },
+});
+const burnIn = await runBurnInBenchmark(quick ? { minutes: 60 } : {});
+
+// The running face's cost: busy time against the bare-DOM page, and the painted time's lag.
+const faceRows = (result, which = '') => [
+  [
+    `Main-thread busy time, face running${which}`,
+    `${f(result.faceBusyMsPerS)} ms/s vs ${f(result.referenceBusyMsPerS)} ms/s (bare-DOM page)`,
+    `${f(result.busyRatio, 2)}×`,
+    '≤ 1.3×',
+    verdict(result.busyRatio <= 1.3),
+  ],
+  [
+    `Painted time behind the wall clock${which}`,
+    `median ${result.lagMedianMs} ms, p95 ${result.lagP95Ms} ms, max ${result.lagMaxMs} ms over ${result.frames} frames; at most ${result.maxHundredthsBehind} hundredth(s) behind the wall clock, ${result.maxHundredthsBehindTick} behind the latest tick`,
+    `p95 ${result.lagP95Ms} ms`,
+    'p95 ≤ 13 ms, no frame more than 1 hundredth behind the latest tick',
+    verdict(result.lagP95Ms <= 13 && result.maxHundredthsBehindTick <= 1),
+  ],
+];
 
 const rows = [
   [
@@ -81,26 +106,21 @@ const rows = [
     '≥ 50× cheaper',
     verdict(texts.ratio >= 50),
   ],
-  [
-    'Main-thread busy time, face running',
-    `${f(face.faceBusyMsPerS)} ms/s vs ${f(face.referenceBusyMsPerS)} ms/s (bare-DOM page)`,
-    `${f(face.busyRatio, 2)}×`,
-    '≤ 1.3×',
-    verdict(face.busyRatio <= 1.3),
-  ],
-  [
-    'Painted time behind the wall clock',
-    `median ${face.lagMedianMs} ms, p95 ${face.lagP95Ms} ms, max ${face.lagMaxMs} ms over ${face.frames} frames; at most ${face.maxHundredthsBehind} hundredth(s) behind the wall clock, ${face.maxHundredthsBehindTick} behind the latest tick`,
-    `p95 ${face.lagP95Ms} ms`,
-    'p95 ≤ 13 ms, no frame more than 1 hundredth behind the latest tick',
-    verdict(face.lagP95Ms <= 13 && face.maxHundredthsBehindTick <= 1),
-  ],
+  ...faceRows(face),
   [
     'Renders per second of the running face',
     rendersText,
     `time ${f(renders.TimeValue ?? 0)}/s`,
     'time ≤ once a frame, elapsed ≤ 10/s, every other part 0',
     verdict(rendersOk),
+  ],
+  ...faceRows(protectedFace, ', with burn-in protection'),
+  [
+    `Burn-in: minutes in which the most-lit pixel of the dark face was lit (${burnIn.minutes / 60} h of a night, a screenshot a minute)`,
+    `protection off ${f(burnIn.offShare * 100)} % of ${burnIn.minutes} minutes; on ${f(burnIn.onShare * 100)} %`,
+    `${f(burnIn.onShare * 100)} % with protection`,
+    '≤ 60 % with protection',
+    verdict(burnIn.onShare <= 0.6),
   ],
   [
     'Web bundle, gzipped',

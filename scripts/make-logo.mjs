@@ -5,7 +5,8 @@
 //   inside the launcher's safe zone (the centre 66% of the canvas, a circle the mask never cuts)
 //   with room to spare, since launchers also scale the foreground a little when it is touched.
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+
+import { encodeRgbaPng } from './png.mjs';
 
 const SAMPLES = 4;
 // The drawing's own units: a 512 square, the face's rim at radius 240.
@@ -84,37 +85,7 @@ function render(size, scale) {
   return raw;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let k = n;
-  for (let i = 0; i < 8; i++) k = k & 1 ? 0xedb88320 ^ (k >>> 1) : k >>> 1;
-  return k >>> 0;
-});
-const crc32 = (buf) => {
-  let crc = 0xffffffff;
-  for (const b of buf) crc = crcTable[(crc ^ b) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-};
-const chunk = (type, data) => {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-};
-function png(size, scale) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(render(size, scale), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const png = (size, scale) => encodeRgbaPng(size, size, render(size, scale));
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const write = (name, data) => writeFileSync(new URL(`../assets/images/${name}`, import.meta.url), data);

@@ -1,6 +1,7 @@
-// A small PNG reader for the build checks: 8-bit greyscale, grey + alpha, RGB and RGBA images
+// A small PNG reader for the build checks and the benchmarks: 8-bit greyscale, grey + alpha, RGB and RGBA images
 // without interlacing, which covers what image tools write for icons. Node's zlib does the rest.
-import { inflateSync } from 'node:zlib';
+// Also the matching writer of 8-bit RGBA images, for the generated icons and the tests.
+import { deflateSync, inflateSync } from 'node:zlib';
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const CHANNELS = { 0: 1, 2: 3, 4: 2, 6: 4 };
@@ -13,7 +14,10 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** Decodes a PNG into { width, height, alpha(x, y) } with alpha from 0 to 255. */
+/**
+ * Decodes a PNG into { width, height, alpha(x, y), grey(x, y) }: alpha from 0 to 255, and the
+ * pixel's grey level from 0 to 255 (Rec. 709 weights; a grey image's own level).
+ */
 export function decodePng(data) {
   if (!data.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG file');
   let width = 0;
@@ -61,6 +65,11 @@ export function decodePng(data) {
     width,
     height,
     alpha: (x, y) => (hasAlpha ? pixels[y * stride + x * channels + channels - 1] : 255),
+    grey: (x, y) => {
+      const at = y * stride + x * channels;
+      if (channels < 3) return pixels[at];
+      return Math.round(0.2126 * pixels[at] + 0.7152 * pixels[at + 1] + 0.0722 * pixels[at + 2]);
+    },
   };
 }
 
@@ -81,4 +90,40 @@ export function drawnRadiusShare(image) {
     }
   }
   return reach / image.width;
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let k = n;
+  for (let i = 0; i < 8; i++) k = k & 1 ? 0xedb88320 ^ (k >>> 1) : k >>> 1;
+  return k >>> 0;
+});
+
+function crc32(buf) {
+  let crc = 0xffffffff;
+  for (const b of buf) crc = crcTable[(crc ^ b) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** An 8-bit RGBA PNG from its scanlines, each already led by its filter byte. */
+export function encodeRgbaPng(width, height, scanlines) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(scanlines, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

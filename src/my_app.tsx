@@ -1,25 +1,21 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppTheme } from './app_theme';
+import { connectPageStack } from './platform/system_back';
 import { ClockScreen } from './view/clock_screen';
 import { LandingScreen } from './view/landing_screen';
-import type { PageName, RootStackParamList } from './view/routes';
+import { PAGE_PATHS, type PageName, type RootStackParamList } from './view/routes';
 import { SettingsScreen } from './view/settings_screen';
 
 export const APP_TITLE = 'Quorvel';
 
 const theme = buildAppTheme();
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// On the web each page is a history entry, so the browser's back reaches the back handlers.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { Home: '', Clock: 'clock', Settings: 'settings' } },
-};
 
 /** The basic page whose body is the landing screen, centred. */
 export function MyHomePage() {
@@ -38,12 +34,40 @@ export function MyApp({ initialPages = [] }: { initialPages?: PageName[] }) {
         routes: [{ name: 'Home' as const }, ...initialPages.map((name) => ({ name }))],
       }
     : undefined;
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const pageHistory = useRef<ReturnType<typeof connectPageStack>>(undefined);
+
+  // The system back key (the browser's Back and Forward on the web) over the app's page stack.
+  useEffect(() => {
+    const connection = connectPageStack({
+      paths: () => {
+        const routes = navigation.isReady() ? navigation.getRootState()?.routes : undefined;
+        return (routes ?? [{ name: 'Home' }]).map(
+          (route) => PAGE_PATHS[route.name as keyof RootStackParamList],
+        );
+      },
+      goBack: () => {
+        if (!navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      },
+    });
+    pageHistory.current = connection;
+    connection.pagesChanged();
+    return () => {
+      pageHistory.current = undefined;
+      connection.disconnect();
+    };
+  }, [navigation]);
+
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <NavigationContainer
-          linking={linking}
+          ref={navigation}
           initialState={initialState}
+          onReady={() => pageHistory.current?.pagesChanged()}
+          onStateChange={() => pageHistory.current?.pagesChanged()}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>

@@ -11,10 +11,18 @@ export class ExitAdManager {
   readonly adUnitId = appConfig.adUnits.native;
   nativeAd: NativeAd | undefined;
   readonly isLoaded = new ObservableValue(false);
+  private _withdrawRequest: (() => void) | undefined;
 
   /** Asks for the ad once the consent information allows ads; until then the dialog shows its icon. */
   loadExitDialogNativeAd(): void {
-    adRequestGate.whenAllowed(() => this._requestAd());
+    this._withdrawRequest = adRequestGate.whenAllowed(() => this._requestAd());
+  }
+
+  /** The clock screen has gone: a request still waiting for consent is dropped, the ad released. */
+  dispose(): void {
+    this._withdrawRequest?.();
+    this._withdrawRequest = undefined;
+    this.nativeAd?.dispose();
   }
 
   private _requestAd(): void {

@@ -2,7 +2,7 @@ import type { DateFormatSetting } from './date_format_setting';
 import type { MillisecondDigit } from './millisecond_digit';
 import type { ThemeModeSetting } from './theme_mode_setting';
 
-// The six current setting values; absent until a SharedPrefModel has fetched them.
+// The current setting values; absent until a SharedPrefModel has fetched them.
 export class SettingsParam {
   keepOnDisplay?: boolean;
   isBatteryVisible?: boolean;
@@ -10,4 +10,6 @@ export class SettingsParam {
   currentTheme?: ThemeModeSetting;
   millisecondDigitsNumber?: MillisecondDigit;
   dateFormatSetting?: DateFormatSetting;
+  burnInProtection?: boolean;
+  nightDim?: boolean;
 }

@@ -12,6 +12,8 @@ export class SharedPrefKeys extends EnumMember {
   static readonly isElapsedTimeVisible = new SharedPrefKeys(4, 'isElapsedTimeVisible');
   static readonly millisecondDigitsNumber = new SharedPrefKeys(5, 'millisecondDigitsNumber');
   static readonly dateFormatSetting = new SharedPrefKeys(6, 'dateFormatSetting');
+  static readonly burnInProtection = new SharedPrefKeys(7, 'burnInProtection');
+  static readonly nightDim = new SharedPrefKeys(8, 'nightDim');
 
   static readonly values: readonly SharedPrefKeys[] = [
     SharedPrefKeys.launchNum,
@@ -21,5 +23,7 @@ export class SharedPrefKeys extends EnumMember {
     SharedPrefKeys.isElapsedTimeVisible,
     SharedPrefKeys.millisecondDigitsNumber,
     SharedPrefKeys.dateFormatSetting,
+    SharedPrefKeys.burnInProtection,
+    SharedPrefKeys.nightDim,
   ];
 }

@@ -47,6 +47,11 @@ export class SharedPreferencesManager {
     return this._preferences?.getInt(key.toString()) ?? defaultValue;
   }
 
+  /** Whether anything at all is stored under the key. */
+  contains(key: SharedPrefKeys): boolean {
+    return this._preferences?.get(key.toString()) !== undefined;
+  }
+
   /** Whether something is stored under the key that no integer read can use. */
   holdsUnreadableInt(key: SharedPrefKeys): boolean {
     const store = this._preferences;
@@ -57,8 +62,9 @@ export class SharedPreferencesManager {
     );
   }
 
-  loadBool(key: SharedPrefKeys): boolean {
-    return this._preferences?.getBool(key.toString()) ?? true;
+  /** The boolean under the key; `defaultValue` when nothing usable is stored or the store is closed. */
+  loadBool(key: SharedPrefKeys, defaultValue = true): boolean {
+    return this._preferences?.getBool(key.toString()) ?? defaultValue;
   }
 
   // The memory copy changes before the first await, so a read right after the call sees the value.

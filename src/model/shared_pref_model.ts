@@ -32,6 +32,8 @@ export class SharedPrefModel {
     param.isBatteryVisible = this.getIsBatteryVisible();
     param.isElapsedTimeVisible = this.getIsElapsedTimeVisible();
     param.millisecondDigitsNumber = this.getMillisecondDigitsNumber();
+    param.burnInProtection = this.getBurnInProtection();
+    param.nightDim = this.getNightDim();
     this.launchNum = this.getLaunchNum();
     print('fetchAll is completed');
   }
@@ -93,8 +95,30 @@ export class SharedPrefModel {
     this.saveInt(SharedPrefKeys.millisecondDigitsNumber, digits.index);
   }
 
+  // The screen-care settings came later: off unless the user turned them on.
+  getBurnInProtection(): boolean {
+    return this.sharedPreferencesManager.loadBool(SharedPrefKeys.burnInProtection, false);
+  }
+
+  setBurnInProtection(value: boolean): void {
+    this.saveBool(SharedPrefKeys.burnInProtection, value);
+  }
+
+  getNightDim(): boolean {
+    return this.sharedPreferencesManager.loadBool(SharedPrefKeys.nightDim, false);
+  }
+
+  setNightDim(value: boolean): void {
+    this.saveBool(SharedPrefKeys.nightDim, value);
+  }
+
   getLaunchNum(): number {
     return this.sharedPreferencesManager.loadInt(SharedPrefKeys.launchNum, 0);
+  }
+
+  /** Whether a value is stored for the setting, whatever it reads as. */
+  isStored(key: SharedPrefKeys): boolean {
+    return this.sharedPreferencesManager.contains(key);
   }
 
   /** A launch count is stored but can't be read: the app has run before, whatever the count says. */

@@ -89,7 +89,8 @@ export function MediumNativeTemplate({
 }
 
 const styles = StyleSheet.create({
-  root: { width: '100%', minWidth: 320, maxWidth: 350, minHeight: 320, maxHeight: 350, padding: 8, gap: 8 },
+  // The box around the template sets its width: on a narrow window less than 320.
+  root: { width: '100%', maxWidth: 350, minHeight: 320, maxHeight: 350, padding: 8, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   icon: { width: 40, height: 40, borderRadius: 4 },
   headerText: { flex: 1, gap: 2 },

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MillisecondDigit } from '../data/millisecond_digit';
+import { useBurnInShift } from '../widget/burn_in_shift';
 import { BatteryIcon, ControlRow } from './clock_face_controls';
 import type { FacePalette } from './clock_face_palette';
 import {
@@ -50,6 +51,7 @@ export const ClockFace = memo(function ClockFace({
   millisecondDigit,
   isBatteryVisible,
   isElapsedTimeVisible,
+  burnInProtection,
   onResetElapsedTime,
   onSettings,
   onDarkMode,
@@ -61,6 +63,7 @@ export const ClockFace = memo(function ClockFace({
   millisecondDigit: MillisecondDigit;
   isBatteryVisible: boolean;
   isElapsedTimeVisible: boolean;
+  burnInProtection: boolean;
   onResetElapsedTime: () => void;
   onSettings: () => void;
   onDarkMode: () => void;
@@ -71,6 +74,8 @@ export const ClockFace = memo(function ClockFace({
   const [layout, setLayout] = useState<Layout>({});
   const [measured, setMeasured] = useState<Record<string, number>>({});
   const template = timeTemplate(isPortrait, millisecondDigit);
+  const shift = useBurnInShift(burnInProtection);
+  const recordRow = shift.recordRow;
 
   const onContent = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -86,8 +91,9 @@ export const ClockFace = memo(function ClockFace({
       (['status', 'date', 'controls'] as const).map((key) => (event: LayoutChangeEvent) => {
         const { height } = event.nativeEvent.layout;
         setLayout((old) => (old[key] === height ? old : { ...old, [key]: height }));
+        recordRow(key, event);
       }),
-    [],
+    [recordRow],
   );
   const onProbeWidth = useCallback((measuredTemplate: string, width: number) => {
     if (width > 0) {
@@ -108,7 +114,7 @@ export const ClockFace = memo(function ClockFace({
     widthAt96: measured[template] ?? estimatedWidthAt96(template),
   });
 
-  const contentStyle = useMemo(() => [styles.content, padding], [padding]);
+  const contentStyle = useMemo(() => [styles.content, padding, shift.style], [padding, shift.style]);
   return (
     <View style={[styles.face, palette.face]} testID="clock-face">
       <View style={contentStyle} onLayout={onContent} testID="clock-face-content">

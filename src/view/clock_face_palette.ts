@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { DARK_SLATE, WHITE } from '../app_colors';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
+import { faceColors } from '../model/face_colors';
 
 /** Everything the face draws in colour: one place, so another look is one more palette. */
 export type FacePalette = {
@@ -15,10 +15,15 @@ function palette(background: string, foreground: string): FacePalette {
   return { foreground, face: colors.face, text: colors.text };
 }
 
-const WHITE_FACE = palette(WHITE, DARK_SLATE);
-const DARK_FACE = palette(DARK_SLATE, WHITE);
+// By theme (white, dark), then night dim (off, on).
+const FACES = [false, true].map((isDark) =>
+  [false, true].map((nightDim) => {
+    const { background, foreground } = faceColors(isDark, nightDim);
+    return palette(background, foreground);
+  }),
+);
 
-/** The light face for the first theme, the dark face for any later one. */
-export function facePalette(theme: ThemeModeSetting | undefined): FacePalette {
-  return (theme?.index ?? 0) > 0 ? DARK_FACE : WHITE_FACE;
+/** The light face for the first theme, the dark face for any later one; dimmed under night dim. */
+export function facePalette(theme: ThemeModeSetting | undefined, nightDim = false): FacePalette {
+  return FACES[(theme?.index ?? 0) > 0 ? 1 : 0][nightDim ? 1 : 0];
 }

@@ -38,11 +38,12 @@ export function ClockScreen() {
     <>
       <ClockFace
         texts={state._faceTexts}
-        palette={facePalette(settings.currentTheme)}
+        palette={facePalette(settings.currentTheme, Boolean(settings.nightDim))}
         isPortrait={!(width > height)}
         millisecondDigit={settings.millisecondDigitsNumber ?? MillisecondDigit.two}
         isBatteryVisible={Boolean(settings.isBatteryVisible)}
         isElapsedTimeVisible={Boolean(settings.isElapsedTimeVisible)}
+        burnInProtection={Boolean(settings.burnInProtection)}
         onResetElapsedTime={state._onElapsedTimeDoubleSelected}
         onSettings={state._onSettingsSelected}
         onDarkMode={state._onDarkModeSelected}

@@ -92,6 +92,8 @@ export class _ClockScreenState extends ScreenState {
     this._batteryTimer = undefined;
     for (const timer of this._statusBarTimers) clearTimeout(timer);
     this._statusBarTimers.clear();
+    this._clockScreenViewModel.setNightDimStatus(false);
+    this._exitAdManager.dispose();
   }
 
   async _initSharedPref(): Promise<void> {
@@ -113,6 +115,7 @@ export class _ClockScreenState extends ScreenState {
   async _updateSharedPref(): Promise<void> {
     this.setState(() => this._sharedPrefModel.fetchAll());
     this._clockScreenViewModel.setKeepScreenOnStatus(this.settings.keepOnDisplay ?? true);
+    this._clockScreenViewModel.setNightDimStatus(this.settings.nightDim ?? false);
     const timer = setTimeout(() => {
       this._statusBarTimers.delete(timer);
       this._clockScreenViewModel.setStatusbarTheme(this.settings.currentTheme ?? ThemeModeSetting.white);
@@ -211,6 +214,8 @@ export class _ClockScreenState extends ScreenState {
     if (this._isSettingsOpen) return;
     this._isSettingsOpen = true;
     this._cancelClockTimer();
+    // The settings page shows at the system's brightness; the return applies night dim again.
+    this._clockScreenViewModel.setNightDimStatus(false);
     await this._navigator.push('Settings');
     this._isSettingsOpen = false;
     if (!this.mounted) return;

@@ -1,5 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { DARK_SLATE, WHITE } from '../app_colors';
 import { _LandingScreenState } from './landing_screen_state';
@@ -11,25 +11,32 @@ const LOGO = require('../../assets/images/clock_icon.png');
 export function LandingScreen() {
   const navigator = usePageNavigator();
   const state = useScreenState(() => new _LandingScreenState(navigator));
+  const { colors } = useTheme();
+  const counting = !state._isStartButtonEnabled;
   return (
     <View style={styles.page} testID="landing-screen">
       <Text style={styles.logoText}>quorvel</Text>
       <Image source={LOGO} style={styles.logo} accessibilityLabel="Quorvel logo" />
-      <Button
-        mode="elevated"
-        elevation={0}
-        onPress={state.onButtonPressed}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.buttonLabel}
+      {/* The look never changes: while it counts down only a screen reader hears that START
+          can't be used yet. */}
+      <Pressable
+        role="button"
         accessibilityLabel="Start"
+        disabled={counting}
+        onPress={state.onButtonPressed}
+        android_ripple={{ color: RIPPLE }}
+        style={[styles.button, { backgroundColor: colors.elevation.level1 }]}
         testID="start-button"
       >
-        {state._startButtonText}
-      </Button>
+        <Text style={styles.buttonLabel} numberOfLines={1}>
+          {state._startButtonText}
+        </Text>
+      </Pressable>
     </View>
   );
 }
+
+const RIPPLE = 'rgba(54, 57, 66, 0.12)';
 
 const styles = StyleSheet.create({
   page: {
@@ -43,7 +50,15 @@ const styles = StyleSheet.create({
   },
   logoText: { alignSelf: 'stretch', color: WHITE, fontSize: 32, fontWeight: '700', textAlign: 'left' },
   logo: { width: 128, height: 128 },
-  button: { alignSelf: 'stretch', borderRadius: 16, elevation: 0 },
-  buttonContent: { padding: 8 },
-  buttonLabel: { color: DARK_SLATE, fontSize: 32, fontWeight: '700', lineHeight: 40 },
+  // Paper's raised-button fill and its label insets, flat, with an inset of 8 around the content.
+  button: { alignSelf: 'stretch', borderRadius: 16, overflow: 'hidden', padding: 8 },
+  buttonLabel: {
+    color: DARK_SLATE,
+    fontSize: 32,
+    fontWeight: '700',
+    lineHeight: 40,
+    textAlign: 'center',
+    marginVertical: 10,
+    marginHorizontal: 24,
+  },
 });

@@ -1,6 +1,7 @@
 import { adRequestGate } from '../admob/ads_consent_gate';
 import { InterstitialAppOpenAdManager } from '../admob/interstitial_app_open_ad_manager';
 import { DateFormatSetting } from '../data/date_format_setting';
+import { SharedPrefKeys } from '../data/shared_pref_keys';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import { SharedPrefModel } from '../model/shared_pref_model';
 import type { ConsentInfo } from '../platform/ads_types';
@@ -76,13 +77,19 @@ export class _LandingScreenState extends ScreenState {
     }
     // A corrupt count must not pass for a first launch: seeding would overwrite the user's choices.
     if (model.launchNum === 0 && !model.hasUnreadableLaunchNum()) {
-      model.setKeepOnDisplay(true);
-      model.setIsElapsedTimeVisible(true);
-      model.setIsBatteryVisible(true);
-      model.setCurrentTheme(ThemeModeSetting.white);
-      model.setDateFormatSetting(DateFormatSetting.longDMY);
+      // Only what nothing is stored for yet: a count that was lost (storage cleared, or a
+      // damaged count run back to 0) leaves the user's choices standing.
+      const seeds: [SharedPrefKeys, () => void][] = [
+        [SharedPrefKeys.keepScreenOn, () => model.setKeepOnDisplay(true)],
+        [SharedPrefKeys.isElapsedTimeVisible, () => model.setIsElapsedTimeVisible(true)],
+        [SharedPrefKeys.isBatteryVisible, () => model.setIsBatteryVisible(true)],
+        [SharedPrefKeys.themeMode, () => model.setCurrentTheme(ThemeModeSetting.white)],
+        [SharedPrefKeys.dateFormatSetting, () => model.setDateFormatSetting(DateFormatSetting.longDMY)],
+      ];
+      for (const [key, seed] of seeds) if (!model.isStored(key)) seed();
     }
-    model.launchNum += 1;
+    // A count below zero is damaged too: it counts on from the first launch, never back to 0.
+    model.launchNum = Math.max(model.launchNum, 0) + 1;
     model.setLaunchNum(model.launchNum);
   }
 

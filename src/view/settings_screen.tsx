@@ -1,107 +1,48 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card, RadioButton, Switch, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '../app_colors';
 import { DateFormatSetting } from '../data/date_format_setting';
-import type { EnumMember } from '../data/enum_member';
 import { MillisecondDigit } from '../data/millisecond_digit';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import { ads } from '../platform/ads';
+import {
+  RadioGroup,
+  SETTING_LABEL,
+  SettingsSection,
+  SwitchRow,
+  type RadioChoice,
+} from '../widget/setting_rows';
 import { useScreenState } from './screen_state';
 import { _SettingsScreenState } from './settings_screen_state';
 
 const PAGE = '#F5F5F5';
-const LABEL = '#5E5F65';
 const GOLD = '#C8AE50';
 
-const THEME_ROWS: [string, ThemeModeSetting][] = [
+const choices = <T,>(rows: [string, T][]): RadioChoice<T>[] =>
+  rows.map(([label, value]) => ({ label, value }));
+
+const THEME_ROWS = choices<ThemeModeSetting>([
   ['White', ThemeModeSetting.white],
   ['Black', ThemeModeSetting.black],
-];
-const MILLISECOND_ROWS: [string, MillisecondDigit][] = [
+]);
+const MILLISECOND_ROWS = choices<MillisecondDigit>([
   ['None (21:48:44)', MillisecondDigit.zero],
   ['One (21:48:44:5)', MillisecondDigit.one],
   ['Two (21:48:44:52)', MillisecondDigit.two],
-];
+]);
 // Fixed samples, not the current date.
-const DATE_FORMAT_ROWS: [string, DateFormatSetting][] = [
+const DATE_FORMAT_ROWS = choices<DateFormatSetting>([
   ['2023.08.24 Friday', DateFormatSetting.dotYMD],
   ['Friday, 08.24.2023', DateFormatSetting.dotMDY],
   ['Friday, 24.08.2023', DateFormatSetting.dotDMY],
   ['Friday, August 24, 2023', DateFormatSetting.longMDY],
   ['Friday, 24 August 2023', DateFormatSetting.longDMY],
-];
-
-function Section({ heading, children }: { heading: string; children: ReactNode }) {
-  return (
-    <>
-      <Text style={styles.heading} accessibilityRole="header">
-        {heading}
-      </Text>
-      <Card mode="contained" style={styles.card}>
-        {children}
-      </Card>
-    </>
-  );
-}
-
-function SwitchRow({
-  label,
-  hint,
-  value,
-  onChange,
-}: {
-  label: string;
-  hint?: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.switchText}>
-        <Text style={styles.label}>{label}</Text>
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      </View>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} />
-    </View>
-  );
-}
-
-function RadioRows<T extends EnumMember>({
-  rows,
-  selected,
-  onChange,
-}: {
-  rows: [string, T][];
-  selected: T | undefined;
-  onChange: (value: T) => void;
-}) {
-  return (
-    <RadioButton.Group
-      value={selected?.name ?? ''}
-      onValueChange={(name) => {
-        const row = rows.find(([, member]) => member.name === name);
-        if (row) onChange(row[1]);
-      }}
-    >
-      {rows.map(([label, member]) => (
-        <RadioButton.Item
-          key={member.name}
-          label={label}
-          value={member.name}
-          mode="android"
-          position="leading"
-          style={styles.radioRow}
-          labelStyle={styles.radioLabel}
-        />
-      ))}
-    </RadioButton.Group>
-  );
-}
+]);
 
 /** The settings page's banner slot: no space until the banner has loaded, then its size. */
 function BannerSlot({ state }: { state: _SettingsScreenState }) {
@@ -158,54 +99,69 @@ export function SettingsScreen() {
                 </View>
               </TouchableRipple>
             </Card>
-            <Section heading="Display">
+            <SettingsSection heading="Display">
               <SwitchRow
                 label="Keep screen on"
                 value={settings.keepOnDisplay ?? true}
                 onChange={state._onKeepScreenOnChanged}
               />
-            </Section>
-            <Section heading="Theme">
-              <RadioRows
-                rows={THEME_ROWS}
+              <SwitchRow
+                label="Burn-in protection"
+                hint="Moves the clock slightly every minute."
+                value={settings.burnInProtection ?? false}
+                onChange={state._onBurnInProtectionChanged}
+              />
+              <SwitchRow
+                label="Night dim"
+                hint="Dims the clock face."
+                value={settings.nightDim ?? false}
+                onChange={state._onNightDimChanged}
+              />
+            </SettingsSection>
+            <SettingsSection heading="Theme">
+              <RadioGroup
+                label="Theme"
+                choices={THEME_ROWS}
                 selected={settings.currentTheme}
                 onChange={state._onThemeChanged}
               />
-            </Section>
-            <Section heading="Battery">
+            </SettingsSection>
+            <SettingsSection heading="Battery">
               <SwitchRow
                 label="Show battery percentage"
                 value={settings.isBatteryVisible ?? true}
                 onChange={state._onIsBatteryVisibleChanged}
               />
-            </Section>
-            <Section heading="Elapsed Time">
+            </SettingsSection>
+            <SettingsSection heading="Elapsed Time">
               <SwitchRow
                 label="Show elpased time"
                 hint="Double-tap resets the time."
                 value={settings.isElapsedTimeVisible ?? true}
                 onChange={state._onIsElapsedTimeVisibleChanged}
               />
-            </Section>
-            <Section heading="Millisecond digits format">
-              <RadioRows
-                rows={MILLISECOND_ROWS}
+            </SettingsSection>
+            <SettingsSection heading="Millisecond digits format">
+              <RadioGroup
+                label="Millisecond digits format"
+                choices={MILLISECOND_ROWS}
                 selected={settings.millisecondDigitsNumber}
                 onChange={state._onMilliSecondDigitsFormatChanged}
               />
-            </Section>
-            <Section heading="Date format">
-              <RadioRows
-                rows={DATE_FORMAT_ROWS}
+            </SettingsSection>
+            <SettingsSection heading="Date format">
+              <RadioGroup
+                label="Date format"
+                choices={DATE_FORMAT_ROWS}
                 selected={settings.dateFormatSetting}
                 onChange={state._onDateFormatChanged}
               />
-            </Section>
+            </SettingsSection>
             {state._isPrivacyOptionsRequired ? (
               <Card mode="contained" style={styles.card}>
                 <TouchableRipple onPress={state._onPrivacyChoicesSelected} accessibilityRole="button">
-                  <View style={styles.switchRow}>
-                    <Text style={styles.label}>Privacy choices</Text>
+                  <View style={styles.privacyRow}>
+                    <Text style={styles.privacyLabel}>Privacy choices</Text>
                   </View>
                 </TouchableRipple>
               </Card>
@@ -227,19 +183,14 @@ const styles = StyleSheet.create({
   progress: { alignSelf: 'center', marginTop: 16 },
   list: { flex: 1, marginHorizontal: 8 },
   listContent: { paddingBottom: 8 },
-  heading: { color: LABEL, fontSize: 18, fontWeight: '700', marginTop: 8, marginBottom: 4 },
-  card: { backgroundColor: WHITE, marginBottom: 8 },
   ratingCard: { backgroundColor: GOLD, marginTop: 8, marginBottom: 8, overflow: 'hidden' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   ratingText: { flex: 1 },
   ratingTitle: { color: WHITE, fontSize: 18, fontWeight: '700' },
   ratingSubtitle: { color: WHITE, fontSize: 14 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  switchText: { flex: 1 },
-  label: { color: LABEL, fontSize: 18 },
-  hint: { color: LABEL, fontSize: 14 },
-  radioRow: { paddingHorizontal: 0, paddingVertical: 0 },
-  radioLabel: { color: LABEL, fontSize: 18, textAlign: 'left' },
+  card: { backgroundColor: WHITE, marginBottom: 8 },
+  privacyRow: { paddingHorizontal: 16, paddingVertical: 12 },
+  privacyLabel: { color: SETTING_LABEL, fontSize: 18 },
   footer: { alignItems: 'center' },
   emptySlot: { width: 0, height: 0, overflow: 'hidden' },
 });

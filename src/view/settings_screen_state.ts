@@ -105,6 +105,16 @@ export class _SettingsScreenState extends ScreenState {
     this.setState(() => (this.settings.keepOnDisplay = value));
   };
 
+  readonly _onBurnInProtectionChanged = (value: boolean): void => {
+    this._sharedPrefModel.setBurnInProtection(value);
+    this.setState(() => (this.settings.burnInProtection = value));
+  };
+
+  readonly _onNightDimChanged = (value: boolean): void => {
+    this._sharedPrefModel.setNightDim(value);
+    this.setState(() => (this.settings.nightDim = value));
+  };
+
   readonly _onThemeChanged = (value: ThemeModeSetting): void => {
     if (value === this.settings.currentTheme) return;
     this._sharedPrefModel.setCurrentTheme(value);

@@ -1,13 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { useEffect, useEffectEvent, type ComponentProps } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { DARK_SLATE, WHITE } from '../app_colors';
 import { ads } from '../platform/ads';
 import type { NativeAd } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
+import { addBackListener } from '../platform/system_back';
 import { ScreenState, useScreenState } from '../view/screen_state';
+import { DIALOG_ANIMATION, DIALOG_SURFACE_ROLE } from './dialog_platform';
+
+export const EXIT_QUESTION = 'Are you sure you want to exit?';
+
+// The ad box of the medium native template, the dialog's widest, and its insets: the inner
+// padding and the margin to the window's edges give way, down to these, before the ad box does.
+const AD_MIN = 320;
+const AD_MAX = 350;
+const DIALOG_MAX_WIDTH = 560;
+const PADDING = { full: 24, least: 12 };
+const MARGIN = { full: 26, least: 8 };
 
 export class _ExitDialogWidgetState extends ScreenState {
   readonly _logger = new Logger('ExitDialogWidget');
@@ -44,45 +57,135 @@ function DialogButton({ label, onPress, style, ...actionProps }: DialogButtonPro
   );
 }
 
+/**
+ * Where the dialog may lie: within the window and its insets, no wider than a dialog should be.
+ * On a narrow window the margins shrink, and the ad box takes the width there is.
+ */
+function exitDialogFrame(window: { width: number; height: number }, insets: EdgeInsets) {
+  const across = window.width - insets.left - insets.right;
+  const padding = across >= AD_MIN + 2 * (PADDING.full + MARGIN.least) ? PADDING.full : PADDING.least;
+  const margin = Math.min(MARGIN.full, Math.max(MARGIN.least, (across - AD_MIN - 2 * padding) / 2));
+  const width = Math.min(DIALOG_MAX_WIDTH, across - 2 * margin);
+  const room = width - 2 * padding;
+  return {
+    width,
+    maxHeight: window.height - insets.top - insets.bottom - 2 * 16,
+    padding,
+    adMinWidth: Math.min(AD_MIN, room),
+    adMaxWidth: Math.min(AD_MAX, room),
+  };
+}
+
 type Props = {
   isAdLoaded: boolean;
   nativeAd: NativeAd | undefined;
   onYes: () => void;
-  /** "NO", a tap outside and the back key: closed with no result. */
+  /** "NO", a tap outside, the back key and Esc: closed with no result. */
   onNo: () => void;
 };
 
+/**
+ * A modal window of its own: on Android a dialog window that takes the back key and keeps
+ * TalkBack inside; on the web a dialog element that holds the focus, closes on Esc and gives
+ * the focus back when it closes.
+ */
 export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
   useScreenState(() => new _ExitDialogWidgetState(isAdLoaded));
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const frame = exitDialogFrame(useWindowDimensions(), insets);
   const showAd = isAdLoaded && nativeAd !== undefined && !nativeAd.isDisposed;
+
+  // The browser's Back closes it as Android's back key does. The face re-renders every tick,
+  // so the listener calls the latest handler rather than being added again each time.
+  const onBack = useEffectEvent(() => {
+    onNo();
+    return true;
+  });
+  useEffect(() => addBackListener(() => onBack()), []);
+
   return (
-    <Portal>
-      <Dialog visible onDismiss={onNo} style={styles.dialog} testID="exit-dialog">
-        <Dialog.Title style={styles.title}>Are you sure you want to exit?</Dialog.Title>
-        <Dialog.Content>
-          {showAd ? (
-            <View style={styles.adBox} testID="exit-dialog-ad">
-              <ads.NativeAdView ad={nativeAd} />
-            </View>
-          ) : (
-            <View style={styles.iconBox}>
-              <MaterialIcons name="emoji-people" size={128} color={DARK_SLATE} testID="exit-dialog-icon" />
-            </View>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogButton label="YES" onPress={onYes} />
-          <DialogButton label="NO" onPress={onNo} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Modal
+      visible
+      transparent
+      animationType={DIALOG_ANIMATION}
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onNo}
+      aria-label={EXIT_QUESTION}
+      testID="exit-dialog-modal"
+    >
+      <View
+        style={[
+          styles.window,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+          onPress={onNo}
+          importantForAccessibility="no"
+          aria-hidden
+          focusable={false}
+          testID="exit-dialog-backdrop"
+        />
+        <View
+          style={[styles.dialog, { width: frame.width, maxHeight: frame.maxHeight }]}
+          role={DIALOG_SURFACE_ROLE}
+          accessibilityLabel={EXIT_QUESTION}
+          accessibilityViewIsModal
+          // Focus lands on the dialog itself, not on either answer.
+          tabIndex={-1}
+          testID="exit-dialog"
+        >
+          <Dialog.Title style={[styles.title, { marginHorizontal: frame.padding }]} role="heading">
+            {EXIT_QUESTION}
+          </Dialog.Title>
+          <ScrollView
+            style={styles.content}
+            contentContainerStyle={{ paddingHorizontal: frame.padding }}
+            testID="exit-dialog-content"
+          >
+            {showAd ? (
+              <View
+                style={[styles.adBox, { minWidth: frame.adMinWidth, maxWidth: frame.adMaxWidth }]}
+                testID="exit-dialog-ad"
+              >
+                <ads.NativeAdView ad={nativeAd} />
+              </View>
+            ) : (
+              <View style={styles.iconBox}>
+                <MaterialIcons
+                  name="emoji-people"
+                  size={128}
+                  color={DARK_SLATE}
+                  testID="exit-dialog-icon"
+                  accessible={false}
+                />
+              </View>
+            )}
+          </ScrollView>
+          <Dialog.Actions style={{ paddingHorizontal: frame.padding }}>
+            <DialogButton label="YES" onPress={onYes} />
+            <DialogButton label="NO" onPress={onNo} />
+          </Dialog.Actions>
+        </View>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: WHITE, borderRadius: 8, elevation: 0, shadowOpacity: 0 },
-  title: { color: DARK_SLATE, fontSize: 18 },
-  adBox: { minWidth: 320, maxWidth: 350, minHeight: 320, maxHeight: 350, alignSelf: 'center' },
+  window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: WHITE, borderRadius: 8, elevation: 0, overflow: 'hidden' },
+  title: { color: DARK_SLATE, fontSize: 18, marginTop: 24 },
+  content: { flexGrow: 0, flexShrink: 1 },
+  adBox: { width: '100%', minHeight: 320, maxHeight: 350, alignSelf: 'center' },
   iconBox: { alignItems: 'center' },
   button: { borderRadius: 8 },
   buttonLabel: { color: WHITE, fontSize: 18 },

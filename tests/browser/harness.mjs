@@ -74,39 +74,75 @@ export async function storedSettings(page) {
  * `description: box` lines (empty when everything fits). Cut-off text counts: an element whose
  * content is wider or taller than its own box is reported too. Parts drawn unseen (hidden, or
  * in a transparent box) are left out.
+ *
+ * `within` (a CSS selector) looks only inside that element. With `scrolledAway: 'skip'` a part
+ * that a scrolling box has scrolled out of sight is left out: `partsOutOfReach` checks those.
  */
-export async function partsOutsideWindow(page) {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    const found = [];
-    const candidates = document.querySelectorAll(
-      'button, [role="button"], [role="switch"], [role="radio"], [role="checkbox"], [tabindex], img, svg, div, span',
-    );
-    for (const el of candidates) {
-      const isControl = el.matches(
-        'button, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]',
-      );
-      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
-      if (!isControl && !ownText && !el.matches('img, svg')) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
-      // Nothing drawn unseen counts, such as a part inside a transparent box (opacity isn't inherited).
-      if (el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) === false) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const label = (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
-      const where = `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`;
-      if (box.left < -0.5 || box.top < -0.5 || box.right > width + 0.5 || box.bottom > height + 0.5) {
-        found.push(`${label}: ${where} outside ${width}x${height}`);
-      } else if (
-        ownText &&
-        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) &&
-        style.overflow !== 'visible'
-      ) {
-        found.push(`${label}: ${where} cut off`);
-      }
+export async function partsOutsideWindow(page, { within, scrolledAway = 'report' } = {}) {
+  return page.evaluate(inspectParts, { within, scrolledAway, scrollEach: false });
+}
+
+/**
+ * Scrolls each visible text and control inside `within` into view in turn and reports, as
+ * `partsOutsideWindow` does, those that are not then wholly inside the window and their
+ * scrolling box.
+ */
+export async function partsOutOfReach(page, within) {
+  return page.evaluate(inspectParts, { within, scrolledAway: 'report', scrollEach: true });
+}
+
+// Runs in the page.
+function inspectParts({ within, scrolledAway, scrollEach }) {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const found = [];
+  const root = within ? document.querySelector(within) : document;
+  if (!root) return [`${within}: not found`];
+  const controls = 'button, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]';
+  const candidates = root.querySelectorAll(`${controls}, [tabindex], img, svg, div, span`);
+  const scrollers = (el) => {
+    const boxes = [];
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(up);
+      if (/(auto|scroll|hidden)/.test(overflowX + overflowY)) boxes.push(up);
     }
-    return found;
-  });
+    return boxes;
+  };
+  const outside = (box, clip) =>
+    box.left < clip.left - 0.5 ||
+    box.top < clip.top - 0.5 ||
+    box.right > clip.right + 0.5 ||
+    box.bottom > clip.bottom + 0.5;
+  for (const el of candidates) {
+    const isControl = el.matches(controls);
+    const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+    if (!isControl && !ownText && !el.matches('img, svg')) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
+    // Nothing drawn unseen counts, such as a part inside a transparent box (opacity isn't inherited).
+    if (el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) === false) continue;
+    if (scrollEach) el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const label = (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
+    const where = `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`;
+    const clippedBy = scrollers(el).find(
+      (up) =>
+        (up.scrollHeight > up.clientHeight + 1 || up.scrollWidth > up.clientWidth + 1) &&
+        outside(box, up.getBoundingClientRect()),
+    );
+    if (clippedBy && scrolledAway === 'skip') continue;
+    if (outside(box, { left: 0, top: 0, right: width, bottom: height })) {
+      found.push(`${label}: ${where} outside ${width}x${height}`);
+    } else if (clippedBy && scrollEach) {
+      found.push(`${label}: ${where} still out of sight after scrolling to it`);
+    } else if (
+      ownText &&
+      (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) &&
+      style.overflow !== 'visible'
+    ) {
+      found.push(`${label}: ${where} cut off`);
+    }
+  }
+  return found;
 }

@@ -12,6 +12,8 @@ export const battery = {
 
 export const keepAwake = { setKeepAwake: jest.fn(async (_on: boolean) => {}) };
 
+export const screenBrightness = { setNightDimBrightness: jest.fn(async (_on: boolean) => {}) };
+
 const fullScreenListeners = new Set<(on: boolean) => void>();
 
 export const systemBars = {

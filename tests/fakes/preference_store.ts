@@ -51,6 +51,11 @@ export function resetStorage(entries: Record<string, string> = {}): void {
   current = undefined;
 }
 
+/** The next launch over what storage holds now: the store is read again from it. */
+export function relaunchStorage(): void {
+  current = undefined;
+}
+
 /** Storage as a later launch leaves it: the landing page seeds nothing over these entries. */
 export function resetStorageForLaterLaunch(entries: Record<string, string> = {}): void {
   resetStorage({ 'SharedPrefKeys.launchNum': '1', ...entries });

@@ -27,11 +27,16 @@ export async function advance(ms: number) {
   });
 }
 
-/** The Android back key, as the system sends it. */
+/**
+ * The Android back key, as the system sends it: an open modal window takes it first (its
+ * `onRequestClose`); otherwise the activity's back handlers get it.
+ */
 export async function pressBack() {
-  const { DeviceEventEmitter } = require('react-native');
+  const { DeviceEventEmitter, Modal } = require('react-native');
+  const modals = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
   await act(async () => {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    if (modals.length) modals[modals.length - 1]!.props.onRequestClose?.();
+    else DeviceEventEmitter.emit('hardwareBackPress');
   });
   await settle();
 }

@@ -5,6 +5,7 @@ jest.mock('../../src/platform/display_frame', () => ({
   displayFrame: require('../fakes/platform').displayFrame,
 }));
 jest.mock('../../src/platform/keep_awake', () => require('../fakes/platform').keepAwake);
+jest.mock('../../src/platform/screen_brightness', () => require('../fakes/platform').screenBrightness);
 jest.mock('../../src/platform/system_bars', () => require('../fakes/platform').systemBars);
 jest.mock('../../src/platform/app_exit', () => require('../fakes/platform').appExit);
 jest.mock('../../src/platform/store_listing', () => require('../fakes/platform').storeListing);

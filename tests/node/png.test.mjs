@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { deflateSync } from 'node:zlib';
 
-import { decodePng, drawnRadiusShare } from '../../scripts/png.mjs';
+import { decodePng, drawnRadiusShare, encodeRgbaPng } from '../../scripts/png.mjs';
 
 // A PNG of the given RGBA pixels whose rows use the filters in turn, as image tools write them.
 function encode(width, height, pixel, filters = [0, 1, 2, 3, 4]) {
@@ -30,23 +29,7 @@ function encode(width, height, pixel, filters = [0, 1, 2, 3, 4]) {
     }
     rows.push(row);
   }
-  const chunk = (type, body) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(body.length);
-    head.write(type, 4, 'ascii');
-    return Buffer.concat([head, body, Buffer.alloc(4)]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgbaPng(width, height, Buffer.concat(rows));
 }
 
 describe('PNG reader of the build checks', () => {
@@ -61,6 +44,20 @@ describe('PNG reader of the build checks', () => {
     for (let y = 0; y < 10; y++) {
       for (let x = 0; x < 9; x++) assert.equal(image.alpha(x, y), pixel(x, y)[3], `${x},${y}`);
     }
+  });
+
+  it('reads each pixel’s grey level', () => {
+    const colours = [
+      [255, 255, 255, 255],
+      [0, 0, 0, 255],
+      [54, 57, 66, 255],
+      [160, 160, 160, 0],
+    ];
+    const image = decodePng(encode(4, 1, (x) => colours[x]));
+    assert.deepEqual(
+      colours.map((_, x) => image.grey(x, 0)),
+      [255, 0, 57, 160],
+    );
   });
 
   it('measures how far the drawing reaches from the centre', () => {

@@ -143,6 +143,30 @@ describe('ExitAdManager', () => {
   });
 });
 
+describe('ExitAdManager of a clock screen that has gone', () => {
+  it('drops a request still waiting for consent', async () => {
+    let answer = () => {};
+    fakeAds.consentFormOpen = new Promise((resolve) => (answer = resolve));
+    const flow = answerConsent();
+    const manager = new ExitAdManager();
+    manager.loadExitDialogNativeAd();
+    manager.dispose();
+    answer();
+    await flow;
+    await Promise.resolve();
+    expect(fakeAds.nativeAds).toHaveLength(0);
+  });
+
+  it('releases the ad it holds', async () => {
+    await answerConsent();
+    const manager = new ExitAdManager();
+    manager.loadExitDialogNativeAd();
+    fakeAds.nativeAds[0].succeed();
+    manager.dispose();
+    expect(fakeAds.nativeAds[0].dispose).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('SettingsBannerAdManager', () => {
   beforeEach(answerConsent);
 

@@ -17,6 +17,8 @@ describe('setting enumerations', () => {
         'isElapsedTimeVisible',
         'millisecondDigitsNumber',
         'dateFormatSetting',
+        'burnInProtection',
+        'nightDim',
       ],
     ],
     [ThemeModeSetting, 'ThemeModeSetting', ['white', 'black']],

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ConsentStatus } from '../../src/platform/ads_types';
@@ -106,7 +106,8 @@ describe('exit dialog on the clock', () => {
   it('a tap outside the dialog closes it and leaves the clock', async () => {
     await renderApp('Clock');
     await pressBack();
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    // The backdrop is no control of its own for a screen reader: back closes the dialog there.
+    fireEvent.press(screen.getByTestId('exit-dialog-backdrop', { includeHiddenElements: true }));
     await settle();
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
     expect(screen.getByTestId('clock-face')).toBeTruthy();
@@ -131,6 +132,45 @@ describe('exit dialog on the clock', () => {
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
     expect(screen.getByTestId('clock-face')).toBeTruthy();
     expect(appExit.closeApp).not.toHaveBeenCalled();
+  });
+
+  it('is a modal window of its own, announced as a dialog with its question', async () => {
+    await renderApp('Clock');
+    await pressBack();
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props).toMatchObject({ visible: true, transparent: true });
+    const dialog = screen.getByTestId('exit-dialog');
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      accessibilityLabel: 'Are you sure you want to exit?',
+    });
+    expect(screen.getByRole('heading', { name: 'Are you sure you want to exit?' })).toBeTruthy();
+    expect(within(dialog).getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByTestId('exit-dialog-backdrop', { includeHiddenElements: true }).props).toMatchObject({
+      importantForAccessibility: 'no',
+    });
+  });
+
+  it.each([
+    [320, 480, 280],
+    [360, 640, 320],
+    [412, 860, 320],
+    [640, 360, 320],
+    [3840, 2160, 320],
+  ])('fits a %ix%i window, its ad box at least %i wide', async (width, height, adMinWidth) => {
+    jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width, height, scale: 1, fontScale: 1 }));
+    await renderApp('Clock');
+    await act(async () => fakeAds.nativeAds[0].succeed());
+    await pressBack();
+    const dialog = StyleSheet.flatten(screen.getByTestId('exit-dialog').props.style);
+    const ad = StyleSheet.flatten(screen.getByTestId('exit-dialog-ad').props.style);
+    expect(dialog.width).toBeLessThanOrEqual(Math.min(width - 16, 560));
+    expect(dialog.maxHeight).toBeLessThanOrEqual(height - 32);
+    expect(ad.minWidth).toBe(adMinWidth);
+    expect(ad.maxWidth).toBeLessThanOrEqual(Math.min(350, dialog.width - 24));
+    expect(ad).toMatchObject({ minHeight: 320, maxHeight: 350 });
+    // The ad scrolls inside the dialog, between the question and the answers.
+    expect(within(screen.getByTestId('exit-dialog-content')).getByTestId('exit-dialog-ad')).toBeTruthy();
   });
 
   it('"YES" closes the app', async () => {

@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ConsentStatus } from '../../src/platform/ads_types';
 import { fakeAds } from '../fakes/ads';
-import { fakeStorage, resetStorage, storedValues } from '../fakes/preference_store';
+import { fakeStorage, relaunchStorage, resetStorage, storedValues } from '../fakes/preference_store';
 import { consoleLines } from '../jest/console';
 import { advance, renderApp } from '../jest/render_app';
 
@@ -126,6 +127,18 @@ describe('landing screen', () => {
     });
   });
 
+  it('tells a screen reader that START cannot be used while it counts down', async () => {
+    await renderApp();
+    const start = () => screen.getByRole('button', { name: 'Start' });
+    const look = () => StyleSheet.flatten(start().props.style);
+    await advance(1_000);
+    expect(start().props.accessibilityState).toMatchObject({ disabled: true });
+    const counting = look();
+    await countDown();
+    expect(start().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(look()).toEqual(counting);
+  });
+
   it('still reaches START when the store cannot be opened', async () => {
     fakeStorage.openError = new Error('storage disabled');
     await renderApp();
@@ -160,6 +173,40 @@ describe('landing screen with a damaged store', () => {
       'SharedPrefKeys.themeMode': 1,
       'SharedPrefKeys.dateFormatSetting': 0,
       'SharedPrefKeys.keepScreenOn': false,
+    });
+  });
+
+  it('seeds only what is not stored when the launch count was lost', async () => {
+    // Storage cleared while the app ran, then Black chosen: only the theme is stored.
+    resetStorage({ 'SharedPrefKeys.themeMode': '1', 'SharedPrefKeys.keepScreenOn': 'false' });
+    await renderApp();
+    await advance(0);
+    expect(storedValues()).toEqual({
+      'SharedPrefKeys.themeMode': 1,
+      'SharedPrefKeys.keepScreenOn': false,
+      'SharedPrefKeys.isElapsedTimeVisible': true,
+      'SharedPrefKeys.isBatteryVisible': true,
+      'SharedPrefKeys.dateFormatSetting': 4,
+      'SharedPrefKeys.launchNum': 1,
+    });
+  });
+
+  it('counts on from a launch count of -1 and never reseeds over the settings', async () => {
+    resetStorage({
+      'SharedPrefKeys.launchNum': '-1',
+      'SharedPrefKeys.themeMode': '1',
+      'SharedPrefKeys.dateFormatSetting': '0',
+    });
+    for (let launch = 1; launch <= 3; launch++) {
+      relaunchStorage();
+      const app = await renderApp();
+      await advance(0);
+      app.unmount();
+    }
+    expect(storedValues()).toEqual({
+      'SharedPrefKeys.launchNum': 3,
+      'SharedPrefKeys.themeMode': 1,
+      'SharedPrefKeys.dateFormatSetting': 0,
     });
   });
 

@@ -60,6 +60,10 @@ describe('settings screen', () => {
       'If you enjoyed this app, please rate 5 stars to support more update',
       'Display',
       'Keep screen on',
+      'Burn-in protection',
+      'Moves the clock slightly every minute.',
+      'Night dim',
+      'Dims the clock face.',
       'Theme',
       'Battery',
       'Show battery percentage',
@@ -77,10 +81,34 @@ describe('settings screen', () => {
     }
     expect(switchIsOn('Keep screen on')).toBe(false);
     expect(switchIsOn('Show battery percentage')).toBe(true);
+    expect(switchIsOn('Burn-in protection')).toBe(false);
+    expect(switchIsOn('Night dim')).toBe(false);
+  });
+
+  it('lists the screen-care switches in the Display card, under Keep screen on', async () => {
+    await openSettings();
+    const order = ['Display', 'Keep screen on', 'Burn-in protection', 'Night dim', 'Theme'];
+    const texts = screen
+      .getAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((text) => order.includes(text));
+    expect(texts).toEqual(order);
+  });
+
+  it('shows stored screen-care switches as on, and a wrong-typed value as off', async () => {
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.burnInProtection': 'true',
+      'SharedPrefKeys.nightDim': '"yes"',
+    });
+    await openSettings();
+    expect(switchIsOn('Burn-in protection')).toBe(true);
+    expect(switchIsOn('Night dim')).toBe(false);
   });
 
   it.each([
     ['Keep screen on', () => toggle('Keep screen on', false), 'SharedPrefKeys.keepScreenOn', false],
+    ['burn-in protection', () => toggle('Burn-in protection', true), 'SharedPrefKeys.burnInProtection', true],
+    ['night dim', () => toggle('Night dim', true), 'SharedPrefKeys.nightDim', true],
     ['Black', () => fireEvent.press(screen.getByText('Black')), 'SharedPrefKeys.themeMode', 1],
     ['battery', () => toggle('Show battery percentage', false), 'SharedPrefKeys.isBatteryVisible', false],
     ['elapsed time', () => toggle('Show elpased time', false), 'SharedPrefKeys.isElapsedTimeVisible', false],
@@ -299,5 +327,54 @@ describe('settings page between the system bars', () => {
     expect(fakeAds.sizeQueries).toEqual([{ width: bannerWidth, orientation: expect.any(String) }]);
     expect(slotStyle().width).toBe(bannerWidth);
     expect(insets.left + bannerWidth + insets.right).toBeLessThanOrEqual(width);
+  });
+});
+
+describe('settings rows for a screen reader', () => {
+  const radio = (label: string) => screen.getByRole('radio', { name: label });
+
+  it('makes each radio row one control with its label and checked state', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1', 'SharedPrefKeys.dateFormatSetting': '0' });
+    await openSettings();
+    expect(screen.getAllByRole('radio')).toHaveLength(10);
+    for (const [label, checked] of [
+      ['White', false],
+      ['Black', true],
+      ['Two (21:48:44:52)', true],
+      ['None (21:48:44)', false],
+      ['2023.08.24 Friday', true],
+      ['Friday, 24 August 2023', false],
+    ] as const) {
+      expect(radio(label).props.accessibilityState).toMatchObject({ checked });
+    }
+    // Nothing inside a row is a control of its own.
+    expect(within(radio('Black')).queryAllByRole('radio')).toEqual([radio('Black')]);
+    expect(within(radio('Black')).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByLabelText('Theme').props.role).toBe('radiogroup');
+
+    fireEvent.press(radio('White'));
+    await settle();
+    expect(radio('White').props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio('Black').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('gives each switch its label, its hint and its state', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.isBatteryVisible': 'false' });
+    await openSettings();
+    const state = (name: string) => {
+      const control = screen.getByLabelText(name);
+      expect(control.props.accessibilityRole).toBe('switch');
+      return control.props.accessibilityState;
+    };
+    expect(state('Keep screen on')).toMatchObject({ checked: true });
+    expect(state('Show battery percentage')).toMatchObject({ checked: false });
+    expect(screen.getByLabelText('Show elpased time').props.accessibilityHint).toBe(
+      'Double-tap resets the time.',
+    );
+    // A tap on the row's text toggles it as well.
+    fireEvent.press(screen.getByText('Show battery percentage'));
+    await settle();
+    expect(state('Show battery percentage')).toMatchObject({ checked: true });
+    expect(storedValues()['SharedPrefKeys.isBatteryVisible']).toBe(true);
   });
 });

@@ -103,6 +103,8 @@ describe('SharedPrefModel', () => {
       isBatteryVisible: true,
       isElapsedTimeVisible: true,
       millisecondDigitsNumber: MillisecondDigit.two,
+      burnInProtection: false,
+      nightDim: false,
     });
     expect(model.launchNum).toBe(0);
     expect(consoleLines().slice(-2)).toEqual([
@@ -190,6 +192,19 @@ describe('SharedPrefModel', () => {
     expect(fakeStorage.items.get(key)).toBe(raw);
   });
 
+  it.each(
+    (['burnInProtection', 'nightDim'] as const).flatMap((name) =>
+      ['0', '1', '"true"', 'null', '{}', 'not json'].map((raw) => [name, raw] as const),
+    ),
+  )('reads a stored %s of the wrong type (%s) as off', async (name, raw) => {
+    resetStorage({ [`SharedPrefKeys.${name}`]: raw });
+    const model = new SharedPrefModel();
+    await model.init();
+    expect(model.settingsParam[name]).toBe(false);
+    expect(name === 'nightDim' ? model.getNightDim() : model.getBurnInProtection()).toBe(false);
+    expect(fakeStorage.items.get(`SharedPrefKeys.${name}`)).toBe(raw);
+  });
+
   it.each([
     [
       (m: SharedPrefModel) => m.setMillisecondDigitsNumber(MillisecondDigit.one),
@@ -206,12 +221,44 @@ describe('SharedPrefModel', () => {
     [(m: SharedPrefModel) => m.setIsBatteryVisible(false), 'SharedPrefKeys.isBatteryVisible', false],
     [(m: SharedPrefModel) => m.setIsElapsedTimeVisible(false), 'SharedPrefKeys.isElapsedTimeVisible', false],
     [(m: SharedPrefModel) => m.setLaunchNum(12), 'SharedPrefKeys.launchNum', 12],
+    [(m: SharedPrefModel) => m.setBurnInProtection(true), 'SharedPrefKeys.burnInProtection', true],
+    [(m: SharedPrefModel) => m.setNightDim(true), 'SharedPrefKeys.nightDim', true],
   ])('%#: a setter stores its key and value', async (write, key, value) => {
     const model = new SharedPrefModel();
     await model.init();
     write(model);
     await Promise.resolve();
     expect(storedValues()[key]).toEqual(value);
+  });
+
+  it('keeps the screen-care switches off until turned on, and reads them back after a restart', async () => {
+    resetStorage({ 'SharedPrefKeys.keepScreenOn': 'false', 'SharedPrefKeys.launchNum': '4' });
+    const model = new SharedPrefModel();
+    await model.init();
+    expect(model.settingsParam).toMatchObject({ burnInProtection: false, nightDim: false });
+    model.setBurnInProtection(true);
+    model.setNightDim(true);
+    await Promise.resolve();
+    const stored = Object.fromEntries(fakeStorage.items);
+    expect(stored).toMatchObject({
+      'SharedPrefKeys.burnInProtection': 'true',
+      'SharedPrefKeys.nightDim': 'true',
+      'SharedPrefKeys.keepScreenOn': 'false',
+      'SharedPrefKeys.launchNum': '4',
+    });
+
+    resetStorage(stored);
+    const { SharedPrefModel: Model } = freshModules();
+    const restarted = new Model();
+    await restarted.init();
+    expect(restarted.settingsParam).toMatchObject({
+      burnInProtection: true,
+      nightDim: true,
+      keepOnDisplay: false,
+    });
+    restarted.setNightDim(false);
+    expect(restarted.getNightDim()).toBe(false);
+    expect(restarted.getBurnInProtection()).toBe(true);
   });
 
   it('shows a write to every model at once but leaves settingsParam to the caller', async () => {

@@ -1,0 +1,96 @@
+// The browser's Back acts as Android's back key, and its history mirrors the app's page stack:
+// one entry a page, the bottom page first. Back runs the back key and then puts back the entries
+// of the pages that are still open; Forward never reopens a page; a reload starts afresh, and
+// the entries of the run before it are passed over when Back leaves the app.
+import { closeInterstitialOverlay } from './ads_web_overlays';
+import type { BackListener, PageStack } from './system_back';
+
+export type { BackListener, PageStack } from './system_back';
+
+const ENTRY = 'quorvelEntry';
+const listeners: BackListener[] = [];
+
+export function addBackListener(listener: BackListener): () => void {
+  listeners.push(listener);
+  return () => {
+    const index = listeners.lastIndexOf(listener);
+    if (index >= 0) listeners.splice(index, 1);
+  };
+}
+
+function entryOf(state: unknown): number | undefined {
+  const value = (state as Record<string, unknown> | null)?.[ENTRY];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+}
+
+// The order of Android's back key: the ad's own activity on top, then dialogs, then the page.
+function runBackKey(stack: PageStack): boolean {
+  if (closeInterstitialOverlay()) return true;
+  for (let i = listeners.length - 1; i >= 0; i--) {
+    if (listeners[i]!()) return true;
+  }
+  return stack.goBack();
+}
+
+export function connectPageStack(stack: PageStack): { pagesChanged(): void; disconnect(): void } {
+  const address = (path: string) => `/${path}${window.location.search}${window.location.hash}`;
+  // The bottom page lives on the entry the app starts on; entries below it are an earlier run's.
+  const base = entryOf(window.history.state) ?? 0;
+  let current = base;
+  // A move through the history that the app asked for itself; its popstate is no back key.
+  let ownMove = false;
+  window.history.replaceState({ [ENTRY]: base }, '', address(stack.paths()[0] ?? ''));
+
+  const move = (delta: number) => {
+    ownMove = true;
+    window.history.go(delta);
+  };
+
+  const sync = () => {
+    if (ownMove) return;
+    const paths = stack.paths();
+    const top = base + paths.length - 1;
+    if (current > top) {
+      move(top - current);
+      return;
+    }
+    while (current < top) {
+      current += 1;
+      window.history.pushState({ [ENTRY]: current }, '', address(paths[current - base] ?? ''));
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const entry = entryOf(event.state);
+    if (entry === undefined) return;
+    current = entry;
+    const top = base + stack.paths().length - 1;
+    if (ownMove) {
+      ownMove = false;
+      sync();
+    } else if (entry > top) {
+      move(top - entry);
+    } else if (entry < top) {
+      if (runBackKey(stack)) {
+        sync();
+      } else {
+        // Back on the bottom page leaves the app, past every entry of an earlier run.
+        window.history.go(-(entry + 1));
+      }
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && closeInterstitialOverlay()) event.stopPropagation();
+  };
+
+  window.addEventListener('popstate', onPopState);
+  document.addEventListener('keydown', onKeyDown, true);
+  return {
+    pagesChanged: sync,
+    disconnect() {
+      window.removeEventListener('popstate', onPopState);
+      document.removeEventListener('keydown', onKeyDown, true);
+    },
+  };
+}

@@ -1,0 +1,167 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Card, Switch, Text as PaperText, useTheme } from 'react-native-paper';
+
+import { WHITE } from '../app_colors';
+import { radioKeyProps } from './radio_keys';
+
+export const SETTING_LABEL = '#5E5F65';
+
+/** A bold heading above a white card: one group of settings. */
+export function SettingsSection({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <>
+      <Text style={styles.heading} role="heading">
+        {heading}
+      </Text>
+      <Card mode="contained" style={styles.card}>
+        {children}
+      </Card>
+    </>
+  );
+}
+
+/**
+ * A label, an optional hint under it and an on/off switch at the right end. The switch is the
+ * one control: it carries the label, the hint and its state; a tap on the text toggles it too.
+ */
+export function SwitchRow({
+  label,
+  hint,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  hint?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.switchRow} testID={testID}>
+      <Pressable
+        style={styles.switchText}
+        onPress={() => onChange(!value)}
+        // No second control for a screen reader or the keyboard: the switch is the control.
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
+        <Text style={styles.label}>{label}</Text>
+        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      </Pressable>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        accessibilityHint={hint}
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+      />
+    </View>
+  );
+}
+
+export type RadioChoice<T> = { label: string; value: T };
+
+/**
+ * A group of radio rows, one of which is chosen. Each row is a single control, named by its
+ * label and saying whether it is checked; on the web the group is one tab stop, Space chooses
+ * the focused row and the arrow keys move the choice within the group.
+ */
+export function RadioGroup<T>({
+  label,
+  choices,
+  selected,
+  onChange,
+}: {
+  /** What the group chooses, for a screen reader. */
+  label: string;
+  choices: readonly RadioChoice<T>[];
+  selected: T | undefined;
+  onChange: (value: T) => void;
+}) {
+  // The rows' views, to move the focus along with the choice.
+  const [rows] = useState(() => new Map<number, View>());
+  const selectedIndex = choices.findIndex((choice) => choice.value === selected);
+  const focusIndex = selectedIndex >= 0 ? selectedIndex : 0;
+  const moveTo = (index: number) => {
+    onChange(choices[index]!.value);
+    rows.get(index)?.focus();
+  };
+  return (
+    <View role="radiogroup" accessibilityLabel={label}>
+      {choices.map((choice, index) => (
+        <RadioRow
+          key={choice.label}
+          ref={(row) => {
+            if (row) rows.set(index, row);
+            else rows.delete(index);
+          }}
+          label={choice.label}
+          checked={index === selectedIndex}
+          onPress={() => onChange(choice.value)}
+          keys={radioKeyProps({ index, count: choices.length, isTabStop: index === focusIndex, moveTo })}
+        />
+      ))}
+    </View>
+  );
+}
+
+function RadioRow({
+  ref,
+  label,
+  checked,
+  onPress,
+  keys,
+}: {
+  ref: (row: View | null) => void;
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  keys: ReturnType<typeof radioKeyProps>;
+}) {
+  const { colors } = useTheme();
+  const mark = checked ? colors.primary : colors.onSurfaceVariant;
+  return (
+    <Pressable
+      {...keys}
+      ref={ref}
+      role="radio"
+      aria-checked={checked}
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.radioRow}
+    >
+      <View style={[styles.radio, { borderColor: mark }]}>
+        {checked ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}
+      </View>
+      <PaperText variant="bodyLarge" style={styles.radioLabel}>
+        {label}
+      </PaperText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: SETTING_LABEL, fontSize: 18, fontWeight: '700', marginTop: 8, marginBottom: 4 },
+  card: { backgroundColor: WHITE, marginBottom: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  switchText: { flex: 1 },
+  label: { color: SETTING_LABEL, fontSize: 18 },
+  hint: { color: SETTING_LABEL, fontSize: 14 },
+  radioRow: { flexDirection: 'row', alignItems: 'center' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  radioLabel: { flexShrink: 1, flexGrow: 1, color: SETTING_LABEL, fontSize: 18, textAlign: 'left' },
+});

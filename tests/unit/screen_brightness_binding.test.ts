@@ -1,0 +1,127 @@
+// The Android binding of night dim's window brightness, over a stand-in of expo-brightness that
+// acts as its module does: set and restore work on the activity's window and fail without one;
+// the system setting is only read.
+import { AppState, type AppStateStatus } from 'react-native';
+
+jest.mock('expo-brightness', () => {
+  const device = {
+    window: -1, // the activity's override; -1 is none
+    mode: 2 as 0 | 1 | 2, // UNKNOWN, AUTOMATIC, MANUAL
+    system: 0.6,
+    activity: true,
+    modeFails: false,
+  };
+  const needsActivity = () => {
+    if (!device.activity) throw new Error('The current activity is no longer available');
+  };
+  return {
+    device,
+    BrightnessMode: { UNKNOWN: 0, AUTOMATIC: 1, MANUAL: 2 },
+    setBrightnessAsync: jest.fn(async (value: number) => {
+      needsActivity();
+      device.window = Math.max(0, Math.min(value, 1));
+    }),
+    restoreSystemBrightnessAsync: jest.fn(async () => {
+      needsActivity();
+      device.window = -1;
+    }),
+    getSystemBrightnessModeAsync: jest.fn(async () => {
+      if (device.modeFails) throw new Error('SettingNotFoundException');
+      return device.mode;
+    }),
+    getSystemBrightnessAsync: jest.fn(async () => device.system),
+    setSystemBrightnessAsync: jest.fn(),
+    setSystemBrightnessModeAsync: jest.fn(),
+  };
+});
+
+const brightness = jest.requireMock('expo-brightness');
+const device = brightness.device;
+
+let appState: AppStateStatus = 'active';
+let onChange: ((state: AppStateStatus) => void) | undefined;
+Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  onChange = listener as (state: AppStateStatus) => void;
+  return { remove: () => {} };
+});
+
+const { setNightDimBrightness, NIGHT_DIM_BRIGHTNESS } = jest.requireActual<
+  typeof import('../../src/platform/screen_brightness')
+>('../../src/platform/screen_brightness');
+
+async function moveTo(state: AppStateStatus) {
+  appState = state;
+  onChange?.(state);
+  await new Promise((resolve) => setImmediate(resolve)); // the queued request runs
+}
+
+beforeEach(async () => {
+  appState = 'active';
+  Object.assign(device, { window: -1, mode: 2, system: 0.6, activity: true, modeFails: false });
+  await setNightDimBrightness(false);
+  jest.clearAllMocks();
+});
+
+describe('night dim window brightness on Android', () => {
+  it('dims only the window and gives it back to the system, never writing the system setting', async () => {
+    await setNightDimBrightness(true);
+    expect(device.window).toBe(NIGHT_DIM_BRIGHTNESS);
+    await setNightDimBrightness(false);
+    expect(device.window).toBe(-1);
+    expect(brightness.setSystemBrightnessAsync).not.toHaveBeenCalled();
+    expect(brightness.setSystemBrightnessModeAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['manual brightness above the dim level', { mode: 2, system: 0.6 }, NIGHT_DIM_BRIGHTNESS],
+    ['manual brightness already lower', { mode: 2, system: 0.04 }, 0.04],
+    ['manual brightness at its lowest', { mode: 2, system: 0 }, 0.01],
+    ['automatic brightness', { mode: 1, system: 0.9 }, NIGHT_DIM_BRIGHTNESS],
+    ['an unreadable mode', { modeFails: true }, NIGHT_DIM_BRIGHTNESS],
+  ])('never raises the brightness: %s', async (_label, arrange, expected) => {
+    Object.assign(device, arrange);
+    await setNightDimBrightness(true);
+    expect(device.window).toBeCloseTo(expected, 10);
+  });
+
+  it('restores the system brightness in the background and dims again on return', async () => {
+    await setNightDimBrightness(true);
+    await moveTo('background');
+    expect(device.window).toBe(-1);
+    await moveTo('active');
+    expect(device.window).toBe(NIGHT_DIM_BRIGHTNESS);
+  });
+
+  it('does not dim on return once night dim is off, and leaves an untouched window alone', async () => {
+    await setNightDimBrightness(true);
+    await setNightDimBrightness(false);
+    await moveTo('background');
+    await moveTo('active');
+    expect(device.window).toBe(-1);
+    expect(brightness.setBrightnessAsync).toHaveBeenCalledTimes(1);
+    expect(brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends on the last request when several are in flight', async () => {
+    void setNightDimBrightness(true);
+    void setNightDimBrightness(false);
+    await setNightDimBrightness(true);
+    expect(device.window).toBe(NIGHT_DIM_BRIGHTNESS);
+    void setNightDimBrightness(true);
+    await setNightDimBrightness(false);
+    expect(device.window).toBe(-1);
+  });
+
+  it('logs a request that fails without an activity and carries on', async () => {
+    device.activity = false;
+    await expect(setNightDimBrightness(true)).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('Window brightness request failed'),
+      expect.any(Error),
+    );
+    device.activity = true;
+    await setNightDimBrightness(true);
+    expect(device.window).toBe(NIGHT_DIM_BRIGHTNESS);
+  });
+});

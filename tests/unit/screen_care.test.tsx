@@ -1,0 +1,226 @@
+// Burn-in protection and night dim on the running clock, through the rendered screen. Jest
+// has no layout engine, so the face's boxes are reported as a window of that size lays them out.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBurnInShift } from '../../src/widget/burn_in_shift';
+import { screenBrightness } from '../fakes/platform';
+import { resetStorageForLaterLaunch } from '../fakes/preference_store';
+import { advance, renderApp, settle } from '../jest/render_app';
+
+// 15.49 s before a minute starts.
+const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
+const WINDOW = { width: 412, height: 860 };
+
+const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+function offsetOf(): { x: number; y: number } {
+  const { left, top } = styleOf('clock-face-content');
+  return { x: (left as number | undefined) ?? 0, y: (top as number | undefined) ?? 0 };
+}
+
+// The rows as the face lays them out (in the content view, which fills the window): a margin
+// of 16, the status row, date, time and control row spread over the height.
+async function layOutFace({ width, height } = WINDOW, rowHeights = [28, 28, 538, 44]) {
+  const innerHeight = height - 32;
+  const gap = (innerHeight - rowHeights.reduce((a, b) => a + b, 0)) / (rowHeights.length + 1);
+  const tops = rowHeights.map(
+    (_, i) => 16 + gap * (i + 1) + rowHeights.slice(0, i).reduce((a, b) => a + b, 0),
+  );
+  // The battery, the date and the control row each sit in a row that reports its layout.
+  for (const [testID, row] of [
+    ['battery', 0],
+    ['date', 1],
+    ['control-row', 3],
+  ] as const) {
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 16, y: tops[row], width: width - 32, height: rowHeights[row] } },
+    });
+  }
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ ...WINDOW, scale: 1, fontScale: 1 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('burn-in protection', () => {
+  it('is off by default: the face has no offset at all', async () => {
+    await renderApp('Clock');
+    await advance(70_000);
+    await layOutFace();
+    await advance(60_000);
+    const content = styleOf('clock-face-content');
+    expect([content.left, content.top, content.transform]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('moves the face once a minute, in one step, and only within the room it has', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.burnInProtection': 'true' });
+    await renderApp('Clock');
+    await advance(10);
+    expect(offsetOf()).toEqual({ x: 0, y: 0 }); // nothing moves before the room is known
+    await layOutFace();
+    const first = offsetOf();
+    expect(first).not.toEqual({ x: 0, y: 0 });
+    await advance(15_000);
+    expect(offsetOf()).toEqual(first);
+    await advance(490);
+    const second = offsetOf();
+    expect(second).not.toEqual(first);
+    const seen = new Set<string>();
+    for (let minute = 0; minute < 6; minute++) {
+      await advance(60_000);
+      const { x, y } = offsetOf();
+      expect(Math.abs(x)).toBeLessThanOrEqual(12);
+      expect(Math.abs(y)).toBeLessThanOrEqual(12);
+      seen.add(`${x},${y}`);
+    }
+    expect(seen.size).toBe(6);
+  });
+
+  it.each([
+    ['320x480, where the rows fill the height', { width: 320, height: 480 }, [28, 28, 336, 44]],
+    ['640x360 landscape', { width: 640, height: 360 }, [28, 28, 134, 44]],
+    ['360x640 portrait', { width: 360, height: 640 }, [28, 28, 448, 44]],
+  ])('keeps every row inside the window at %s', async (_label, window, rows) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, scale: 1, fontScale: 1 });
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.burnInProtection': 'true' });
+    await renderApp('Clock');
+    await advance(10);
+    await layOutFace(window, rows);
+    const rowsTop = 16 + (window.height - 32 - rows.reduce((a, b) => a + b, 0)) / 5;
+    const rowsBottom = window.height - rowsTop;
+    for (let minute = 0; minute < 6; minute++) {
+      const { x, y } = offsetOf();
+      expect(16 + x).toBeGreaterThanOrEqual(0);
+      expect(window.width - 16 + x).toBeLessThanOrEqual(window.width);
+      expect(rowsTop + y).toBeGreaterThanOrEqual(0);
+      expect(rowsBottom + y).toBeLessThanOrEqual(window.height);
+      await advance(60_000);
+    }
+  });
+
+  describe('under system bars', () => {
+    const insetsHook = useSafeAreaInsets as jest.Mock;
+    const plain = insetsHook.getMockImplementation();
+    afterEach(() => insetsHook.mockImplementation(plain));
+    const bars = { top: 24, bottom: 48, left: 0, right: 0 };
+
+    // The face's content view alone, with its rows reporting where they lie.
+    function Content({ rows }: { rows: number[] }) {
+      const shift = useBurnInShift(true);
+      return (
+        <View testID="clock-face-content" style={shift.style} onLayout={() => {}}>
+          {rows.map((_, i) => (
+            <View key={i} testID={`row-${i}`} onLayout={(e) => shift.recordRow(String(i), e)} />
+          ))}
+        </View>
+      );
+    }
+
+    it.each([
+      // Rows that fill the space between the bars: no room towards them, the full width across.
+      ['rows filling the height', [28, 28, 700, 32], { top: 0, bottom: 0, x: 12 }],
+      // Rows with free space between them: the whole square, the bars notwithstanding.
+      ['rows with space between them', [28, 28, 538, 44], { top: 12, bottom: 12, x: 12 }],
+    ])('never moves a part under a bar: %s', async (_label, rows, reach) => {
+      insetsHook.mockImplementation(() => bars);
+      render(<Content rows={rows} />);
+      const gap = (WINDOW.height - bars.top - bars.bottom - rows.reduce((a, b) => a + b, 0)) / 5;
+      rows.forEach((height, i) => {
+        const y = bars.top + gap * (i + 1) + rows.slice(0, i).reduce((a, b) => a + b, 0);
+        fireEvent(screen.getByTestId(`row-${i}`), 'layout', {
+          nativeEvent: { layout: { x: 16, y, width: WINDOW.width - 32, height } },
+        });
+      });
+      await settle();
+      const seen: { x: number; y: number }[] = [];
+      for (let minute = 0; minute < 49; minute++) {
+        seen.push(offsetOf());
+        await advance(60_000);
+      }
+      expect(0 - Math.min(...seen.map((o) => o.y))).toBe(reach.top);
+      expect(Math.max(...seen.map((o) => o.y))).toBe(reach.bottom);
+      expect(Math.max(...seen.map((o) => Math.abs(o.x)))).toBe(reach.x);
+    });
+  });
+
+  it('keeps the moved controls working, the double tap on the elapsed time too', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.burnInProtection': 'true' });
+    await renderApp('Clock');
+    await layOutFace();
+    await advance(75_000);
+    expect(offsetOf()).not.toEqual({ x: 0, y: 0 });
+    fireEvent.press(screen.getByTestId('elapsed-time'));
+    fireEvent.press(screen.getByTestId('elapsed-time'));
+    await advance(10);
+    expect(textOf('elapsed-time')).toBe('00:0');
+    fireEvent.press(screen.getByLabelText('Dark mode'));
+    expect(styleOf('clock-face').backgroundColor).toBe('#363942');
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await settle();
+    expect(screen.getByTestId('settings-screen')).toBeTruthy();
+  });
+
+  it('follows the switch when the settings page closes', async () => {
+    await renderApp('Clock');
+    await advance(10);
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await settle();
+    fireEvent(screen.getByLabelText('Burn-in protection'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    await advance(10);
+    await layOutFace();
+    await advance(60_000);
+    expect(offsetOf()).not.toEqual({ x: 0, y: 0 });
+  });
+});
+
+describe('night dim', () => {
+  it.each([
+    ['the dark face', '1', '#363942', '#A0A0A0'],
+    ['the white face', '0', '#AAAAAA', '#363942'],
+  ])('dims %s and lowers the window brightness', async (_label, theme, face, text) => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.nightDim': 'true', 'SharedPrefKeys.themeMode': theme });
+    await renderApp('Clock');
+    await advance(10);
+    expect(styleOf('clock-face').backgroundColor).toBe(face);
+    for (const id of ['time', 'date', 'elapsed-time']) expect(styleOf(id).color).toBe(text);
+    expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(true);
+  });
+
+  it('leaves the colours and the brightness alone while off', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1' });
+    await renderApp('Clock');
+    await advance(10);
+    expect(styleOf('time').color).toBe('#FFFFFF');
+    expect(screenBrightness.setNightDimBrightness).not.toHaveBeenCalledWith(true);
+  });
+
+  it('gives the brightness back while the settings page is open and when the clock goes', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.nightDim': 'true' });
+    const view = await renderApp('Clock');
+    await advance(10);
+    const calls = () => screenBrightness.setNightDimBrightness.mock.calls.map(([on]) => on);
+    expect(calls()).toEqual([true]);
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await settle();
+    expect(calls()).toEqual([true, false]);
+    fireEvent(screen.getByLabelText('Night dim'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(calls()).toEqual([true, false, false]);
+    expect(styleOf('time').color).toBe('#363942');
+    expect(styleOf('clock-face').backgroundColor).toBe('#FFFFFF');
+    view.unmount();
+    expect(calls()).toEqual([true, false, false, false]);
+  });
+});
