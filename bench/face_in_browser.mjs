@@ -116,7 +116,11 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600, settings } =
     await page.addInitScript(recordTicks);
     await page.goto(`${harness.base}/?consent=obtained&ads=fail`);
     await page.getByText('START', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.getByText('START', { exact: true }).click();
+    // Pressed from the keyboard: a click would leave the pointer resting over the face, and
+    // Chromium then hit-tests for hover after every layout, which the reference page, never
+    // pointed at, is spared.
+    await page.getByTestId('start-button').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('clock-face').waitFor();
     await page.waitForTimeout(1000);
     const faceBusy = [await busyPerSecond(page, seconds), await busyPerSecond(page, seconds)];

@@ -36,7 +36,7 @@ function runRendersBenchmark() {
 
 ensureChromium();
 // Source maps let the report say which package each byte of the bundle comes from.
-if (!process.env.SKIP_WEB_BUILD) buildWeb({ sourceMaps: true });
+if (!process.env.SKIP_WEB_BUILD) buildWeb({ sourceMaps: true, clear: !quick });
 
 console.log('1/5 time texts…');
 const texts = runTimeTextsBenchmark(quick ? { rounds: 7 } : {});
@@ -55,6 +55,10 @@ const FACE_PARTS = [
   'DateText',
   'ElapsedTimeText',
   'BatteryText',
+  'TimeValue',
+  'DateValue',
+  'ElapsedTimeValue',
+  'BatteryValue',
   'BatteryIcon',
   'ControlRow',
   'TimeWidthProbe',
@@ -62,9 +66,9 @@ const FACE_PARTS = [
 ];
 const rendersText = FACE_PARTS.map((name) => `${name} ${f(renders[name] ?? 0)}`).join(', ');
 const rendersOk =
-  (renders.TimeText ?? 0) <= 62.5 &&
-  (renders.ElapsedTimeText ?? 0) <= 10 &&
-  FACE_PARTS.filter((name) => !['TimeText', 'ElapsedTimeText'].includes(name)).every(
+  (renders.TimeValue ?? 0) <= 62.5 &&
+  (renders.ElapsedTimeValue ?? 0) <= 10 &&
+  FACE_PARTS.filter((name) => !['TimeValue', 'ElapsedTimeValue'].includes(name)).every(
     (name) => !renders[name],
   );
 // The app's own code and the module wrappers before the face drew once a frame (KB gzipped).
@@ -106,7 +110,7 @@ const rows = [
   [
     'Renders per second of the running face',
     rendersText,
-    `time ${f(renders.TimeText ?? 0)}/s`,
+    `time ${f(renders.TimeValue ?? 0)}/s`,
     'time ≤ once a frame, elapsed ≤ 10/s, every other part 0',
     verdict(rendersOk),
   ],

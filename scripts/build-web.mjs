@@ -14,8 +14,11 @@ export function buildWeb({
   outputDir = 'dist',
   sourceMaps = false,
   quiet = false,
+  // Without it, Metro reuses its cache from the last build: quicker, for a first look.
+  clear = true,
 } = {}) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (clear) args.push('--clear');
   if (sourceMaps) args.push('--source-maps');
   const result = spawnSync('npx', args, {
     cwd,

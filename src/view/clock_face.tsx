@@ -132,7 +132,12 @@ export const ClockFace = memo(function ClockFace({
           ) : null}
         </View>
         <DateText texts={texts} color={palette.text} onLayout={onDate} />
-        <TimeText texts={texts} color={palette.text} fontSize={fontSize} />
+        <TimeText
+          texts={texts}
+          color={palette.text}
+          fontSize={fontSize}
+          lines={timeLineCount(isPortrait, millisecondDigit)}
+        />
         <ControlRow
           color={palette.foreground}
           onSettings={onSettings}

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { DoubleTapDetector } from '../widget/double_tap_detector';
 import { resetActionProps } from '../widget/reset_action_props';
-import { useFrameText, type FrameTexts } from './frame_texts';
+import type { FrameTexts } from './frame_texts';
+import { BatteryValue, DateValue, ElapsedTimeValue, TimeValue } from './clock_face_values';
 import { TIME_FONT_SIZE, TIME_LINE_HEIGHT } from './time_fit';
 
 /** The face's changing texts: the time of day, the date, the elapsed time and the battery. */
@@ -14,21 +15,23 @@ export const RESET_ELAPSED_TIME = 'Reset elapsed time';
 
 type TextProps = { texts: FaceTexts; color: TextStyle };
 
-// Each text is its own component: a frame re-renders only those whose text changed.
-
-export const TimeText = memo(function TimeText({ texts, color, fontSize }: TextProps & { fontSize: number }) {
-  // Made once a size: a style sheet's styles cost nothing to apply again at every frame.
-  const style = useMemo(
-    () => [
-      styles.time,
-      color,
-      StyleSheet.create({ size: { fontSize, lineHeight: fontSize * TIME_LINE_HEIGHT } }).size,
-    ],
-    [color, fontSize],
-  );
+export const TimeText = memo(function TimeText({
+  texts,
+  color,
+  fontSize,
+  lines,
+}: TextProps & { fontSize: number; lines: number }) {
+  // Made once a size: a style sheet's styles cost nothing to apply again at every frame. The
+  // box is as tall as its lines, whatever the digits: a new time is drawn inside it and moves
+  // nothing around it.
+  const style = useMemo(() => {
+    const lineHeight = fontSize * TIME_LINE_HEIGHT;
+    const size = StyleSheet.create({ size: { fontSize, lineHeight, height: lines * lineHeight } }).size;
+    return [styles.time, color, size, TIME_CONTAINMENT];
+  }, [color, fontSize, lines]);
   return (
     <Text style={style} testID="time" allowFontScaling={false}>
-      {useFrameText(texts, 'time')}
+      <TimeValue texts={texts} />
     </Text>
   );
 });
@@ -41,14 +44,18 @@ export const DateText = memo(function DateText({
   const style = useMemo(() => [styles.small, styles.centred, color], [color]);
   return (
     <Text style={style} testID="date" onLayout={onLayout}>
-      {useFrameText(texts, 'date')}
+      <DateValue texts={texts} />
     </Text>
   );
 });
 
 export const BatteryText = memo(function BatteryText({ texts, color }: TextProps) {
   const style = useMemo(() => [styles.small, color], [color]);
-  return <Text style={style}>{useFrameText(texts, 'battery')}</Text>;
+  return (
+    <Text style={style}>
+      <BatteryValue texts={texts} />
+    </Text>
+  );
 });
 
 /** The elapsed time: a double tap resets it, and so does its accessibility action. */
@@ -62,7 +69,7 @@ export const ElapsedTimeText = memo(function ElapsedTimeText({
   const actions = useMemo(() => resetActionProps(RESET_ELAPSED_TIME, onReset), [onReset]);
   return (
     <Text style={style} onPress={tap.press} testID="elapsed-time" suppressHighlighting {...actions}>
-      {useFrameText(texts, 'elapsed')}
+      <ElapsedTimeValue texts={texts} />
     </Text>
   );
 });
@@ -97,6 +104,10 @@ export const TimeWidthProbe = memo(function TimeWidthProbe({
   );
 });
 
+// A browser repaints the whole face for a new time unless told the box holds its text alone;
+// on Android every view keeps its own display list anyway.
+const TIME_CONTAINMENT = Platform.select<TextStyle>({ web: { contain: 'strict' } as TextStyle });
+
 const styles = StyleSheet.create({
   small: { fontSize: 20, fontWeight: '700' },
   centred: { textAlign: 'center' },
@@ -107,6 +118,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     // Equal-width digits keep the face from shaking as they change.
     fontVariant: ['tabular-nums'],
+    // Its height is its lines': never squeezed below them.
+    flexShrink: 0,
   },
   probeBox: {
     position: 'absolute',

@@ -11,7 +11,7 @@ import {
   timeTemplate,
 } from '../../src/view/time_fit';
 import { battery, displayFrame } from '../fakes/platform';
-import { advance, pressBack, renderApp } from '../jest/render_app';
+import { advance, pressBack, renderApp, shownText } from '../jest/render_app';
 import { renders } from '../jest/render_counter';
 
 // Every component of the clock page counts its renders.
@@ -24,6 +24,9 @@ jest.mock('../../src/view/clock_face', () =>
 jest.mock('../../src/view/clock_face_texts', () =>
   require('../jest/render_counter').counted(jest.requireActual('../../src/view/clock_face_texts')),
 );
+jest.mock('../../src/view/clock_face_values', () =>
+  require('../jest/render_counter').counted(jest.requireActual('../../src/view/clock_face_values')),
+);
 jest.mock('../../src/view/clock_face_controls', () =>
   require('../jest/render_counter').counted(jest.requireActual('../../src/view/clock_face_controls')),
 );
@@ -32,8 +35,7 @@ jest.mock('../../src/widget/exit_dialog_widget', () =>
 );
 
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
-const textOf = (testID: string) =>
-  screen.getByTestId(testID, { includeHiddenElements: true }).props.children as string;
+const textOf = (testID: string) => shownText(testID, { includeHiddenElements: true });
 
 function setWindow(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
@@ -67,20 +69,24 @@ describe('what the running face re-renders', () => {
       require('node:fs').writeFileSync(process.env.QUORVEL_RENDERS_OUT, JSON.stringify(running));
     }
     // The time changes every hundredth, so it renders at every frame and no more often.
-    expect(running.TimeText).toBeLessThanOrEqual(Math.ceil(10_000 / FRAME_MS));
-    expect(running.TimeText).toBeGreaterThan(10_000 / FRAME_MS - 2);
+    expect(running.TimeValue).toBeLessThanOrEqual(Math.ceil(10_000 / FRAME_MS));
+    expect(running.TimeValue).toBeGreaterThan(10_000 / FRAME_MS - 2);
     // The elapsed time changes every tenth; nothing else changes at all.
-    expect(running).toEqual({ TimeText: running.TimeText, ElapsedTimeText: 100 });
+    expect(running).toEqual({ TimeValue: running.TimeValue, ElapsedTimeValue: 100 });
 
     battery.level = 64;
     const batteryChange = await countsOver(3_000);
-    expect(batteryChange).toEqual({ TimeText: batteryChange.TimeText, ElapsedTimeText: 30, BatteryText: 1 });
+    expect(batteryChange).toEqual({
+      TimeValue: batteryChange.TimeValue,
+      ElapsedTimeValue: 30,
+      BatteryValue: 1,
+    });
     expect(screen.getByText('64%')).toBeTruthy();
 
     await pressBack();
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
     const withDialog = await countsOver(10_000);
-    expect(withDialog).toEqual({ TimeText: withDialog.TimeText, ElapsedTimeText: 100 });
+    expect(withDialog).toEqual({ TimeValue: withDialog.TimeValue, ElapsedTimeValue: 100 });
   });
 
   it('shows a new theme at once without re-rendering the texts whose text did not change', async () => {

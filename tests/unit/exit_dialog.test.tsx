@@ -6,11 +6,10 @@ import { ConsentStatus } from '../../src/platform/ads_types';
 import { fakeAds } from '../fakes/ads';
 import { appExit } from '../fakes/platform';
 import { consoleLines } from '../jest/console';
-import { advance, pressBack, renderApp, settle } from '../jest/render_app';
+import { advance, pressBack, renderApp, settle, shownText } from '../jest/render_app';
 
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
-const textOf = (id: string) =>
-  screen.getByTestId(id, { includeHiddenElements: true }).props.children as string;
+const textOf = (id: string) => shownText(id, { includeHiddenElements: true });
 const adLoadedLogs = () => consoleLines('debug').filter((l) => l.includes('isAdLoaded : '));
 
 beforeEach(() => {

@@ -3,10 +3,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeAds } from '../fakes/ads';
 import { resetStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
-import { advance, renderApp, settle } from '../jest/render_app';
+import { advance, renderApp, settle, shownText } from '../jest/render_app';
 
-const textOf = (id: string) =>
-  screen.getByTestId(id, { includeHiddenElements: true }).props.children as string;
+const textOf = (id: string) => shownText(id, { includeHiddenElements: true });
 const window = { width: 411, height: 860, scale: 1, fontScale: 1 };
 
 describe('the face when the device clock moves', () => {

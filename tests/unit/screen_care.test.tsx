@@ -7,13 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBurnInShift } from '../../src/widget/burn_in_shift';
 import { screenBrightness } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
-import { advance, renderApp, settle } from '../jest/render_app';
+import { advance, renderApp, settle, shownText } from '../jest/render_app';
 
 // 15.49 s before a minute starts.
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
 const WINDOW = { width: 412, height: 860 };
 
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
+const textOf = (testID: string) => shownText(testID);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 function offsetOf(): { x: number; y: number } {

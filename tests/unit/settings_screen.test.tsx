@@ -7,7 +7,7 @@ import { ConsentStatus } from '../../src/platform/ads_types';
 import { fakeAds } from '../fakes/ads';
 import { keepAwake, storeListing, systemBars } from '../fakes/platform';
 import { resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
-import { advance, renderApp, settle } from '../jest/render_app';
+import { advance, renderApp, settle, shownText } from '../jest/render_app';
 
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
 
@@ -270,8 +270,7 @@ describe('settings screen', () => {
 
 describe('clock after the settings round trip', () => {
   // The clock stays mounted, hidden, under the settings page.
-  const textOf = (id: string) =>
-    screen.getByTestId(id, { includeHiddenElements: true }).props.children as string;
+  const textOf = (id: string) => shownText(id, { includeHiddenElements: true });
 
   it('stops the clock while settings are open and applies every change on return', async () => {
     await openSettings();
