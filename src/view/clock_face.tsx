@@ -74,6 +74,7 @@ export const ClockFace = memo(function ClockFace({
   const [layout, setLayout] = useState<Layout>({});
   const [measured, setMeasured] = useState<Record<string, number>>({});
   const template = timeTemplate(isPortrait, millisecondDigit);
+  const timeLines = timeLineCount(isPortrait, millisecondDigit);
   const shift = useBurnInShift(burnInProtection);
   const recordRow = shift.recordRow;
 
@@ -110,7 +111,7 @@ export const ClockFace = memo(function ClockFace({
       (layout.status ?? ESTIMATED_ROW) +
       (layout.date ?? ESTIMATED_ROW) +
       (layout.controls ?? ESTIMATED_CONTROLS),
-    lines: timeLineCount(isPortrait, millisecondDigit),
+    lines: timeLines,
     widthAt96: measured[template] ?? estimatedWidthAt96(template),
   });
 
@@ -132,12 +133,7 @@ export const ClockFace = memo(function ClockFace({
           ) : null}
         </View>
         <DateText texts={texts} color={palette.text} onLayout={onDate} />
-        <TimeText
-          texts={texts}
-          color={palette.text}
-          fontSize={fontSize}
-          lines={timeLineCount(isPortrait, millisecondDigit)}
-        />
+        <TimeText texts={texts} color={palette.text} fontSize={fontSize} lines={timeLines} />
         <ControlRow
           color={palette.foreground}
           onSettings={onSettings}

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { MyApp } from '../../src/my_app';
 import { displayFrame } from '../fakes/platform';
@@ -46,4 +47,9 @@ export function shownText(testID: string, options?: { includeHiddenElements?: bo
   const join = (node: ReturnType<typeof screen.getByTestId> | string): string =>
     typeof node === 'string' ? node : node.children.map(join).join('');
   return join(screen.getByTestId(testID, options));
+}
+
+/** The window size that the screens read from now on (their ticks and first layouts). */
+export function setWindow(width: number, height: number) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
 }

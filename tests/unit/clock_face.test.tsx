@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MillisecondDigit } from '../../src/data/millisecond_digit';
@@ -11,7 +11,7 @@ import {
   timeTemplate,
 } from '../../src/view/time_fit';
 import { battery, displayFrame } from '../fakes/platform';
-import { advance, pressBack, renderApp, shownText } from '../jest/render_app';
+import { advance, pressBack, renderApp, setWindow, shownText } from '../jest/render_app';
 import { renders } from '../jest/render_counter';
 
 // Every component of the clock page counts its renders.
@@ -36,10 +36,6 @@ jest.mock('../../src/widget/exit_dialog_widget', () =>
 
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
 const textOf = (testID: string) => shownText(testID, { includeHiddenElements: true });
-
-function setWindow(width: number, height: number) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
-}
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

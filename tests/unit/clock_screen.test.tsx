@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { battery, keepAwake, systemBars } from '../fakes/platform';
 import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { consoleLines } from '../jest/console';
-import { advance, renderApp, settle, shownText } from '../jest/render_app';
+import { advance, renderApp, settle, setWindow, shownText } from '../jest/render_app';
 
 // On a hundredth, so the clock starts at once and its first tick, 10 ms on, reads 21:48:44.520.
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
-
-function setWindow(width: number, height: number) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
-}
 
 const textOf = (testID: string) => shownText(testID);
 const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
