@@ -2,9 +2,8 @@ import * as Brightness from 'expo-brightness';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Logger } from './logger';
+import { NIGHT_DIM_BRIGHTNESS } from './screen_brightness_types';
 
-/** The window brightness while night dim is on, as a fraction of the panel's range. */
-export const NIGHT_DIM_BRIGHTNESS = 0.1;
 // A window brightness of 0 can turn some panels' backlight off.
 const LOWEST_BRIGHTNESS = 0.01;
 

@@ -1,15 +1,8 @@
 import { BackHandler } from 'react-native';
 
-/** Answers whether it handled the back key; the newest listener is asked first. */
-export type BackListener = () => boolean;
+import type { BackListener, PageStack } from './system_back_types';
 
-/** The app's page stack as the back key sees it. */
-export type PageStack = {
-  /** The pages' addresses, bottom page first. */
-  paths(): readonly string[];
-  /** The back key at page level: true when a page took it, false on the bottom page. */
-  goBack(): boolean;
-};
+export type { BackListener, PageStack } from './system_back_types';
 
 export function addBackListener(listener: BackListener): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', listener);

@@ -3,9 +3,9 @@
 // of the pages that are still open; Forward never reopens a page; a reload starts afresh, and
 // the entries of the run before it are passed over when Back leaves the app.
 import { closeInterstitialOverlay } from './ads_web_overlays';
-import type { BackListener, PageStack } from './system_back';
+import type { BackListener, PageStack } from './system_back_types';
 
-export type { BackListener, PageStack } from './system_back';
+export type { BackListener, PageStack } from './system_back_types';
 
 const ENTRY = 'quorvelEntry';
 const listeners: BackListener[] = [];

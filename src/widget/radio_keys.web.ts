@@ -1,8 +1,8 @@
 import type { PressableProps } from 'react-native';
 
-import type { RadioKeys } from './radio_keys';
+import type { RadioKeys } from './radio_keys_types';
 
-export type { RadioKeys } from './radio_keys';
+export type { RadioKeys } from './radio_keys_types';
 
 const STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 

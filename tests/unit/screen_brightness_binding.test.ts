@@ -3,6 +3,8 @@
 // the system setting is only read.
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { NIGHT_DIM_BRIGHTNESS } from '../../src/platform/screen_brightness_types';
+
 jest.mock('expo-brightness', () => {
   const device = {
     window: -1, // the activity's override; -1 is none
@@ -46,9 +48,9 @@ jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) =>
   return { remove: () => {} };
 });
 
-const { setNightDimBrightness, NIGHT_DIM_BRIGHTNESS } = jest.requireActual<
-  typeof import('../../src/platform/screen_brightness')
->('../../src/platform/screen_brightness');
+const { setNightDimBrightness } = jest.requireActual<typeof import('../../src/platform/screen_brightness')>(
+  '../../src/platform/screen_brightness',
+);
 
 async function moveTo(state: AppStateStatus) {
   appState = state;

@@ -1,0 +1,10 @@
+/** Answers whether it handled the back key; the newest listener is asked first. */
+export type BackListener = () => boolean;
+
+/** The app's page stack as the back key sees it. */
+export type PageStack = {
+  /** The pages' addresses, bottom page first. */
+  paths(): readonly string[];
+  /** The back key at page level: true when a page took it, false on the bottom page. */
+  goBack(): boolean;
+};

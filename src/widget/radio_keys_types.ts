@@ -1,0 +1,9 @@
+/** What a radio row needs to move the choice by keyboard. */
+export type RadioKeys = {
+  index: number;
+  count: number;
+  /** The row the keyboard reaches the group on: the chosen one, else the first. */
+  isTabStop: boolean;
+  /** Selects the row at the index and moves the focus to it. */
+  moveTo: (index: number) => void;
+};

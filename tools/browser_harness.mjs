@@ -1,0 +1,148 @@
+// Shared set-up of the browser tests: the web export served on a free port, and a page of
+// Chromium with the time frozen at a known instant, so the test moves time itself.
+import { serveStatic } from './static_server.mjs';
+import { launchBrowser } from './browser.mjs';
+
+export const START = new Date('2023-08-24T21:48:44.000Z').getTime();
+
+export async function startHarness(dist = 'dist') {
+  const server = await serveStatic(dist, 0);
+  const { port } = server.address();
+  const browser = await launchBrowser();
+  const base = `http://localhost:${port}`;
+  return {
+    base,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** A page whose clock stands at `at`; console errors and page errors, and warnings, are collected. */
+export async function openApp(
+  harness,
+  query = '',
+  { viewport = { width: 412, height: 860 }, context, at = START } = {},
+) {
+  const ctx = context ?? (await harness.browser.newContext({ viewport, timezoneId: 'UTC', locale: 'de-DE' }));
+  const page = await ctx.newPage();
+  const errors = [];
+  const warnings = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install({ time: at - 1000 });
+  await page.clock.pauseAt(at);
+  await page.goto(`${harness.base}/${query}`);
+  await page.getByTestId('landing-screen').waitFor();
+  return { page, context: ctx, errors, warnings };
+}
+
+/** Moves the page's time on, then gives React a few real milliseconds to commit. */
+export async function run(page, ms) {
+  await page.clock.runFor(ms);
+  await page.waitForTimeout(30);
+}
+
+export async function startLabel(page) {
+  return (await page.getByTestId('start-button').innerText()).trim();
+}
+
+/** Counts the landing countdown down and presses START. */
+export async function pressStart(page) {
+  await run(page, 7_100);
+  await page.getByTestId('start-button').click();
+  await run(page, 50);
+}
+
+export async function storedSettings(page) {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('SharedPrefKeys.'))
+        .map((key) => [key, JSON.parse(localStorage.getItem(key))]),
+    ),
+  );
+}
+
+/**
+ * The visible texts and controls of the page that are not wholly inside the window, as
+ * `description: box` lines (empty when everything fits). Cut-off text counts: an element whose
+ * content is wider or taller than its own box is reported too. Parts drawn unseen (hidden, or
+ * in a transparent box) are left out.
+ *
+ * `within` (a CSS selector) looks only inside that element. With `scrolledAway: 'skip'` a part
+ * that a scrolling box has scrolled out of sight is left out: `partsOutOfReach` checks those.
+ */
+export async function partsOutsideWindow(page, { within, scrolledAway = 'report' } = {}) {
+  return page.evaluate(inspectParts, { within, scrolledAway, scrollEach: false });
+}
+
+/**
+ * Scrolls each visible text and control inside `within` into view in turn and reports, as
+ * `partsOutsideWindow` does, those that are not then wholly inside the window and their
+ * scrolling box.
+ */
+export async function partsOutOfReach(page, within) {
+  return page.evaluate(inspectParts, { within, scrolledAway: 'report', scrollEach: true });
+}
+
+// Runs in the page.
+function inspectParts({ within, scrolledAway, scrollEach }) {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const found = [];
+  const root = within ? document.querySelector(within) : document;
+  if (!root) return [`${within}: not found`];
+  const controls = 'button, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]';
+  const candidates = root.querySelectorAll(`${controls}, [tabindex], img, svg, div, span`);
+  const scrollers = (el) => {
+    const boxes = [];
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(up);
+      if (/(auto|scroll|hidden)/.test(overflowX + overflowY)) boxes.push(up);
+    }
+    return boxes;
+  };
+  const outside = (box, clip) =>
+    box.left < clip.left - 0.5 ||
+    box.top < clip.top - 0.5 ||
+    box.right > clip.right + 0.5 ||
+    box.bottom > clip.bottom + 0.5;
+  for (const el of candidates) {
+    const isControl = el.matches(controls);
+    const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+    if (!isControl && !ownText && !el.matches('img, svg')) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
+    // Nothing drawn unseen counts, such as a part inside a transparent box (opacity isn't inherited).
+    if (el.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) === false) continue;
+    if (scrollEach) el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const label = (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
+    const where = `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`;
+    const clippedBy = scrollers(el).find(
+      (up) =>
+        (up.scrollHeight > up.clientHeight + 1 || up.scrollWidth > up.clientWidth + 1) &&
+        outside(box, up.getBoundingClientRect()),
+    );
+    if (clippedBy && scrolledAway === 'skip') continue;
+    if (outside(box, { left: 0, top: 0, right: width, bottom: height })) {
+      found.push(`${label}: ${where} outside ${width}x${height}`);
+    } else if (clippedBy && scrollEach) {
+      found.push(`${label}: ${where} still out of sight after scrolling to it`);
+    } else if (
+      ownText &&
+      (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) &&
+      style.overflow !== 'visible'
+    ) {
+      found.push(`${label}: ${where} cut off`);
+    }
+  }
+  return found;
+}
