@@ -7,12 +7,33 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['scripts/**/*.mjs', 'tests/browser/**/*.mjs', 'tests/node/**/*.mjs', 'bench/**/*.mjs'],
+    // A module never reaches itself through its imports: layers only point down.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The screens sit on top: nothing below them reaches up into view/.
+    files: ['src/{data,manager,model,platform,admob,widget,view_model}/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/view/*'], message: 'Lower layers never import from view/.' }] },
+      ],
+    },
+  },
+  {
+    files: [
+      'scripts/**/*.mjs',
+      'tools/**/*.mjs',
+      'tests/browser/**/*.mjs',
+      'tests/node/**/*.mjs',
+      'bench/**/*.mjs',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['tests/**/*.ts', 'tests/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/out/*', 'test-results/*'] },
+  // A JSON file named like a web twin (`*.web.*`) would be linted as script.
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/out/*', 'test-results/*', '**/*.json'] },
 ]);

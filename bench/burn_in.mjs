@@ -3,8 +3,8 @@
 // pixel, the share of those minutes in which it was lit; the figure is the share of the most-lit
 // pixel. Each minute's screenshot is taken at a different moment within that minute, as an eye
 // would catch it, so the changing seconds don't look static through a fixed sampling phase.
-import { openApp, pressStart, startHarness } from '../tests/browser/harness.mjs';
-import { decodePng } from '../scripts/png.mjs';
+import { openApp, pressStart, startHarness } from '../tools/browser_harness.mjs';
+import { decodePng } from '../tools/png.mjs';
 
 const VIEWPORT = { width: 412, height: 860 };
 const MINUTE = 60_000;

@@ -1,7 +1,7 @@
 // Benchmark 2: the running clock face in Chromium. (1) Main-thread busy time per second against
 // a bare-DOM reference page that updates three text nodes from a 10 ms interval, in the same
 // run; (2) how far the painted time lags the wall clock, read at each animation frame.
-import { startHarness } from '../tests/browser/harness.mjs';
+import { startHarness } from '../tools/browser_harness.mjs';
 
 const REFERENCE_PAGE = `<!doctype html><html><body style="font:700 20px sans-serif">
 <div id="t" style="font-size:96px"></div><div id="d"></div><div id="e"></div>

@@ -1,7 +1,7 @@
 // Benchmark 4: memory over a simulated hour of the running clock (Playwright's clock), with
 // 100 settings round trips and 100 exit-dialog openings: the JS heap at the end against the
 // heap after the first minute, and the timers and listeners still registered at both points.
-import { startHarness } from '../tests/browser/harness.mjs';
+import { startHarness } from '../tools/browser_harness.mjs';
 
 // Counts live timers and event listeners from inside the page. Targets are held weakly, so
 // the count itself keeps nothing alive; a listener counts while its target is in the page.

@@ -15,8 +15,8 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb } from '../scripts/build-web.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
-import { launchBrowser } from '../tests/browser/browser.mjs';
+import { serveStatic } from '../tools/static_server.mjs';
+import { launchBrowser } from '../tools/browser.mjs';
 import { bundleBreakdown } from './bundle_breakdown.mjs';
 
 const root = resolve(import.meta.dirname, '..');

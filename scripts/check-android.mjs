@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { decodePng, drawnRadiusShare } from './png.mjs';
+import { decodePng, drawnRadiusShare } from '../tools/png.mjs';
 
 const require = createRequire(import.meta.url);
 const {

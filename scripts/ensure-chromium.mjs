@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { findChromium } from '../tests/browser/browser.mjs';
+import { findChromium } from '../tools/browser.mjs';
 
 export function ensureChromium() {
   const found = findChromium();

@@ -6,7 +6,7 @@
 //   with room to spare, since launchers also scale the foreground a little when it is touched.
 import { writeFileSync } from 'node:fs';
 
-import { encodeRgbaPng } from './png.mjs';
+import { encodeRgbaPng } from '../tools/png.mjs';
 
 const SAMPLES = 4;
 // The drawing's own units: a 512 square, the face's rim at radius 240.

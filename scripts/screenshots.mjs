@@ -1,7 +1,7 @@
 // npm run screenshots: renders the screens of the web build in Chromium into docs/screenshots/.
 import { mkdirSync } from 'node:fs';
 
-import { openApp, pressStart, run, startHarness } from '../tests/browser/harness.mjs';
+import { openApp, pressStart, run, startHarness } from '../tools/browser_harness.mjs';
 import { buildWeb } from './build-web.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 

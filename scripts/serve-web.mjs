@@ -1,6 +1,6 @@
 // npm run web: builds the production web export and serves it (PORT overrides 8081).
 import { buildWeb } from './build-web.mjs';
-import { serveStatic } from './static_server.mjs';
+import { serveStatic } from '../tools/static_server.mjs';
 
 const port = Number(process.env.PORT ?? 8081);
 buildWeb();

@@ -1,8 +1,8 @@
 import { appConfig } from '../app_config';
 import { ads } from '../platform/ads';
 import { describeAdError, type BannerAd } from '../platform/ads_types';
+import type { Size } from '../platform/geometry';
 import { Logger } from '../platform/logger';
-import type { WindowMetrics } from '../view/screen_state';
 import { adRequestGate } from './ads_consent_gate';
 import { ObservableValue } from './observable_value';
 
@@ -35,7 +35,7 @@ export class SettingsBannerAdManager {
    * Takes the width the banner may fill; each call makes a new banner of that width and supersedes
    * any earlier call that has not made its banner yet. No banner is made before consent allows ads.
    */
-  loadAd(metrics: WindowMetrics): Promise<void> {
+  loadAd(metrics: Size): Promise<void> {
     const load = ++this._latestLoad;
     this._withdrawWaiting();
     return new Promise((resolve) => {
@@ -46,7 +46,7 @@ export class SettingsBannerAdManager {
     });
   }
 
-  private async _makeBanner(load: number, metrics: WindowMetrics): Promise<void> {
+  private async _makeBanner(load: number, metrics: Size): Promise<void> {
     const width = Math.trunc(metrics.width);
     const orientation = metrics.width > metrics.height ? 'landscape' : 'portrait';
     let size;

@@ -5,17 +5,15 @@
 // going to and fro along one line. Of the grids tried against a night of the dark face, this
 // even spread left the most-lit pixel lit least often.
 
+import type { Box, Insets, Size } from '../platform/geometry';
+
 export const BURN_IN_RANGE_PX = 12;
 export const BURN_IN_STEP_MS = 60_000;
 
 export type Offset = { x: number; y: number };
 
 /** How far the face may move from its place towards each side, in logical pixels. */
-export type Room = { left: number; right: number; top: number; bottom: number };
-
-export type Box = { x: number; y: number; width: number; height: number };
-
-export type Insets = { left: number; right: number; top: number; bottom: number };
+export type Room = Insets;
 
 const GRID_STEP_PX = 4;
 
@@ -59,7 +57,7 @@ export function burnInOffset(minute: number): Offset {
  * The room around the face content (`content`, in window coordinates) up to the window's
  * edges less the system bars; none towards a side the content already reaches.
  */
-export function roomAround(content: Box, window: { width: number; height: number }, insets: Insets): Room {
+export function roomAround(content: Box, window: Size, insets: Insets): Room {
   return {
     left: Math.max(0, content.x - insets.left),
     right: Math.max(0, window.width - insets.right - (content.x + content.width)),

@@ -29,6 +29,7 @@ import {
   type NativeAd,
   type NativeAdListener,
 } from './ads_types';
+import type { Size } from './geometry';
 import { MediumNativeTemplate, type NativeTemplateSlots } from './native_ad_template';
 
 class AndroidInterstitialAd implements InterstitialAd {
@@ -83,8 +84,6 @@ class AndroidInterstitialAd implements InterstitialAd {
   }
 }
 
-type SdkBannerSize = { width: number; height: number };
-
 // The SDK's banner view requests its ad once mounted; it reports the adaptive size it chose
 // (onSizeChange) and the final one with the load (onAdLoaded).
 function AndroidBannerAdView({ ad }: { ad: BannerAd }) {
@@ -94,8 +93,8 @@ function AndroidBannerAdView({ ad }: { ad: BannerAd }) {
     unitId: banner.adUnitId,
     size: BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
     width: banner.requestedSize.width,
-    onSizeChange: (size: SdkBannerSize) => banner.reportSize(wholeSize(size)),
-    onAdLoaded: (loaded: SdkBannerSize & { responseInfo?: { responseId?: string | null } }) =>
+    onSizeChange: (size: Size) => banner.reportSize(wholeSize(size)),
+    onAdLoaded: (loaded: Size & { responseInfo?: { responseId?: string | null } }) =>
       banner.reportLoaded(
         wholeSize(loaded),
         loaded.responseInfo ? `ResponseInfo(${loaded.responseInfo.responseId ?? 'no id'})` : 'none',

@@ -1,4 +1,5 @@
 import type { AdError, AdSize, BannerAd, BannerAdListener } from './ads_types';
+import type { Size } from './geometry';
 
 /**
  * A banner whose view does the loading, as the SDK's banner view does: the view reports the
@@ -47,7 +48,7 @@ export class ViewLoadedBanner implements BannerAd {
 }
 
 /** The whole logical pixels a box needs to hold a view the SDK sized in fractions. */
-export const wholeSize = (size: { width: number; height: number }): AdSize => ({
+export const wholeSize = (size: Size): AdSize => ({
   width: Math.ceil(size.width),
   height: Math.ceil(size.height),
 });

@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
+import type { Size } from './geometry';
+
 // What the app needs of the ads SDK and its consent form. The Android binding wraps the
 // Google Mobile Ads SDK; the web binding is a stand-in that draws labelled test ads.
 
 export type AdError = { code: number; message: string };
 
-export type AdSize = { width: number; height: number };
+/** An ad's size in logical pixels. */
+export type AdSize = Size;
 
 export type Orientation = 'portrait' | 'landscape';
 

@@ -3,23 +3,17 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MillisecondDigit } from '../data/millisecond_digit';
+import type { Size } from '../platform/geometry';
 import { useBurnInShift } from '../widget/burn_in_shift';
 import { BatteryIcon, ControlRow } from './clock_face_controls';
 import type { FacePalette } from './clock_face_palette';
-import {
-  BatteryText,
-  DateText,
-  ElapsedTimeText,
-  TimeText,
-  TimeWidthProbe,
-  type FaceTexts,
-} from './clock_face_texts';
+import { BatteryText, DateText, ElapsedTimeText, TimeText, TimeWidthProbe } from './clock_face_texts';
+import type { FaceTexts } from './face_text_types';
 import { estimatedWidthAt96, fitTimeFontSize, timeLineCount, timeTemplate } from './time_fit';
 
 export const FACE_MARGIN = 16;
 
-type Box = { width: number; height: number };
-type Layout = { content?: Box; status?: number; date?: number; controls?: number };
+type Layout = { content?: Size; status?: number; date?: number; controls?: number };
 
 /** How far the face's content stays from each edge: its margin, or more where a system bar lies. */
 export function useFaceInsets() {

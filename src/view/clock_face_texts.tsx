@@ -3,13 +3,9 @@ import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyl
 
 import { DoubleTapDetector } from '../widget/double_tap_detector';
 import { resetActionProps } from '../widget/reset_action_props';
-import type { FrameTexts } from './frame_texts';
 import { BatteryValue, DateValue, ElapsedTimeValue, TimeValue } from './clock_face_values';
+import type { FaceTexts } from './face_text_types';
 import { TIME_FONT_SIZE, TIME_LINE_HEIGHT } from './time_fit';
-
-/** The face's changing texts: the time of day, the date, the elapsed time and the battery. */
-export type FaceTextKey = 'time' | 'date' | 'elapsed' | 'battery';
-export type FaceTexts = FrameTexts<FaceTextKey>;
 
 export const RESET_ELAPSED_TIME = 'Reset elapsed time';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { FaceTextKey, FaceTexts } from './clock_face_texts';
+import type { FaceTextKey, FaceTexts } from './face_text_types';
 import { useFrameText } from './frame_texts';
 
 type ValueProps = { texts: FaceTexts };

@@ -13,7 +13,7 @@ import { Logger, print } from '../platform/logger';
 import { setFullScreen, subscribeFullScreen } from '../platform/system_bars';
 import { systemClock } from '../platform/wall_clock';
 import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
-import type { FaceTexts } from './clock_face_texts';
+import type { FaceTexts } from './face_text_types';
 import { FrameTexts } from './frame_texts';
 import type { PageNavigator } from './routes';
 import { ScreenState, type WindowMetrics } from './screen_state';

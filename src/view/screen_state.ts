@@ -1,7 +1,10 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-export type WindowMetrics = { width: number; height: number };
+import type { Size } from '../platform/geometry';
+
+/** The window's size, which a screen's layout depends on. */
+export type WindowMetrics = Size;
 
 /**
  * A screen's state as a plain class: its fields and handlers live here, a component renders

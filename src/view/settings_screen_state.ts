@@ -5,13 +5,12 @@ import type { MillisecondDigit } from '../data/millisecond_digit';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { appConfig } from '../app_config';
 import { SharedPrefModel } from '../model/shared_pref_model';
+import type { Insets } from '../platform/geometry';
 import { Logger } from '../platform/logger';
 import { openStoreListing } from '../platform/store_listing';
 import { ScreenState, type WindowMetrics } from './screen_state';
 
-export type SafeAreaInsets = { top: number; right: number; bottom: number; left: number };
-
-const NO_INSETS: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export class _SettingsScreenState extends ScreenState {
   readonly _sharedPrefModel = new SharedPrefModel();
@@ -20,7 +19,7 @@ export class _SettingsScreenState extends ScreenState {
   readonly _inAppReview = { openStoreListing: () => openStoreListing(appConfig.androidPackage) };
   _isDataLoaded = false;
   /** The system bars' share of the window: the banner fills only what lies between them. */
-  _safeAreaInsets: SafeAreaInsets = NO_INSETS;
+  _safeAreaInsets: Insets = NO_INSETS;
   private _metrics: WindowMetrics | undefined;
 
   get settings() {
@@ -38,7 +37,7 @@ export class _SettingsScreenState extends ScreenState {
   }
 
   /** The insets as the page lays out; a change of the banner's width starts another banner. */
-  _setSafeAreaInsets(insets: SafeAreaInsets): void {
+  _setSafeAreaInsets(insets: Insets): void {
     const previous = this._safeAreaInsets;
     this._safeAreaInsets = insets;
     const widthChanged = previous.left !== insets.left || previous.right !== insets.right;

@@ -13,12 +13,10 @@ import {
   minuteOf,
   msToNextMinute,
   roomAround,
-  type Insets,
   type Room,
 } from '../model/burn_in_offset';
+import type { Insets, Size } from '../platform/geometry';
 import { systemClock, type WallClock } from '../platform/wall_clock';
-
-type Size = { width: number; height: number };
 
 /**
  * The room the face's rows have around them: the union of the rows' laid-out boxes (in the

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useEffectEvent, type ComponentProps } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
@@ -7,9 +7,9 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import { DARK_SLATE, WHITE } from '../app_colors';
 import { ads } from '../platform/ads';
 import type { NativeAd } from '../platform/ads_types';
+import type { Size } from '../platform/geometry';
 import { Logger } from '../platform/logger';
 import { addBackListener } from '../platform/system_back';
-import { ScreenState, useScreenState } from '../view/screen_state';
 import { DIALOG_ANIMATION, DIALOG_SURFACE_ROLE } from './dialog_platform';
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
@@ -22,17 +22,7 @@ const DIALOG_MAX_WIDTH = 560;
 const PADDING = { full: 24, least: 12 };
 const MARGIN = { full: 26, least: 8 };
 
-export class _ExitDialogWidgetState extends ScreenState {
-  readonly _logger = new Logger('ExitDialogWidget');
-
-  constructor(private readonly isAdLoaded: boolean) {
-    super();
-  }
-
-  override initState(): void {
-    this._logger.debug(`isAdLoaded : ${this.isAdLoaded}`);
-  }
-}
+const logger = new Logger('ExitDialogWidget');
 
 type DialogButtonProps = { label: string; onPress: () => void } & Pick<
   ComponentProps<typeof Button>,
@@ -61,7 +51,7 @@ function DialogButton({ label, onPress, style, ...actionProps }: DialogButtonPro
  * Where the dialog may lie: within the window and its insets, no wider than a dialog should be.
  * On a narrow window the margins shrink, and the ad box takes the width there is.
  */
-function exitDialogFrame(window: { width: number; height: number }, insets: EdgeInsets) {
+function exitDialogFrame(window: Size, insets: EdgeInsets) {
   const across = window.width - insets.left - insets.right;
   const padding = across >= AD_MIN + 2 * (PADDING.full + MARGIN.least) ? PADDING.full : PADDING.least;
   const margin = Math.min(MARGIN.full, Math.max(MARGIN.least, (across - AD_MIN - 2 * padding) / 2));
@@ -90,7 +80,9 @@ type Props = {
  * the focus back when it closes.
  */
 export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
-  useScreenState(() => new _ExitDialogWidgetState(isAdLoaded));
+  // Once, as the dialog opens: what it was opened with.
+  const [openedWithAd] = useState(isAdLoaded);
+  useEffect(() => logger.debug(`isAdLoaded : ${openedWithAd}`), [openedWithAd]);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const frame = exitDialogFrame(useWindowDimensions(), insets);

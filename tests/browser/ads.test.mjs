@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, partsOutsideWindow, pressStart, run, startHarness } from './harness.mjs';
+import { openApp, partsOutsideWindow, pressStart, run, startHarness } from '../../tools/browser_harness.mjs';
 
 let harness;
 before(async () => {

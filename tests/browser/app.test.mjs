@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, pressStart, run, startHarness, startLabel, storedSettings } from './harness.mjs';
+import {
+  openApp,
+  pressStart,
+  run,
+  startHarness,
+  startLabel,
+  storedSettings,
+} from '../../tools/browser_harness.mjs';
 
 let harness;
 before(async () => {

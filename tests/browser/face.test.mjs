@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, partsOutsideWindow, pressStart, run, START, startHarness } from './harness.mjs';
+import {
+  openApp,
+  partsOutsideWindow,
+  pressStart,
+  run,
+  START,
+  startHarness,
+} from '../../tools/browser_harness.mjs';
 
 let harness;
 before(async () => {

@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, partsOutOfReach, partsOutsideWindow, pressStart, run, startHarness } from './harness.mjs';
+import {
+  openApp,
+  partsOutOfReach,
+  partsOutsideWindow,
+  pressStart,
+  run,
+  startHarness,
+} from '../../tools/browser_harness.mjs';
 
 let harness;
 before(async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { decodePng, drawnRadiusShare, encodeRgbaPng } from '../../scripts/png.mjs';
+import { decodePng, drawnRadiusShare, encodeRgbaPng } from '../../tools/png.mjs';
 
 // A PNG of the given RGBA pixels whose rows use the filters in turn, as image tools write them.
 function encode(width, height, pixel, filters = [0, 1, 2, 3, 4]) {

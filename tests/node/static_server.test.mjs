@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { serveStatic } from '../../scripts/static_server.mjs';
+import { serveStatic } from '../../tools/static_server.mjs';
 
 // Raw paths, sent as written: a URL object would repair the malformed ones.
 function get(port, path) {

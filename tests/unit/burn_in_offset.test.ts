@@ -6,9 +6,8 @@ import {
   minuteOf,
   msToNextMinute,
   roomAround,
-  type Box,
-  type Insets,
 } from '../../src/model/burn_in_offset';
+import type { Box, Insets, Size } from '../../src/platform/geometry';
 
 // Eight hours of minutes from an arbitrary evening, so the path is seen from every phase.
 const START_MINUTE = minuteOf(new Date(2023, 7, 24, 21, 48).getTime());
@@ -67,7 +66,7 @@ describe('fitting the offset into the window', () => {
   const none: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
   // The face content's box as it lays out at each size: a margin of 16 on each side, rows
   // spread over the height; some with the system bars laid over the face.
-  const cases: [string, { width: number; height: number }, Box, Insets][] = [
+  const cases: [string, Size, Box, Insets][] = [
     [
       '320x480, rows filling the height',
       { width: 320, height: 480 },
