@@ -1,9 +1,16 @@
 import { ads } from '../platform/ads';
-import type { ConsentInfo } from '../platform/ads_types';
+import { ConsentStatus, type ConsentInfo } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
 import { ObservableValue } from './observable_value';
 
 type Waiting = { request: () => void; refused: () => void };
+
+/** Where the app carries no ads nothing is collected, so there is nothing to consent to. */
+const NO_ADS: ConsentInfo = {
+  status: ConsentStatus.notRequired,
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+};
 
 /**
  * The one place that knows whether ads may be requested. Every placement asks it before it asks
@@ -25,8 +32,13 @@ export class AdsConsentGate {
   /**
    * Shows the consent form if the user still has to answer it, then reads the consent
    * information and records it. A failure records that no ad may be requested, then rethrows.
+   * Where the app carries no ads it shows no form and records at once that none may be requested.
    */
   async gatherConsent(): Promise<ConsentInfo> {
+    if (!ads.carriesAds) {
+      this.record(NO_ADS);
+      return NO_ADS;
+    }
     try {
       await ads.showConsentForm();
       const info = await ads.getConsentInfo();

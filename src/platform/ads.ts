@@ -178,6 +178,7 @@ const toConsentInfo = (info: AdsConsentInfo): ConsentInfo => ({
 });
 
 export const ads: AdsService = {
+  carriesAds: true,
   initialize: async () => {
     await mobileAds().initialize();
   },

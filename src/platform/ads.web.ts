@@ -16,10 +16,12 @@ import {
 import { showAdsConsentForm, showInterstitialOverlay } from './ads_web_overlays';
 import { MediumNativeTemplate } from './native_ad_template';
 
-// The browser has no ads SDK: this stand-in behaves as the SDK does for the app (loads after a
-// delay, fills or fails, reports consent) and draws honest test creatives labelled as ads.
-// The page address steers it, so every failure path can be tried without a rebuild
-// (the options hold for the browser tab, reloads included):
+// The browser has no ads SDK, and the web app as served carries no ads. The stand-in below runs
+// only when the page address asks for it, with `?ads=test` or any of its options; it behaves as
+// the SDK does for the app (loads after a delay, fills or fails, reports consent) and draws
+// honest test creatives labelled as ads. The options steer it, so every failure path can be
+// tried without a rebuild (they hold for the browser tab, reloads included):
+//   ?ads=test                      the stand-in with its defaults
 //   ?ads=fail                      every ad load fails
 //   ?adFail=interstitial,banner,native   only those placements fail
 //   ?consent=required|notRequired|obtained|unknown|error   consent status (error: the form fails)
@@ -27,7 +29,7 @@ import { MediumNativeTemplate } from './native_ad_template';
 //   ?bannerSize=none               no anchored adaptive size is available
 //   ?adDelay=MS                    load time of every ad, 0 to 600000 (default 1000)
 // Like the SDK, it lets no ad be requested unless the consent information allows it; the
-// requests it was asked for are counted in `window.quorvelAdsStandIn.requests`.
+// requests it was asked for are counted in `window.quorvelAdsStandIn.requests` (all 0 without it).
 
 const CONSENT_KEY = 'quorvel.adsConsent';
 const NO_FILL: AdError = { code: 3, message: 'No fill (test ads stand-in was asked to fail)' };
@@ -50,6 +52,14 @@ function params(): URLSearchParams {
     options = new URLSearchParams(search);
   }
   return options;
+}
+
+const STAND_IN_OPTIONS = ['ads', 'adFail', 'consent', 'privacyOptions', 'bannerSize', 'adDelay'];
+
+/** Any of the stand-in's options in the tab's address turns it on. */
+function standInRequested(): boolean {
+  const query = params();
+  return STAND_IN_OPTIONS.some((option) => query.has(option));
 }
 
 function shouldFail(placement: Placement): boolean {
@@ -244,6 +254,9 @@ function WebNativeAdView({ ad }: { ad: NativeAd }) {
 }
 
 export const ads: AdsService = {
+  get carriesAds() {
+    return standInRequested();
+  },
   initialize: async () => {},
   setAppMuted: async () => {},
   showConsentForm: async () => {

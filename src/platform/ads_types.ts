@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import type { Size } from './geometry';
 
 // What the app needs of the ads SDK and its consent form. The Android binding wraps the
-// Google Mobile Ads SDK; the web binding is a stand-in that draws labelled test ads.
+// Google Mobile Ads SDK; the web binding carries no ads unless the page address asks for its
+// stand-in, which draws labelled test ads.
 
 export type AdError = { code: number; message: string };
 
@@ -85,6 +86,11 @@ export type NativeAdListener = {
 };
 
 export interface AdsService {
+  /**
+   * Whether the app shows ads here at all. Without them there is nothing to consent to, no ad is
+   * asked for and nothing waits for one.
+   */
+  readonly carriesAds: boolean;
   initialize(): Promise<void>;
   setAppMuted(muted: boolean): Promise<void>;
   /** Shows the consent form when the user still has to answer it; resolves when it is done. */

@@ -4,6 +4,7 @@ import { DateFormatSetting } from '../data/date_format_setting';
 import { SharedPrefKeys } from '../data/shared_pref_keys';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import { SharedPrefModel } from '../model/shared_pref_model';
+import { ads } from '../platform/ads';
 import type { ConsentInfo } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
 import type { PageNavigator } from './routes';
@@ -27,7 +28,9 @@ export class _LandingScreenState extends ScreenState {
 
   override initState(): void {
     void this.fetchAd();
-    this.setStartButtonText();
+    // The countdown gives the interstitial time to load; with no ads START is there at once.
+    if (ads.carriesAds) this.setStartButtonText();
+    else this.setState(() => this._enableStart());
     void this._initSharedPref();
   }
 
@@ -57,14 +60,19 @@ export class _LandingScreenState extends ScreenState {
         if (this._remainingMilliseconds <= 0) {
           clearInterval(this._countdownTimer);
           this._countdownTimer = undefined;
-          this._startButtonText = 'START';
-          this._isStartButtonEnabled = true;
+          this._enableStart();
         } else {
           this._remainingMilliseconds -= 10;
           this._startButtonText = (this._remainingMilliseconds / 1000).toFixed(2);
         }
       });
     }, COUNTDOWN_TICK_MS);
+  }
+
+  private _enableStart(): void {
+    this._remainingMilliseconds = 0;
+    this._startButtonText = 'START';
+    this._isStartButtonEnabled = true;
   }
 
   async _initSharedPref(): Promise<void> {

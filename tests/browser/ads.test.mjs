@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, partsOutsideWindow, pressStart, run, startHarness } from '../../tools/browser_harness.mjs';
+import {
+  openApp,
+  partsOutsideWindow,
+  pressStart,
+  run,
+  startHarness,
+  startLabel,
+} from '../../tools/browser_harness.mjs';
 
 let harness;
 before(async () => {
@@ -45,6 +52,53 @@ const overlayPartsOutsideWindow = async (page) => {
   await page.evaluate(() => (document.getElementById('root').style.visibility = ''));
   return parts;
 };
+
+describe('the web app as served', () => {
+  it('carries no ads: START at once, no consent form, no banner space, the exit dialog asks beside its icon', async () => {
+    const { page, context, errors } = await openApp(harness);
+    const start = page.getByTestId('start-button');
+    await start.getByText('START', { exact: true }).waitFor();
+    await start.click();
+    await page.getByTestId('clock-face').waitFor();
+    const time = page.getByTestId('time');
+    await run(page, 20);
+    const first = await time.innerText();
+    await run(page, 1_230);
+    assert.notEqual(await time.innerText(), first, 'the time runs');
+
+    await openSettings(page);
+    await run(page, 2 * LOAD_DELAY_MS);
+    assert.deepEqual(await slotState(page), { width: 0, height: 0, views: [] });
+    assert.equal(await page.getByText('Privacy choices').count(), 0);
+    await page.getByLabel('Back').click();
+    await run(page, 2 * LOAD_DELAY_MS);
+    await page.goBack();
+    await run(page, 300);
+    await page.getByText('Are you sure you want to exit?').waitFor();
+    assert.ok(await page.getByTestId('exit-dialog-icon').isVisible());
+    assert.equal(await page.getByTestId('exit-dialog-ad').count(), 0);
+
+    assert.equal(await page.getByTestId('ads-consent-form').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('quorvel.adsConsent')), null);
+    assert.deepEqual(await requests(page), { interstitial: 0, banner: 0, native: 0 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('runs the stand-in for the rest of the tab once the address asks for it, not in a new tab', async () => {
+    const { page, context } = await openApp(harness, '?ads=test');
+    await page.getByTestId('ads-consent-form').getByRole('button', { name: 'Consent', exact: true }).click();
+    await page.goto(`${harness.base}/`);
+    await page.getByTestId('landing-screen').waitFor();
+    await run(page, 10);
+    assert.equal(await startLabel(page), '6.99', 'the countdown for the interstitial');
+
+    // The time stands still there: START can only come without a countdown.
+    const fresh = await openApp(harness, '', { context });
+    await fresh.page.getByTestId('start-button').getByText('START', { exact: true }).waitFor();
+    await context.close();
+  });
+});
 
 describe('settings banner', () => {
   it('shows the new width’s banner after a turn to portrait, never the disposed one, with one view', async () => {
@@ -192,7 +246,7 @@ describe('stand-in overlays', () => {
     { width: 3840, height: 2160 },
   ]) {
     it(`fits both overlays into ${viewport.width}×${viewport.height}`, async () => {
-      const { page, context } = await openApp(harness, '', { viewport });
+      const { page, context } = await openApp(harness, '?ads=test', { viewport });
       await page.getByTestId('ads-consent-form').waitFor();
       assert.deepEqual(await overlayPartsOutsideWindow(page), []);
       await page.getByRole('button', { name: 'Consent', exact: true }).click();

@@ -59,7 +59,7 @@ describe('landing screen', () => {
   });
 
   it('asks for consent, then shows the interstitial before the clock', async () => {
-    const { page, context } = await openApp(harness);
+    const { page, context } = await openApp(harness, '?ads=test');
     const form = page.getByTestId('ads-consent-form');
     await form.waitFor();
     await run(page, 2_000);

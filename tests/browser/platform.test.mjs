@@ -15,7 +15,7 @@ const fullScreen = (page) => page.evaluate(() => document.fullscreenElement !== 
 
 describe('the browser as the platform', () => {
   it('starts, answers the consent form and runs the clock without a warning on the console', async () => {
-    const { page, context, errors, warnings } = await openApp(harness);
+    const { page, context, errors, warnings } = await openApp(harness, '?ads=test');
     const form = page.getByTestId('ads-consent-form');
     await form.waitFor();
     await form.getByRole('button', { name: 'Consent', exact: true }).click();

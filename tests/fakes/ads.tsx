@@ -80,6 +80,8 @@ const allowsAds = (status: ConsentStatus) =>
   status === ConsentStatus.obtained || status === ConsentStatus.notRequired;
 
 export const fakeAds = {
+  /** false: a platform without ads, as the plain web app is. */
+  carriesAds: true,
   consentStatus: ConsentStatus.obtained as ConsentStatus,
   /** What the consent information says beyond the status; by default what the status implies. */
   canRequestAds: undefined as boolean | undefined,
@@ -113,6 +115,7 @@ export const fakeAds = {
   },
 
   reset() {
+    fakeAds.carriesAds = true;
     fakeAds.consentStatus = ConsentStatus.obtained;
     fakeAds.canRequestAds = undefined;
     fakeAds.privacyOptionsRequired = false;
@@ -129,6 +132,9 @@ export const fakeAds = {
 };
 
 export const ads: AdsService = {
+  get carriesAds() {
+    return fakeAds.carriesAds;
+  },
   initialize: jest.fn(async () => {}),
   setAppMuted: jest.fn(async (_muted: boolean) => {}),
   showConsentForm: jest.fn(async () => {

@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ConsentStatus } from '../../src/platform/ads_types';
-import { fakeAds } from '../fakes/ads';
+import { ads, fakeAds } from '../fakes/ads';
 import { fakeStorage, relaunchStorage, resetStorage, storedValues } from '../fakes/preference_store';
 import { consoleLines } from '../jest/console';
-import { advance, renderApp } from '../jest/render_app';
+import { advance, pressBack, renderApp } from '../jest/render_app';
 
 // The START button's label: empty until the first tick, then the seconds left, then START.
 const startText = () => {
@@ -218,5 +218,40 @@ describe('landing screen with a damaged store', () => {
       'SharedPrefKeys.launchNum': 9007199254740001,
       'SharedPrefKeys.themeMode': 1,
     });
+  });
+});
+
+describe('landing screen where the app carries no ads', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2023, 7, 24, 9, 0, 0) });
+    fakeAds.carriesAds = false;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('offers START at once, seeds and counts, and no placement asks for consent or an ad', async () => {
+    await renderApp();
+    expect(startText()).toBe('START');
+    fireEvent.press(screen.getByTestId('start-button'));
+    await advance(10);
+    expect(screen.getByTestId('clock-face')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await advance(1_000);
+    expect(StyleSheet.flatten(screen.getByTestId('banner-slot').props.style)).toMatchObject({
+      width: 0,
+      height: 0,
+    });
+    await pressBack();
+    await pressBack();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
+    expect(ads.showConsentForm).not.toHaveBeenCalled();
+    expect(ads.getConsentInfo).not.toHaveBeenCalled();
+    expect(fakeAds.interstitialRequests).toHaveLength(0);
+    expect(fakeAds.sizeQueries).toHaveLength(0);
+    expect(fakeAds.nativeAds).toHaveLength(0);
+    expect(storedValues()['SharedPrefKeys.launchNum']).toBe(1);
+    expect(storedValues()['SharedPrefKeys.themeMode']).toBe(0);
   });
 });
