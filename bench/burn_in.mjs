@@ -2,11 +2,15 @@
 // clock, one screenshot a minute, in one run), with burn-in protection off and on: for every
 // pixel, the share of those minutes in which it was lit; the figure is the share of the most-lit
 // pixel. Each minute's screenshot is taken at a different moment within that minute, as an eye
-// would catch it, so the changing seconds don't look static through a fixed sampling phase.
+// would catch it, so the changing seconds don't look static through a fixed sampling phase. In
+// portrait and in landscape, whose rows leave the face different room to drift in.
 import { openApp, pressStart, startHarness } from '../tools/browser_harness.mjs';
 import { decodePng } from '../tools/png.mjs';
 
-const VIEWPORT = { width: 412, height: 860 };
+export const VIEWPORTS = [
+  { width: 412, height: 860 },
+  { width: 860, height: 412 },
+];
 const MINUTE = 60_000;
 // 22:00 in the browser's time zone (UTC), once the landing countdown is over.
 const NIGHT = new Date('2023-08-24T22:00:00.000Z').getTime();
@@ -23,8 +27,8 @@ function phases(count) {
   });
 }
 
-async function litShares(harness, { burnInProtection, minutes }) {
-  const context = await harness.browser.newContext({ viewport: VIEWPORT, timezoneId: 'UTC' });
+async function litShares(harness, { burnInProtection, minutes, viewport }) {
+  const context = await harness.browser.newContext({ viewport, timezoneId: 'UTC' });
   await context.addInitScript((protection) => {
     localStorage.setItem('SharedPrefKeys.launchNum', '1');
     localStorage.setItem('SharedPrefKeys.themeMode', '1');
@@ -62,16 +66,27 @@ async function litShares(harness, { burnInProtection, minutes }) {
   return {
     mostLitShare: most / minutes,
     minutes,
-    mostLit: { x: where % VIEWPORT.width, y: Math.floor(where / VIEWPORT.width) },
+    mostLit: { x: where % viewport.width, y: Math.floor(where / viewport.width) },
   };
 }
 
-export async function runBurnInBenchmark({ minutes = 8 * 60 } = {}) {
+/** For each viewport: the most-lit pixel's share of the minutes with protection off and on. */
+export async function runBurnInBenchmark({ minutes = 8 * 60, viewports = VIEWPORTS } = {}) {
   const harness = await startHarness();
   try {
-    const off = await litShares(harness, { burnInProtection: false, minutes });
-    const on = await litShares(harness, { burnInProtection: true, minutes });
-    return { offShare: off.mostLitShare, onShare: on.mostLitShare, minutes, mostLitOn: on.mostLit };
+    const results = [];
+    for (const viewport of viewports) {
+      const off = await litShares(harness, { burnInProtection: false, minutes, viewport });
+      const on = await litShares(harness, { burnInProtection: true, minutes, viewport });
+      results.push({
+        viewport,
+        offShare: off.mostLitShare,
+        onShare: on.mostLitShare,
+        minutes,
+        mostLitOn: on.mostLit,
+      });
+    }
+    return results;
   } finally {
     await harness.close();
   }

@@ -115,13 +115,13 @@ const rows = [
     verdict(rendersOk),
   ],
   ...faceRows(protectedFace, ', with burn-in protection'),
-  [
-    `Burn-in: minutes in which the most-lit pixel of the dark face was lit (${burnIn.minutes / 60} h of a night, a screenshot a minute)`,
-    `protection off ${f(burnIn.offShare * 100)} % of ${burnIn.minutes} minutes; on ${f(burnIn.onShare * 100)} %`,
-    `${f(burnIn.onShare * 100)} % with protection`,
-    '≤ 60 % with protection',
-    verdict(burnIn.onShare <= 0.6),
-  ],
+  ...burnIn.map(({ viewport, offShare, onShare, minutes }) => [
+    `Burn-in: minutes in which the most-lit pixel of the dark face was lit, ${viewport.width}×${viewport.height} (${minutes / 60} h of a night, a screenshot a minute)`,
+    `protection off ${f(offShare * 100)} % of ${minutes} minutes; on ${f(onShare * 100)} %`,
+    `${f(onShare * 100)} % with protection`,
+    '≤ 50 % with protection',
+    verdict(onShare <= 0.5),
+  ]),
   [
     'Web bundle, gzipped',
     `${f(startup.oursGzipKB)} KB vs ${f(startup.blankGzipKB)} KB (blank Expo web app); the app's own code ${f((startup.oursBreakdown?.get('the app’s own code') ?? 0) / 1024)} KB (was ${EARLIER_KB.app}), runtime and module wrappers ${f((startup.oursBreakdown?.get('Metro runtime, polyfills and module wrappers') ?? 0) / 1024)} KB (was ${EARLIER_KB.runtime})`,

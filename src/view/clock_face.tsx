@@ -70,7 +70,6 @@ export const ClockFace = memo(function ClockFace({
   const template = timeTemplate(isPortrait, millisecondDigit);
   const timeLines = timeLineCount(isPortrait, millisecondDigit);
   const shift = useBurnInShift(burnInProtection);
-  const recordRow = shift.recordRow;
 
   const onContent = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -86,9 +85,8 @@ export const ClockFace = memo(function ClockFace({
       (['status', 'date', 'controls'] as const).map((key) => (event: LayoutChangeEvent) => {
         const { height } = event.nativeEvent.layout;
         setLayout((old) => (old[key] === height ? old : { ...old, [key]: height }));
-        recordRow(key, event);
       }),
-    [recordRow],
+    [],
   );
   const onProbeWidth = useCallback((measuredTemplate: string, width: number) => {
     if (width > 0) {
@@ -113,6 +111,7 @@ export const ClockFace = memo(function ClockFace({
   return (
     <View style={[styles.face, palette.face]} testID="clock-face">
       <View style={contentStyle} onLayout={onContent} testID="clock-face-content">
+        <View style={styles.gap} onLayout={shift.onGapAbove} testID="gap-above" />
         <View style={styles.row} onLayout={onStatus}>
           {isBatteryVisible ? (
             <View style={styles.battery} testID="battery">
@@ -126,8 +125,11 @@ export const ClockFace = memo(function ClockFace({
             <ElapsedTimeText texts={texts} color={palette.text} onReset={onResetElapsedTime} />
           ) : null}
         </View>
+        <View style={styles.gap} />
         <DateText texts={texts} color={palette.text} onLayout={onDate} />
+        <View style={styles.gap} />
         <TimeText texts={texts} color={palette.text} fontSize={fontSize} lines={timeLines} />
+        <View style={styles.gap} />
         <ControlRow
           color={palette.foreground}
           onSettings={onSettings}
@@ -135,6 +137,7 @@ export const ClockFace = memo(function ClockFace({
           onFullScreen={onFullScreen}
           onLayout={onControls}
         />
+        <View style={styles.gap} onLayout={shift.onGapBelow} testID="gap-below" />
         <TimeWidthProbe template={template} onWidth={onProbeWidth} />
       </View>
     </View>
@@ -143,7 +146,9 @@ export const ClockFace = memo(function ClockFace({
 
 const styles = StyleSheet.create({
   face: { flex: 1, overflow: 'hidden' },
-  content: { flex: 1, justifyContent: 'space-evenly' },
+  content: { flex: 1 },
+  // The free height, shared evenly above, between and below the rows.
+  gap: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   battery: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -9,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   burnInOffset,
-  fitOffset,
   minuteOf,
   msToNextMinute,
   roomAround,
@@ -19,18 +18,26 @@ import type { Insets, Size } from '../platform/geometry';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 
 /**
- * The room the face's rows have around them: the union of the rows' laid-out boxes (in the
- * content view, which fills the window), against the window less the system bars.
+ * The room the face's rows have around them, against the window less the system bars. The
+ * rows lie between two gaps (views in the content view, which fills the window): the one above
+ * them ends where they start, the one below starts where they end, and both are as wide as the
+ * rows. A gap changes size whenever the rows move, so its layout event always comes, where a
+ * row that only moves may report nothing (the browser reports sizes alone).
  */
 class ShiftRoom {
-  private readonly rows = new Map<string, LayoutRectangle>();
+  private above: LayoutRectangle | undefined;
+  private below: LayoutRectangle | undefined;
   private context: { window: Size; insets: Insets } | undefined;
 
   constructor(private readonly onRoom: (room: Room) => void) {}
 
-  /** Records a row's box from its layout event; the caller keeps its own handler. */
-  readonly recordRow = (row: string, event: LayoutChangeEvent): void => {
-    this.rows.set(row, event.nativeEvent.layout);
+  readonly onGapAbove = (event: LayoutChangeEvent): void => {
+    this.above = event.nativeEvent.layout;
+    this.measure();
+  };
+
+  readonly onGapBelow = (event: LayoutChangeEvent): void => {
+    this.below = event.nativeEvent.layout;
     this.measure();
   };
 
@@ -40,17 +47,11 @@ class ShiftRoom {
   }
 
   private measure(): void {
-    const boxes = [...this.rows.values()];
-    if (!this.context || boxes.length === 0) return;
-    const top = Math.min(...boxes.map((b) => b.y));
-    const left = Math.min(...boxes.map((b) => b.x));
-    const content = {
-      x: left,
-      y: top,
-      width: Math.max(...boxes.map((b) => b.x + b.width)) - left,
-      height: Math.max(...boxes.map((b) => b.y + b.height)) - top,
-    };
-    this.onRoom(roomAround(content, this.context.window, this.context.insets));
+    const { above, below, context } = this;
+    if (!above || !below || !context) return;
+    const top = above.y + above.height;
+    const content = { x: above.x, y: top, width: above.width, height: below.y - top };
+    this.onRoom(roomAround(content, context.window, context.insets));
   }
 }
 
@@ -75,16 +76,21 @@ const sameRoom = (a: Room | undefined, b: Room) =>
   a !== undefined && a.left === b.left && a.right === b.right && a.top === b.top && a.bottom === b.bottom;
 
 /**
- * Burn-in protection for the face's content view. `recordRow` takes the layout events of the
- * rows (by name, from the rows' own layout handlers); `style` is the content view's offset of
+ * Burn-in protection for the face's content view. `onGapAbove` and `onGapBelow` take the
+ * layout events of the flexible gaps above the first row and below the last; `style` is the content view's offset of
  * the minute while `enabled`, and undefined while off, so the face is then exactly as without
  * it. The offset only uses the room between the rows and the window's edges less the system
- * bars (nothing moves out of the window or under a bar); until that room is known it is zero.
+ * bars (nothing moves out of the window or under a bar, and nothing is made smaller for it);
+ * until that room is known it is zero.
  */
 export function useBurnInShift(
   enabled: boolean,
   clock: WallClock = systemClock,
-): { style: ViewStyle | undefined; recordRow: (row: string, event: LayoutChangeEvent) => void } {
+): {
+  style: ViewStyle | undefined;
+  onGapAbove: (event: LayoutChangeEvent) => void;
+  onGapBelow: (event: LayoutChangeEvent) => void;
+} {
   const minute = useMinute(enabled, clock);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -99,7 +105,7 @@ export function useBurnInShift(
 
   // One style object for the minute, so a re-render within it restyles nothing. A relative
   // offset rather than a transform: a transformed view gets repainted whole with each text.
-  const { x, y } = enabled && room ? fitOffset(burnInOffset(minute), room) : { x: 0, y: 0 };
+  const { x, y } = enabled && room ? burnInOffset(minute, room) : { x: 0, y: 0 };
   const style = useMemo(() => (enabled ? { left: x, top: y } : undefined), [enabled, x, y]);
-  return { style, recordRow: shiftRoom.recordRow };
+  return { style, onGapAbove: shiftRoom.onGapAbove, onGapBelow: shiftRoom.onGapBelow };
 }

@@ -1,55 +1,89 @@
 import {
-  BURN_IN_PATH_LENGTH,
-  BURN_IN_RANGE_PX,
+  BURN_IN_MAX_STEP_PX,
+  NO_ROOM,
+  burnInCycleMinutes,
+  burnInGrid,
   burnInOffset,
-  fitOffset,
   minuteOf,
   msToNextMinute,
   roomAround,
+  type Offset,
+  type Room,
 } from '../../src/model/burn_in_offset';
 import type { Box, Insets, Size } from '../../src/platform/geometry';
 
-// Eight hours of minutes from an arbitrary evening, so the path is seen from every phase.
+// An arbitrary evening, so the path is seen from a phase of no special kind.
 const START_MINUTE = minuteOf(new Date(2023, 7, 24, 21, 48).getTime());
-const minutes = Array.from({ length: 8 * 60 }, (_, i) => START_MINUTE + i);
-const offsets = minutes.map(burnInOffset);
-const key = ({ x, y }: { x: number; y: number }) => `${x},${y}`;
+const key = ({ x, y }: Offset) => `${x},${y}`;
+const cycle = (room: Room) =>
+  Array.from({ length: burnInCycleMinutes(room) }, (_, i) => burnInOffset(START_MINUTE + i, room));
 
-describe('burn-in offset path', () => {
-  it('stays within the ±12 px square and moves every minute by a small step', () => {
-    for (const [i, offset] of offsets.entries()) {
-      expect(Math.abs(offset.x)).toBeLessThanOrEqual(BURN_IN_RANGE_PX);
-      expect(Math.abs(offset.y)).toBeLessThanOrEqual(BURN_IN_RANGE_PX);
-      const next = offsets[i + 1];
-      if (!next) continue;
-      expect(key(next)).not.toBe(key(offset));
-      expect(Math.max(Math.abs(next.x - offset.x), Math.abs(next.y - offset.y))).toBe(4);
-    }
+// The rooms of the face's rows as the browser lays them out, and rooms cut short by a bar or
+// by rows that fill the window.
+const PORTRAIT_412x860: Room = { left: 16, right: 16, top: 56.67, bottom: 56.69 };
+const LANDSCAPE_860x412: Room = { left: 16, right: 16, top: 47.72, bottom: 47.72 };
+const ROOMS: [string, Room, { x: [number, number]; y: [number, number] }][] = [
+  ['none', NO_ROOM, { x: [0, 0], y: [0, 0] }],
+  [
+    'more than the range on every side',
+    { left: 90, right: 200, top: 64, bottom: 48.5 },
+    { x: [-48, 48], y: [-48, 48] },
+  ],
+  ['412x860 portrait', PORTRAIT_412x860, { x: [-16, 16], y: [-48, 48] }],
+  ['860x412 landscape', LANDSCAPE_860x412, { x: [-16, 16], y: [-47, 47] }],
+  ['uneven, a bar below', { left: 7.6, right: 16, top: 0, bottom: 3 }, { x: [-7, 16], y: [0, 3] }],
+  [
+    'towards one side of each axis only',
+    { left: 0, right: 30, top: 48, bottom: 0 },
+    { x: [0, 30], y: [-48, 0] },
+  ],
+  ['less than a pixel', { left: 0.9, right: 0, top: 0.5, bottom: 0.99 }, { x: [0, 0], y: [0, 0] }],
+  ['rows filling the height', { left: 16, right: 16, top: 0, bottom: 0 }, { x: [-16, 16], y: [0, 0] }],
+];
+
+describe('burn-in drift', () => {
+  it.each(ROOMS)('reaches exactly as far as the room allows, up to 48 px: %s', (_label, room, bounds) => {
+    const offsets = cycle(room);
+    const xs = offsets.map((o) => o.x);
+    const ys = offsets.map((o) => o.y);
+    expect({ x: [Math.min(...xs), Math.max(...xs)], y: [Math.min(...ys), Math.max(...ys)] }).toEqual(bounds);
+    for (const v of [...xs, ...ys]) expect(Number.isInteger(v) && !Object.is(v, -0)).toBe(true);
   });
 
-  it('covers the whole square, not a line: every ninth of it and all four corners', () => {
-    const third = (v: number) =>
-      Math.min(2, Math.floor(((v + BURN_IN_RANGE_PX) / (2 * BURN_IN_RANGE_PX)) * 3));
-    const cells = new Set(offsets.map(({ x, y }) => `${third(x)},${third(y)}`));
-    expect(cells.size).toBe(9);
-    for (const corner of ['-12,-12', '12,-12', '-12,12', '12,12']) {
-      expect(offsets.map(key)).toContain(corner);
-    }
-    // Neither axis follows the other, as it would on a line.
-    const xs = new Set(offsets.map((o) => o.x));
-    for (const x of xs) expect(new Set(offsets.filter((o) => o.x === x).map((o) => o.y)).size).toBe(7);
-  });
+  it.each(ROOMS)(
+    'moves at most one small step a minute and passes every grid point equally often: %s',
+    (_label, room) => {
+      const { xs, ys } = burnInGrid(room);
+      const offsets = cycle(room);
+      const counts = new Map<string, number>();
+      for (const [i, offset] of offsets.entries()) {
+        counts.set(key(offset), (counts.get(key(offset)) ?? 0) + 1);
+        const next = offsets[(i + 1) % offsets.length];
+        expect(Math.abs(next.x - offset.x)).toBeLessThanOrEqual(BURN_IN_MAX_STEP_PX);
+        expect(Math.abs(next.y - offset.y)).toBeLessThanOrEqual(BURN_IN_MAX_STEP_PX);
+        // It stands still only where both axes turn at once, in a corner, and for one minute.
+        if (key(next) === key(offset) && offsets.length > 2) {
+          expect([xs[0], xs[xs.length - 1]]).toContain(offset.x);
+          expect([ys[0], ys[ys.length - 1]]).toContain(offset.y);
+          expect(key(offsets[(i + 2) % offsets.length])).not.toBe(key(offset));
+        }
+      }
+      expect(counts.size).toBe(xs.length * ys.length);
+      expect(new Set(counts.values())).toEqual(new Set([2]));
+      expect(burnInOffset(START_MINUTE + offsets.length, room)).toEqual(offsets[0]);
+    },
+  );
 
-  it('spends a minute at each point of the grid in a cycle, and moves every edge past a 14 px stroke within an hour', () => {
-    const hour = offsets.slice(0, 60);
-    const counts = new Map<string, number>();
-    for (const offset of offsets.slice(0, BURN_IN_PATH_LENGTH)) {
-      counts.set(key(offset), (counts.get(key(offset)) ?? 0) + 1);
+  it('sweeps the whole room within every hour, not a band of it', () => {
+    for (const room of [PORTRAIT_412x860, LANDSCAPE_860x412]) {
+      const offsets = cycle(room);
+      const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
+      for (let start = 0; start < offsets.length; start += 7) {
+        const hour = Array.from({ length: 60 }, (_, i) => offsets[(start + i) % offsets.length]);
+        expect(spread(hour.map((o) => o.x))).toBe(32);
+        expect(spread(hour.map((o) => o.y))).toBeGreaterThanOrEqual(90);
+      }
     }
-    expect([...counts.values()]).toEqual(Array(BURN_IN_PATH_LENGTH).fill(1));
-    const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
-    expect(spread(hour.map((o) => o.x))).toBeGreaterThan(14);
-    expect(spread(hour.map((o) => o.y))).toBeGreaterThan(14);
   });
 
   it('changes at the start of each wall-clock minute', () => {
@@ -58,11 +92,12 @@ describe('burn-in offset path', () => {
     expect(msToNextMinute(at + 15_490)).toBe(60_000);
     expect(minuteOf(at + 15_489)).toBe(minuteOf(at));
     expect(minuteOf(at + 15_490)).toBe(minuteOf(at) + 1);
-    expect(burnInOffset(-1)).toEqual(burnInOffset(BURN_IN_PATH_LENGTH - 1));
+    const length = burnInCycleMinutes(PORTRAIT_412x860);
+    expect(burnInOffset(-1, PORTRAIT_412x860)).toEqual(burnInOffset(length - 1, PORTRAIT_412x860));
   });
 });
 
-describe('fitting the offset into the window', () => {
+describe('the room around the face', () => {
   const none: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
   // The face content's box as it lays out at each size: a margin of 16 on each side, rows
   // spread over the height; some with the system bars laid over the face.
@@ -93,13 +128,7 @@ describe('fitting the offset into the window', () => {
     'keeps every part inside the window less its bars: %s',
     (_label, window, content, insets) => {
       const room = roomAround(content, window, insets);
-      const seenX = new Set<number>();
-      const seenY = new Set<number>();
-      for (const offset of offsets) {
-        const { x, y } = fitOffset(offset, room);
-        seenX.add(x);
-        seenY.add(y);
-        expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+      for (const { x, y } of cycle(room)) {
         const moved = { left: content.x + x, top: content.y + y };
         // Never further under a bar or out of the window than the face already is at rest.
         expect(moved.left).toBeGreaterThanOrEqual(Math.min(content.x, insets.left));
@@ -111,37 +140,16 @@ describe('fitting the offset into the window', () => {
           Math.max(content.y + content.height, window.height - insets.bottom),
         );
       }
-      // Wherever there is room on both sides of an axis, the path still spreads over it.
-      if (room.left >= 6 && room.right >= 6) expect(seenX.size).toBe(7);
-      if (room.top >= 6 && room.bottom >= 6) expect(seenY.size).toBe(7);
     },
   );
 
-  it('uses the full square where the margins allow it, and shrinks each side to its room', () => {
-    const full = { left: 16, right: 16, top: 40, bottom: 40 };
-    expect(offsets.map((o) => fitOffset(o, full))).toEqual(offsets);
-    expect(fitOffset({ x: -12, y: 12 }, { left: 7.6, right: 16, top: 0, bottom: 3 })).toEqual({
-      x: -7,
-      y: 3,
-    });
-    expect(fitOffset({ x: 4, y: -4 }, { left: 16, right: 0, top: 0, bottom: 16 })).toEqual({ x: 0, y: 0 });
-    expect(Object.is(fitOffset({ x: -4, y: -4 }, { left: 0, right: 0, top: 0, bottom: 0 }).x, -0)).toBe(
-      false,
-    );
-  });
-
-  it('gives no room towards a side the content already reaches', () => {
+  it('gives no room towards a side the content already reaches, and keeps half a rounded pixel clear', () => {
     expect(
       roomAround(
         { x: 16, y: 16, width: 380, height: 780 },
         { width: 412, height: 860 },
-        {
-          left: 0,
-          right: 0,
-          top: 24,
-          bottom: 48,
-        },
+        { left: 0, right: 0, top: 24, bottom: 48 },
       ),
-    ).toEqual({ left: 16, right: 16, top: 0, bottom: 16 });
+    ).toEqual({ left: 15.5, right: 15.5, top: 0, bottom: 15.5 });
   });
 });

@@ -21,6 +21,18 @@ function offsetOf(): { x: number; y: number } {
   return { x: (left as number | undefined) ?? 0, y: (top as number | undefined) ?? 0 };
 }
 
+// The flexible gaps above the first row and below the last, which tell where the rows lie.
+function layOutGaps(aboveY: number, gap: number, belowY: number, width: number) {
+  for (const [testID, y] of [
+    ['gap-above', aboveY],
+    ['gap-below', belowY],
+  ] as const) {
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 16, y, width: width - 32, height: gap } },
+    });
+  }
+}
+
 // The rows as the face lays them out (in the content view, which fills the window): a margin
 // of 16, the status row, date, time and control row spread over the height.
 async function layOutFace({ width, height } = WINDOW, rowHeights = [28, 28, 538, 44]) {
@@ -39,6 +51,7 @@ async function layOutFace({ width, height } = WINDOW, rowHeights = [28, 28, 538,
       nativeEvent: { layout: { x: 16, y: tops[row], width: width - 32, height: rowHeights[row] } },
     });
   }
+  layOutGaps(16, gap, height - 16 - gap, width);
   await settle();
 }
 
@@ -74,13 +87,17 @@ describe('burn-in protection', () => {
     await advance(490);
     const second = offsetOf();
     expect(second).not.toEqual(first);
+    // The rows leave 16 px at the sides and 54 px above and below: the drift takes 16 and 48.
     const seen = new Set<string>();
+    let last = second;
     for (let minute = 0; minute < 6; minute++) {
       await advance(60_000);
       const { x, y } = offsetOf();
-      expect(Math.abs(x)).toBeLessThanOrEqual(12);
-      expect(Math.abs(y)).toBeLessThanOrEqual(12);
+      expect(Math.abs(x)).toBeLessThanOrEqual(16);
+      expect(Math.abs(y)).toBeLessThanOrEqual(48);
+      expect(Math.max(Math.abs(x - last.x), Math.abs(y - last.y))).toBeLessThanOrEqual(4);
       seen.add(`${x},${y}`);
+      last = { x, y };
     }
     expect(seen.size).toBe(6);
   });
@@ -113,33 +130,29 @@ describe('burn-in protection', () => {
     afterEach(() => insetsHook.mockImplementation(plain));
     const bars = { top: 24, bottom: 48, left: 0, right: 0 };
 
-    // The face's content view alone, with its rows reporting where they lie.
-    function Content({ rows }: { rows: number[] }) {
+    // The face's content view alone, with its gaps reporting where the rows lie.
+    function Content() {
       const shift = useBurnInShift(true);
       return (
-        <View testID="clock-face-content" style={shift.style} onLayout={() => {}}>
-          {rows.map((_, i) => (
-            <View key={i} testID={`row-${i}`} onLayout={(e) => shift.recordRow(String(i), e)} />
-          ))}
+        <View testID="clock-face-content" style={shift.style}>
+          <View testID="gap-above" onLayout={shift.onGapAbove} />
+          <View testID="gap-below" onLayout={shift.onGapBelow} />
         </View>
       );
     }
 
     it.each([
-      // Rows that fill the space between the bars: no room towards them, the full width across.
-      ['rows filling the height', [28, 28, 700, 32], { top: 0, bottom: 0, x: 12 }],
-      // Rows with free space between them: the whole square, the bars notwithstanding.
-      ['rows with space between them', [28, 28, 538, 44], { top: 12, bottom: 12, x: 12 }],
+      // Rows that fill the space between the bars: no room towards them, the margins across
+      // (less the half pixel kept clear of each edge).
+      ['rows filling the height', [28, 28, 700, 32], { top: 0, bottom: 0, x: 15 }],
+      // Rows with free space between them: as far as the bars, and no further.
+      ['rows with space between them', [28, 28, 538, 44], { top: 29, bottom: 29, x: 15 }],
     ])('never moves a part under a bar: %s', async (_label, rows, reach) => {
       insetsHook.mockImplementation(() => bars);
-      render(<Content rows={rows} />);
-      const gap = (WINDOW.height - bars.top - bars.bottom - rows.reduce((a, b) => a + b, 0)) / 5;
-      rows.forEach((height, i) => {
-        const y = bars.top + gap * (i + 1) + rows.slice(0, i).reduce((a, b) => a + b, 0);
-        fireEvent(screen.getByTestId(`row-${i}`), 'layout', {
-          nativeEvent: { layout: { x: 16, y, width: WINDOW.width - 32, height } },
-        });
-      });
+      render(<Content />);
+      const rowsHeight = rows.reduce((a, b) => a + b, 0);
+      const gap = (WINDOW.height - bars.top - bars.bottom - rowsHeight) / 5;
+      layOutGaps(bars.top, gap, bars.top + 4 * gap + rowsHeight, WINDOW.width);
       await settle();
       const seen: { x: number; y: number }[] = [];
       for (let minute = 0; minute < 49; minute++) {
