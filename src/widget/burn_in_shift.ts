@@ -7,13 +7,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  burnInOffset,
-  minuteOf,
-  msToNextMinute,
-  roomAround,
-  type Room,
-} from '../model/burn_in_offset';
+import { burnInOffset, minuteOf, msToNextMinute, roomAround, type Room } from '../model/burn_in_offset';
 import type { Insets, Size } from '../platform/geometry';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 
