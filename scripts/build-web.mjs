@@ -1,5 +1,9 @@
-// The production web export, into dist/.
+// The production web export, into dist/, with the service worker that keeps it working offline.
 import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const OFFLINE_WORKER = fileURLToPath(new URL('../tools/offline_worker.mjs', import.meta.url));
 
 // Tree shaking drops the unused parts of Paper and the icon sets from the bundle.
 export const EXPORT_ENV = {
@@ -30,6 +34,18 @@ export function buildWeb({
     throw new Error(
       `expo export failed in ${cwd} (exit ${result.status})${quiet ? `: ${result.stderr}` : ''}`,
     );
+  }
+  writeOfflineWorker(resolve(cwd, outputDir), { quiet });
+}
+
+/** Makes the export's service worker from what the export in `dir` holds (run apart: Workbox is asynchronous). */
+export function writeOfflineWorker(dir, { quiet = false } = {}) {
+  const result = spawnSync(process.execPath, [OFFLINE_WORKER, dir], {
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`the service worker for ${dir} was not made${quiet ? `: ${result.stderr}` : ''}`);
   }
 }
 

@@ -3,7 +3,10 @@
 // - assets/images/clock_icon.png: the logo, the clock filling its 512 px square;
 // - assets/images/adaptive_icon_foreground.png: the launcher icon's foreground, the same clock
 //   inside the launcher's safe zone (the centre 66% of the canvas, a circle the mask never cuts)
-//   with room to spare, since launchers also scale the foreground a little when it is touched.
+//   with room to spare, since launchers also scale the foreground a little when it is touched;
+// - public/icons/icon-192.png and icon-512.png: the web app's icons, the clock filling its square;
+// - public/icons/icon-maskable-512.png: the web app's maskable icon, the clock on the dark slate
+//   ground to every edge, inside the maskable safe zone (a circle of 80% of the width).
 import { writeFileSync } from 'node:fs';
 
 import { encodeRgbaPng } from '../tools/png.mjs';
@@ -14,6 +17,8 @@ const c = 256;
 const DRAWING_RADIUS = 240;
 // The foreground's clock reaches this share of its canvas's width from the centre.
 const FOREGROUND_RADIUS_SHARE = 0.3;
+// The maskable icon's clock: within the safe zone's 40%, with a margin for the mask's curve.
+const MASKABLE_RADIUS_SHARE = 0.34;
 
 const WHITE = [255, 255, 255];
 const SLATE = [0x36, 0x39, 0x42];
@@ -52,8 +57,9 @@ function sample(x, y) {
   return WHITE;
 }
 
-// RGBA rows, each behind its filter byte, of the clock drawn `scale` pixels to a unit.
-function render(size, scale) {
+// RGBA rows, each behind its filter byte, of the clock drawn `scale` pixels to a unit, on a
+// transparent ground or on `ground`.
+function render(size, scale, ground = null) {
   const raw = Buffer.alloc(size * (size * 4 + 1));
   const toDrawing = (p) => (p - size / 2) / scale + c;
   for (let y = 0; y < size; y++) {
@@ -65,7 +71,8 @@ function render(size, scale) {
         as = 0;
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const col = sample(toDrawing(x + (sx + 0.5) / SAMPLES), toDrawing(y + (sy + 0.5) / SAMPLES));
+          const col =
+            sample(toDrawing(x + (sx + 0.5) / SAMPLES), toDrawing(y + (sy + 0.5) / SAMPLES)) ?? ground;
           if (!col) continue;
           rs += col[0];
           gs += col[1];
@@ -85,11 +92,15 @@ function render(size, scale) {
   return raw;
 }
 
-const png = (size, scale) => encodeRgbaPng(size, size, render(size, scale));
+const png = (size, scale, ground) => encodeRgbaPng(size, size, render(size, scale, ground));
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const write = (name, data) => writeFileSync(new URL(`../assets/images/${name}`, import.meta.url), data);
+  const writeWebIcon = (name, data) =>
+    writeFileSync(new URL(`../public/icons/${name}`, import.meta.url), data);
   write('clock_icon.png', png(512, 1));
+  for (const size of [192, 512]) writeWebIcon(`icon-${size}.png`, png(size, size / 512));
+  writeWebIcon('icon-maskable-512.png', png(512, (512 * MASKABLE_RADIUS_SHARE) / DRAWING_RADIUS, SLATE));
   // 108 dp at the highest density; the build scales it down for the others.
   const FOREGROUND = 432;
   write(

@@ -11,6 +11,7 @@ import { subscribeAppClosed } from './platform/app_exit';
 import { initializeBackend } from './platform/backend';
 import { setKeepAwake } from './platform/keep_awake';
 import { Logger } from './platform/logger';
+import { registerOfflineWorker } from './platform/offline_worker';
 import { resetStartAddress } from './platform/start_address';
 
 const logger = new Logger('main');
@@ -62,6 +63,9 @@ export async function main(): Promise<void> {
 
   // 6.
   runApp();
+
+  // The web app keeps working offline; the worker installs once the page has loaded.
+  registerOfflineWorker();
 }
 
 const styles = StyleSheet.create({

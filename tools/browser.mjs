@@ -21,19 +21,34 @@ export function findChromium() {
   return null;
 }
 
-export async function launchBrowser() {
+const ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];
+
+function executable() {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error('No Chromium found: install it, or set CHROMIUM_PATH to a Chromium or Chrome binary.');
   }
-  return chromium.launch({
-    executablePath,
+  return executablePath;
+}
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: executable(), headless: true, args: ARGS });
+}
+
+/**
+ * A browser context with a profile in `dir`, as a person's browser has: unlike the contexts of
+ * `launchBrowser`, it is not incognito, so Chromium will offer to install a web app from it.
+ */
+export async function launchProfileContext(dir, options = {}) {
+  return chromium.launchPersistentContext(dir, {
+    executablePath: executable(),
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
+    args: ARGS,
+    ...options,
   });
 }

@@ -12,6 +12,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function serveStatic(root, port, host = '127.0.0.1') {
@@ -32,6 +33,8 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    // Every answer is checked afresh: above all the service worker's script, since a stale one
+    // would hold back every update.
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',

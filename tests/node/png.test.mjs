@@ -75,4 +75,26 @@ describe('PNG reader of the build checks', () => {
     assert.ok(share('adaptive_icon_foreground.png') <= 0.33);
     assert.ok(share('clock_icon.png') > 0.45);
   });
+
+  it('draws the web icons at their sizes, the maskable one opaque with the clock inside its safe zone', () => {
+    const icon = (name) => decodePng(readFileSync(`public/icons/${name}`));
+    for (const size of [192, 512]) {
+      const image = icon(`icon-${size}.png`);
+      assert.deepEqual([image.width, image.height], [size, size]);
+      assert.ok(drawnRadiusShare(image) > 0.45, `the clock fills icon-${size}.png`);
+    }
+    const maskable = icon('icon-maskable-512.png');
+    assert.deepEqual([maskable.width, maskable.height], [512, 512]);
+    // Outside the safe zone (a circle of 40% of the width around the centre) only the slate ground.
+    const slateGrey = decodePng(encodeRgbaPng(1, 1, Buffer.from([0, 0x36, 0x39, 0x42, 255]))).grey(0, 0);
+    const outside = [];
+    for (let y = 0; y < 512; y += 2) {
+      for (let x = 0; x < 512; x += 2) {
+        if (Math.hypot(x + 0.5 - 256, y + 0.5 - 256) <= 0.4 * 512) continue;
+        if (maskable.alpha(x, y) !== 255 || Math.abs(maskable.grey(x, y) - slateGrey) > 1)
+          outside.push([x, y]);
+      }
+    }
+    assert.deepEqual(outside.slice(0, 5), []);
+  });
 });

@@ -14,7 +14,14 @@ function get(port, path) {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], body }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode,
+          type: res.headers['content-type'],
+          caching: res.headers['cache-control'],
+          body,
+        }),
+      );
     });
     req.on('error', reject);
     // A server that died on the request would otherwise leave the test waiting.
@@ -32,6 +39,8 @@ describe('static server', () => {
     mkdirSync(join(root, 'assets'));
     writeFileSync(join(root, 'index.html'), '<p>app</p>');
     writeFileSync(join(root, 'assets', 'logo 1.png'), 'png');
+    writeFileSync(join(root, 'sw.js'), 'self.x = 1;');
+    writeFileSync(join(root, 'manifest.webmanifest'), '{}');
     server = await serveStatic(root, 0);
     port = server.address().port;
   });
@@ -44,9 +53,17 @@ describe('static server', () => {
     assert.deepEqual(await get(port, '/assets/logo%201.png'), {
       status: 200,
       type: 'image/png',
+      caching: 'no-cache',
       body: 'png',
     });
     assert.equal((await get(port, '/settings?consent=obtained')).body, '<p>app</p>');
+  });
+
+  it('serves the service worker to be checked afresh each time, and the manifest with its type', async () => {
+    const worker = await get(port, '/sw.js');
+    assert.equal(worker.type, 'text/javascript; charset=utf-8');
+    assert.equal(worker.caching, 'no-cache');
+    assert.equal((await get(port, '/manifest.webmanifest')).type, 'application/manifest+json');
   });
 
   it('answers malformed addresses with 400 and goes on serving', async () => {
@@ -56,6 +73,7 @@ describe('static server', () => {
     assert.deepEqual(await get(port, '/'), {
       status: 200,
       type: 'text/html; charset=utf-8',
+      caching: 'no-cache',
       body: '<p>app</p>',
     });
   });

@@ -1,0 +1,2 @@
+/** Android installs the app itself: there is no worker to register. */
+export function registerOfflineWorker(): void {}
