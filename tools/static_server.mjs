@@ -1,6 +1,7 @@
 // A small static server for the web export: files from the folder, index.html for app addresses.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
@@ -14,6 +15,15 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.webmanifest': 'application/manifest+json',
 };
+
+/** Whether something already listens on the port: said before a long build, not after it. */
+export function portInUse(port, host = '127.0.0.1') {
+  return new Promise((resolvePromise, reject) => {
+    const probe = createNetServer();
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolvePromise(true) : reject(error)));
+    probe.listen(port, host, () => probe.close(() => resolvePromise(false)));
+  });
+}
 
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
@@ -32,7 +42,15 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A name with an extension asks for a file, and a page in its place would be taken for
+      // it; an app address (`/settings`) gets the page, which routes it.
+      if (extname(path) !== '') {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
+      file = join(base, 'index.html');
+    }
     // Every answer is checked afresh: above all the service worker's script, since a stale one
     // would hold back every update.
     res.writeHead(200, {

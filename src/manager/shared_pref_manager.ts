@@ -1,6 +1,10 @@
 import type { SharedPrefKeys } from '../data/shared_pref_keys';
 import { Logger, print } from '../platform/logger';
-import { openPreferenceStore, type PreferenceStore } from '../platform/preference_store';
+import {
+  memoryOnlyPreferenceStore,
+  openPreferenceStore,
+  type PreferenceStore,
+} from '../platform/preference_store';
 
 /** The app's one gateway to the preference store; `new SharedPreferencesManager()` always gives the same instance. */
 export class SharedPreferencesManager {
@@ -8,6 +12,7 @@ export class SharedPreferencesManager {
 
   private _logger!: Logger;
   private _preferences: PreferenceStore | undefined;
+  private _isMemoryOnly = false;
 
   constructor() {
     const existing = SharedPreferencesManager._instance;
@@ -17,20 +22,24 @@ export class SharedPreferencesManager {
   }
 
   async initialize(): Promise<void> {
-    let preferences: PreferenceStore | undefined;
-    try {
-      preferences = await openPreferenceStore();
-    } catch (error) {
-      // Carry on with defaults rather than leave every screen waiting on the store.
-      this._logger.error('Could not open the preference store: ', error);
-    }
-    if (preferences) this._preferences = preferences;
-    if (!this._preferences) {
-      this._logger.error('No preference store handle; settings read as defaults');
-    } else {
-      for (const key of this._preferences.getKeys()) {
-        print(`Key: ${key}, Value: ${String(this._preferences.get(key))}`);
+    // Once storage has refused to open, the run goes on in memory: opening again could only
+    // hide the choices made since.
+    if (!this._isMemoryOnly) {
+      try {
+        const store = await openPreferenceStore();
+        if (!this._isMemoryOnly) this._preferences = store;
+      } catch (error) {
+        // A handle opened before stays. Without one the values live in memory for this run;
+        // a screen that opens alongside finds that store in place and says nothing more.
+        if (!this._preferences) {
+          this._logger.error('Could not open the preference store; settings hold for this run only: ', error);
+          this._preferences = memoryOnlyPreferenceStore();
+          this._isMemoryOnly = true;
+        }
       }
+    }
+    for (const key of this._preferences?.getKeys() ?? []) {
+      print(`Key: ${key}, Value: ${String(this._preferences?.get(key))}`);
     }
     print('[Test] SharedPreferencesManager initialize is completed');
   }

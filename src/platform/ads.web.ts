@@ -51,41 +51,81 @@ function params(): URLSearchParams {
   } catch {
     options = new URLSearchParams(search);
   }
+  warnAboutUnknownValues(options);
   return options;
 }
-
-const STAND_IN_OPTIONS = ['ads', 'adFail', 'consent', 'privacyOptions', 'bannerSize', 'adDelay'];
 
 /** Any of the stand-in's options in the tab's address turns it on. */
 function standInRequested(): boolean {
   const query = params();
-  return STAND_IN_OPTIONS.some((option) => query.has(option));
+  return (Object.keys(OPTIONS) as OptionName[]).some((name) => query.has(name));
+}
+
+const PLACEMENTS: readonly string[] = ['interstitial', 'banner', 'native'];
+const DEFAULT_DELAY_MS = 1000;
+const MAX_DELAY_MS = 600_000;
+
+const forcedConsent: Record<string, ConsentStatus> = {
+  required: ConsentStatus.required,
+  notRequired: ConsentStatus.notRequired,
+  obtained: ConsentStatus.obtained,
+  unknown: ConsentStatus.unknown,
+};
+
+type OptionName = 'ads' | 'adFail' | 'consent' | 'privacyOptions' | 'bannerSize' | 'adDelay';
+
+// The values each option knows, and what the stand-in does instead of an unknown one.
+const OPTIONS: Record<
+  OptionName,
+  { accepts: (value: string) => boolean; expected: string; instead: string }
+> = {
+  ads: { accepts: (v) => v === 'fail' || v === 'test', expected: 'fail or test', instead: 'ignored' },
+  adFail: {
+    accepts: (v) => v.split(',').every((name) => PLACEMENTS.includes(name)),
+    expected: `a list of ${PLACEMENTS.join(', ')}`,
+    instead: 'only the placements it names fail',
+  },
+  consent: {
+    accepts: (v) => v === 'error' || Object.prototype.hasOwnProperty.call(forcedConsent, v),
+    expected: `one of ${Object.keys(forcedConsent).join(', ')}, error`,
+    instead: 'asking as usual',
+  },
+  privacyOptions: { accepts: (v) => v === 'required', expected: 'required', instead: 'ignored' },
+  bannerSize: { accepts: (v) => v === 'none', expected: 'none', instead: 'ignored' },
+  adDelay: {
+    // Decimal digits only: Number() would also take 0x10, 1e3 or ' 5 '.
+    accepts: (v) => /^\d+$/.test(v) && Number(v) <= MAX_DELAY_MS,
+    expected: `0 to ${MAX_DELAY_MS} ms in decimal digits`,
+    instead: `using ${DEFAULT_DELAY_MS} ms`,
+  },
+};
+
+/** An option's value from the address, or null when it isn't given or isn't one it knows. */
+function option(name: OptionName): string | null {
+  const value = params().get(name);
+  return value !== null && OPTIONS[name].accepts(value) ? value : null;
+}
+
+// Said once, when the address is first read: a mistyped option should be noticed, not flood
+// the console.
+function warnAboutUnknownValues(query: URLSearchParams): void {
+  for (const [name, { accepts, expected, instead }] of Object.entries(OPTIONS)) {
+    const value = query.get(name);
+    if (value !== null && !accepts(value)) {
+      console.warn(`Ads stand-in: ${name}=${value} is not ${expected}; ${instead}`);
+    }
+  }
 }
 
 function shouldFail(placement: Placement): boolean {
-  const query = params();
-  if (query.get('ads') === 'fail') return true;
-  return (query.get('adFail') ?? '').split(',').includes(placement);
-}
-
-const DEFAULT_DELAY_MS = 1000;
-const MAX_DELAY_MS = 600_000;
-const warnedAbout = new Set<string>();
-
-// Said once per option: a mistyped address should be noticed, not flood the console.
-function warnOnce(option: string, message: string): void {
-  if (warnedAbout.has(option)) return;
-  warnedAbout.add(option);
-  console.warn(`Ads stand-in: ${message}`);
+  if (option('ads') === 'fail') return true;
+  // A list that also names something unknown still fails the placements it names.
+  return (params().get('adFail') ?? '').split(',').includes(placement);
 }
 
 function loadDelay(): number {
-  const raw = params().get('adDelay');
-  if (raw === null) return DEFAULT_DELAY_MS;
-  const value = raw.trim() === '' ? NaN : Number(raw);
-  if (Number.isFinite(value) && value >= 0 && value <= MAX_DELAY_MS) return value;
-  warnOnce('adDelay', `adDelay=${raw} is not 0 to ${MAX_DELAY_MS} ms; using ${DEFAULT_DELAY_MS} ms`);
-  return DEFAULT_DELAY_MS;
+  const value = option('adDelay');
+  return value === null ? DEFAULT_DELAY_MS : Number(value);
 }
 
 type Requests = Record<Placement, number>;
@@ -104,26 +144,13 @@ function rememberedConsent(): string | null {
   }
 }
 
-const forcedConsent: Record<string, ConsentStatus> = {
-  required: ConsentStatus.required,
-  notRequired: ConsentStatus.notRequired,
-  obtained: ConsentStatus.obtained,
-  unknown: ConsentStatus.unknown,
-};
-
 type ConsentOption = ConsentStatus | 'error' | undefined;
 
 /** The consent the address forces; undefined runs the ordinary flow with its form. */
 function consentOption(): ConsentOption {
-  const forced = params().get('consent');
+  const forced = option('consent');
   if (forced === null) return undefined;
-  if (forced === 'error') return 'error';
-  if (Object.prototype.hasOwnProperty.call(forcedConsent, forced)) return forcedConsent[forced];
-  warnOnce(
-    'consent',
-    `consent=${forced} is not one of ${Object.keys(forcedConsent).join(', ')}, error; asking as usual`,
-  );
-  return undefined;
+  return forced === 'error' ? 'error' : forcedConsent[forced];
 }
 
 function consentInfo(): ConsentInfo {
@@ -134,7 +161,7 @@ function consentInfo(): ConsentInfo {
   return {
     status,
     canRequestAds: status === ConsentStatus.obtained || status === ConsentStatus.notRequired,
-    privacyOptionsRequired: params().get('privacyOptions') === 'required',
+    privacyOptionsRequired: option('privacyOptions') === 'required',
   };
 }
 
@@ -275,7 +302,7 @@ export const ads: AdsService = {
     simulateLoad('interstitial', () => callback.onAdLoaded(ad), callback.onAdFailedToLoad);
   },
   getAnchoredAdaptiveBannerSize: async (width) => {
-    if (params().get('bannerSize') === 'none' || width <= 0) return null;
+    if (option('bannerSize') === 'none' || width <= 0) return null;
     return { width, height: anchoredAdaptiveBannerHeight(window.screen?.height ?? window.innerHeight) };
   },
   createBanner: (adUnitId, size, listener) => new ViewLoadedBanner(adUnitId, size, listener, 'test stand-in'),

@@ -38,8 +38,9 @@ class MemoryBackedStore implements PreferenceStore {
   private readonly logger = new Logger('PreferenceStore');
   private readonly reportedKeys = new Set<string>();
 
+  /** Without a backing the values live in memory alone, for this run. */
   constructor(
-    private readonly backing: Backing,
+    private readonly backing: Backing | undefined,
     private readonly values: Map<string, StoredValue>,
   ) {}
 
@@ -76,6 +77,7 @@ class MemoryBackedStore implements PreferenceStore {
   private async write(key: string, value: number | boolean): Promise<boolean> {
     this.values.set(key, value);
     this.reportedKeys.delete(key);
+    if (!this.backing) return false;
     try {
       await this.backing.setItem(key, JSON.stringify(value));
       return true;
@@ -103,6 +105,14 @@ export async function loadPreferenceStore(backing: Backing = AsyncStorage): Prom
     if (raw !== null && raw !== undefined) values.set(key, decode(raw));
   }
   return new MemoryBackedStore(backing, values);
+}
+
+/**
+ * A store that keeps what it is given in memory for the run and writes it nowhere: what the app
+ * uses when storage refuses to open, so that the choices made in this run still hold.
+ */
+export function memoryOnlyPreferenceStore(): PreferenceStore {
+  return new MemoryBackedStore(undefined, new Map());
 }
 
 let opening: Promise<PreferenceStore> | undefined;

@@ -26,7 +26,7 @@ export const TimeText = memo(function TimeText({
     return [styles.time, color, size, TIME_CONTAINMENT];
   }, [color, fontSize, lines]);
   return (
-    <Text style={style} testID="time" allowFontScaling={false}>
+    <Text style={style} testID="time" allowFontScaling={false} selectable={false}>
       <TimeValue texts={texts} />
     </Text>
   );
@@ -39,7 +39,7 @@ export const DateText = memo(function DateText({
 }: TextProps & { onLayout: (event: LayoutChangeEvent) => void }) {
   const style = useMemo(() => [styles.small, styles.centred, color], [color]);
   return (
-    <Text style={style} testID="date" onLayout={onLayout}>
+    <Text style={style} testID="date" onLayout={onLayout} selectable={false}>
       <DateValue texts={texts} />
     </Text>
   );
@@ -48,7 +48,7 @@ export const DateText = memo(function DateText({
 export const BatteryText = memo(function BatteryText({ texts, color }: TextProps) {
   const style = useMemo(() => [styles.small, color], [color]);
   return (
-    <Text style={style}>
+    <Text style={style} selectable={false}>
       <BatteryValue texts={texts} />
     </Text>
   );
@@ -64,7 +64,14 @@ export const ElapsedTimeText = memo(function ElapsedTimeText({
   const tap = useMemo(() => new DoubleTapDetector(onReset), [onReset]);
   const actions = useMemo(() => resetActionProps(RESET_ELAPSED_TIME, onReset), [onReset]);
   return (
-    <Text style={style} onPress={tap.press} testID="elapsed-time" suppressHighlighting {...actions}>
+    <Text
+      style={style}
+      onPress={tap.press}
+      testID="elapsed-time"
+      suppressHighlighting
+      selectable={false}
+      {...actions}
+    >
       <ElapsedTimeValue texts={texts} />
     </Text>
   );

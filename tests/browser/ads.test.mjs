@@ -275,6 +275,8 @@ describe('stand-in options', () => {
     ['adDelay=-5', true, true],
     ['adDelay=600001', true, true],
     ['adDelay=soon', true, true],
+    ['adDelay=0x10', true, true],
+    ['adDelay=1e3', true, true],
   ]) {
     it(`${warned ? 'warns about and falls back from' : 'takes'} ${option}`, async () => {
       const { page, context, warnings, errors } = await openWithWarnings(`?consent=obtained&${option}`);
@@ -286,6 +288,30 @@ describe('stand-in options', () => {
       await context.close();
     });
   }
+
+  it('warns once about each option whose value it does not know, and not about known ones', async () => {
+    const query = '?consent=obtained&ads=FAIL&privacyOptions=yes&bannerSize=huge&adFail=banner,popup';
+    const { page, context, warnings, errors } = await openWithWarnings(query);
+    await pressStart(page);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByLabel('Settings').click();
+    await run(page, 1_100);
+    for (const option of ['ads=FAIL', 'privacyOptions=yes', 'bannerSize=huge', 'adFail=banner,popup']) {
+      assert.equal(warnings.filter((text) => text.includes(option)).length, 1, `${option}: ${warnings}`);
+    }
+    assert.equal(warnings.length, 4, warnings.join('\n'));
+    // ads=FAIL is no fail, and the banner named in the list still fails.
+    assert.equal(await page.getByTestId('test-interstitial-ad').count(), 0);
+    assert.equal(await page.getByText('Privacy choices').count(), 0);
+    assert.equal(await page.getByTestId('test-banner-ad').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+
+    const known = await openWithWarnings('?ads=test&consent=obtained&adDelay=0');
+    await pressStart(known.page);
+    assert.deepEqual(known.warnings, []);
+    await known.context.close();
+  });
 
   it('treats an unknown ?consent= value as the ordinary flow, with a warning', async () => {
     const { page, context, warnings, errors } = await openWithWarnings('?consent=granted');

@@ -131,6 +131,17 @@ describe('the status row', () => {
     await context.close();
   });
 
+  it('is no selectable text: a triple click on the date selects nothing', async () => {
+    const { page, context } = await openApp(harness, '?consent=obtained&ads=fail');
+    await pressStart(page);
+    await run(page, 100);
+    for (const id of ['date', 'time', 'elapsed-time']) {
+      await page.getByTestId(id).click({ clickCount: 3 });
+      assert.equal(await page.evaluate(() => String(window.getSelection())), '', id);
+    }
+    await context.close();
+  });
+
   it('offers the elapsed-time reset to the keyboard as a named button', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained&ads=fail');
     await pressStart(page);

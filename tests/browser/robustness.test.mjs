@@ -68,6 +68,39 @@ describe('storage that fails', () => {
     await context.close();
   });
 
+  it('keeps the choices of the run when localStorage refuses to open, as with site data blocked', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get: () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    const { page, errors } = await openApp(harness, '?consent=obtained&ads=fail', { context });
+    await pressStart(page);
+    await page.getByLabel('Dark mode').click();
+    await page.getByLabel('Settings').click();
+    const black = page.getByRole('radio', { name: 'Black' });
+    await black.waitFor();
+    assert.equal(await black.getAttribute('aria-checked'), 'true');
+    await page.getByRole('radio', { name: 'None (21:48:44)' }).click();
+    await page.getByRole('radio', { name: '2023.08.24 Friday' }).click();
+    await page.getByLabel('Back').click();
+    await run(page, 20);
+    const face = page.getByTestId('clock-face');
+    await face.waitFor();
+    assert.equal(await face.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(54, 57, 66)');
+    assert.match(await page.getByTestId('time').innerText(), /^\d\d\n\d\d\n\d\d$/);
+    assert.match(await page.getByTestId('date').innerText(), /^2023\.08\.24 Thursday$/);
+    assert.deepEqual(
+      errors.filter((e) => !/operation is insecure|preference store/i.test(e)),
+      [],
+    );
+    await context.close();
+  });
+
   it('keeps working, from memory, when localStorage throws on every write', async () => {
     const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript(() => {

@@ -1,8 +1,8 @@
 import type { PreferenceStore } from '../../src/platform/preference_store';
 
-const { loadPreferenceStore } = jest.requireActual<typeof import('../../src/platform/preference_store')>(
-  '../../src/platform/preference_store',
-);
+const { loadPreferenceStore, memoryOnlyPreferenceStore } = jest.requireActual<
+  typeof import('../../src/platform/preference_store')
+>('../../src/platform/preference_store');
 
 // Storage as a map of raw texts (what AsyncStorage and localStorage hold), with switches
 // for the failures the app must survive.
@@ -22,6 +22,8 @@ const backing = {
     fakeStorage.items.set(key, value);
   },
 };
+
+export { memoryOnlyPreferenceStore };
 
 let current: PreferenceStore | undefined;
 

@@ -1,4 +1,5 @@
 import { adRequestGate } from '../../src/admob/ads_consent_gate';
+import { SharedPreferencesManager } from '../../src/manager/shared_pref_manager';
 import { fakeAds } from '../fakes/ads';
 import { resetPlatformFakes } from '../fakes/platform';
 import { resetStorage } from '../fakes/preference_store';
@@ -13,4 +14,7 @@ beforeEach(() => {
   adRequestGate.reset();
   resetPlatformFakes();
   resetStorage();
+  // Each test is a new process for the gateway too: one whose store refused to open stays in
+  // memory for its run, and that run ends with the test.
+  (SharedPreferencesManager as unknown as { _instance: unknown })._instance = undefined;
 });

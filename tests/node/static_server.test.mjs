@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { serveStatic } from '../../tools/static_server.mjs';
+import { portInUse, serveStatic } from '../../tools/static_server.mjs';
 
 // Raw paths, sent as written: a URL object would repair the malformed ones.
 function get(port, path) {
@@ -66,6 +67,19 @@ describe('static server', () => {
     assert.equal((await get(port, '/manifest.webmanifest')).type, 'application/manifest+json');
   });
 
+  it('answers 404 for a missing file with an extension, and the page for a missing app address', async () => {
+    for (const path of ['/_expo/static/js/web/nope.js', '/assets/missing.png', '/favicon.ico']) {
+      assert.equal((await get(port, path)).status, 404, path);
+    }
+    for (const path of ['/clock', '/settings/', '/assets']) {
+      const { status, type, body } = await get(port, path);
+      assert.deepEqual(
+        { status, type, body },
+        { status: 200, type: 'text/html; charset=utf-8', body: '<p>app</p>' },
+      );
+    }
+  });
+
   it('answers malformed addresses with 400 and goes on serving', async () => {
     for (const path of ['/100%', '/%E0%A4%A', '/%', '/assets/%zz.png']) {
       assert.equal((await get(port, path)).status, 400, path);
@@ -83,5 +97,26 @@ describe('static server', () => {
       const { status, body } = await get(port, path);
       assert.ok(status === 403 || body === '<p>app</p>', `${path}: ${status} ${body.slice(0, 40)}`);
     }
+  });
+});
+
+describe('npm run web', () => {
+  it('says in one line that the port is taken, before any build', async () => {
+    const taken = await serveStatic(mkdtempSync(join(tmpdir(), 'quorvel-port-')), 0, 'localhost');
+    const { port } = taken.address();
+    try {
+      assert.equal(await portInUse(port, 'localhost'), true);
+      const result = spawnSync(process.execPath, ['scripts/serve-web.mjs'], {
+        env: { ...process.env, PORT: String(port) },
+        encoding: 'utf8',
+        timeout: 10_000,
+      });
+      assert.equal(result.status, 1);
+      assert.equal(result.stdout, '');
+      assert.match(result.stderr, new RegExp(`^Port ${port} is already in use[^\\n]*\\n$`));
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
+    assert.equal(await portInUse(port, 'localhost'), false);
   });
 });

@@ -178,12 +178,28 @@ describe('clock screen', () => {
     expect(consoleLines('error').filter((l) => l.includes('Battery level read failed'))).toHaveLength(1);
   });
 
-  it('shows the face with defaults when the store cannot be opened', async () => {
-    fakeStorage.openError = new Error('storage disabled');
+  it('keeps every choice of the run when the store refuses to open', async () => {
+    fakeStorage.openError = new Error('SecurityError: The operation is insecure.');
     await renderApp('Clock');
     await advance(10);
-    expect(screen.getByTestId('clock-face')).toBeTruthy();
-    expect(textOf('date')).toBe('Thursday, August 24, 2023');
+    // A first launch's settings, as the landing page seeded them in memory.
+    expect(textOf('date')).toBe('Thursday, 24 August 2023');
+    fireEvent.press(screen.getByLabelText('Dark mode'));
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Black' }).props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByText('None (21:48:44)'));
+    fireEvent.press(screen.getByText('2023.08.24 Friday'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    await advance(10);
+    expect(faceColor()).toBe('#363942');
+    expect(textOf('time')).toBe('21\n48\n44');
+    expect(textOf('date')).toBe('2023.08.24 Thursday');
+    expect(fakeStorage.items.size).toBe(0);
+    expect(
+      consoleLines('error').filter((l) => l.includes('Could not open the preference store')),
+    ).toHaveLength(1);
   });
 
   it('stops its clock, battery and status-bar timers when it is unmounted', async () => {

@@ -81,6 +81,28 @@ describe('SharedPreferencesManager', () => {
     expect(consoleLines()).toContain('[Test] SharedPreferencesManager initialize is completed');
   });
 
+  it('keeps the choices of the run in memory when the store refuses to open, and says so once', async () => {
+    fakeStorage.openError = new Error('SecurityError: localStorage is not available');
+    const { SharedPrefModel: Model } = freshModules();
+    const clock = new Model();
+    await clock.init();
+    clock.setCurrentTheme(ThemeModeSetting.black);
+    clock.setMillisecondDigitsNumber(MillisecondDigit.zero);
+    clock.setKeepOnDisplay(false);
+    // Another screen's model, opened afterwards, sees them; storage holds nothing.
+    const settings = new Model();
+    await settings.init();
+    expect(settings.settingsParam).toMatchObject({
+      currentTheme: ThemeModeSetting.black,
+      millisecondDigitsNumber: MillisecondDigit.zero,
+      keepOnDisplay: false,
+    });
+    expect(consoleLines()).toContain('Key: SharedPrefKeys.themeMode, Value: 1');
+    expect(fakeStorage.items.size).toBe(0);
+    expect(fakeStorage.opens).toBe(1);
+    expect(consoleLines('error').filter((l) => l.includes('preference store'))).toHaveLength(1);
+  });
+
   it('logs a failed write and never rejects', async () => {
     const manager = new SharedPreferencesManager();
     await manager.initialize();
