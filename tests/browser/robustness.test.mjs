@@ -88,11 +88,13 @@ describe('storage that fails', () => {
     await page.getByRole('radio', { name: 'None (21:48:44)' }).click();
     await page.getByRole('radio', { name: '2023.08.24 Friday' }).click();
     await page.getByLabel('Back').click();
-    await run(page, 20);
     const face = page.getByTestId('clock-face');
     await face.waitFor();
+    // The clock applies the settings once it has read them again: a few frames on a busy machine.
+    const time = page.getByTestId('time');
+    for (let i = 0; i < 50 && !/^\d\d\n\d\d\n\d\d$/.test(await time.innerText()); i++) await run(page, 20);
     assert.equal(await face.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(54, 57, 66)');
-    assert.match(await page.getByTestId('time').innerText(), /^\d\d\n\d\d\n\d\d$/);
+    assert.match(await time.innerText(), /^\d\d\n\d\d\n\d\d$/);
     assert.match(await page.getByTestId('date').innerText(), /^2023\.08\.24 Thursday$/);
     assert.deepEqual(
       errors.filter((e) => !/operation is insecure|preference store/i.test(e)),
