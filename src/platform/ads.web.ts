@@ -165,8 +165,9 @@ function consentInfo(): ConsentInfo {
   };
 }
 
-async function askAndRemember(): Promise<void> {
-  const answer = await showAdsConsentForm();
+async function askAndRemember({ dismissible = false } = {}): Promise<void> {
+  const answer = await showAdsConsentForm({ dismissible });
+  if (answer === undefined) return;
   try {
     window.localStorage.setItem(CONSENT_KEY, answer);
   } catch {
@@ -294,7 +295,8 @@ export const ads: AdsService = {
   },
   getConsentInfo: async () => consentInfo(),
   showPrivacyOptionsForm: async () => {
-    await askAndRemember();
+    // Dismissed, it changes nothing: the consent stays as it was.
+    await askAndRemember({ dismissible: true });
     return consentInfo();
   },
   loadInterstitial: (_adUnitId, callback) => {

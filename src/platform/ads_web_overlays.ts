@@ -98,9 +98,33 @@ const buttonStyle = (filled: boolean): Partial<CSSStyleDeclaration> => ({
 
 export type ConsentAnswer = 'consent' | 'decline';
 
-export function showAdsConsentForm(): Promise<ConsentAnswer> {
+// The dismissible overlay on screen, if any: the browser's Back and Esc close it as Android's
+// back key closes the SDK's activity or form, and reach nothing beneath it.
+let dismissOpenOverlay: (() => void) | undefined;
+
+/** Dismisses the open interstitial or privacy options form; answers whether one was open. */
+export function dismissAdsOverlay(): boolean {
+  if (!dismissOpenOverlay) return false;
+  dismissOpenOverlay();
+  return true;
+}
+
+/**
+ * The consent form. The first one asks for an answer; the privacy options form, reopened from
+ * the settings, may also be dismissed (Back, Esc), which answers nothing and changes nothing.
+ */
+export function showAdsConsentForm({ dismissible = false } = {}): Promise<ConsentAnswer | undefined> {
   return new Promise((resolve) => {
-    const { root, close } = overlay('ads-consent-form', 'Ads consent', 'rgba(0,0,0,0.55)');
+    const { root, close: closeOverlay } = overlay('ads-consent-form', 'Ads consent', 'rgba(0,0,0,0.55)');
+    const close = () => {
+      if (dismissOpenOverlay === dismiss) dismissOpenOverlay = undefined;
+      closeOverlay();
+    };
+    const dismiss = () => {
+      close();
+      resolve(undefined);
+    };
+    if (dismissible) dismissOpenOverlay = dismiss;
     // Scrolls inside itself where the window is too low for it; `margin: auto` keeps it centred
     // without pushing its top out of reach.
     const card = element('div', '', {
@@ -145,16 +169,6 @@ export function showAdsConsentForm(): Promise<ConsentAnswer> {
     root.appendChild(card);
     focusFirst(root, consent);
   });
-}
-
-// The interstitial on screen, if any: the browser's Back closes it as Android's back key does.
-let closeOpenInterstitial: (() => void) | undefined;
-
-/** Closes the stand-in interstitial as its close button would; answers whether one was open. */
-export function closeInterstitialOverlay(): boolean {
-  if (!closeOpenInterstitial) return false;
-  closeOpenInterstitial();
-  return true;
 }
 
 export function showInterstitialOverlay(onClosed: () => void): void {
@@ -202,21 +216,13 @@ export function showInterstitialOverlay(onClosed: () => void): void {
     padding: '0',
   });
   close.setAttribute('aria-label', 'Close ad');
-  // Esc closes it, as the back key does on Android.
-  const onEscape = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    event.stopPropagation();
-    closeInterstitialOverlay();
-  };
-  closeOpenInterstitial = () => {
-    closeOpenInterstitial = undefined;
-    document.removeEventListener('keydown', onEscape, true);
+  const closeInterstitial = () => {
+    if (dismissOpenOverlay === closeInterstitial) dismissOpenOverlay = undefined;
     closeOverlay();
     onClosed();
   };
-  close.onclick = closeOpenInterstitial;
-  document.addEventListener('keydown', onEscape, true);
+  dismissOpenOverlay = closeInterstitial;
+  close.onclick = closeInterstitial;
   root.appendChild(close);
   focusFirst(root, close);
 }

@@ -1,4 +1,5 @@
 import { setKeepAwake } from './keep_awake';
+import { leaveAppOnBack } from './system_back';
 
 // A page can close only a window that a script opened; elsewhere the app shows a closed state,
 // which must not hold the screen awake.
@@ -7,6 +8,7 @@ const listeners = new Set<() => void>();
 export function closeApp(): void {
   window.close();
   void setKeepAwake(false);
+  leaveAppOnBack();
   for (const listener of [...listeners]) listener();
 }
 

@@ -16,3 +16,6 @@ export function addBackListener(listener: BackListener): () => void {
 export function connectPageStack(_stack: PageStack): { pagesChanged(): void; disconnect(): void } {
   return { pagesChanged() {}, disconnect() {} };
 }
+
+/** Android's system leaves a finished activity by itself: nothing to arrange. */
+export function leaveAppOnBack(): void {}

@@ -2,7 +2,7 @@
 // one entry a page, the bottom page first. Back runs the back key and then puts back the entries
 // of the pages that are still open; Forward never reopens a page; a reload starts afresh, and
 // the entries of the run before it are passed over when Back leaves the app.
-import { closeInterstitialOverlay } from './ads_web_overlays';
+import { dismissAdsOverlay } from './ads_web_overlays';
 import type { BackListener, PageStack } from './system_back_types';
 
 export type { BackListener, PageStack } from './system_back_types';
@@ -23,9 +23,10 @@ function entryOf(state: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 }
 
-// The order of Android's back key: the ad's own activity on top, then dialogs, then the page.
+// The order of Android's back key: the ads SDK's own activity or form on top, then dialogs,
+// then the page.
 function runBackKey(stack: PageStack): boolean {
-  if (closeInterstitialOverlay()) return true;
+  if (dismissAdsOverlay()) return true;
   for (let i = listeners.length - 1; i >= 0; i--) {
     if (listeners[i]!()) return true;
   }
@@ -80,8 +81,11 @@ export function connectPageStack(stack: PageStack): { pagesChanged(): void; disc
     }
   };
 
+  // Esc closes an ads overlay before anything beneath it sees the key.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && closeInterstitialOverlay()) event.stopPropagation();
+    if (event.key !== 'Escape' || !dismissAdsOverlay()) return;
+    event.preventDefault();
+    event.stopPropagation();
   };
 
   window.addEventListener('popstate', onPopState);
@@ -93,4 +97,19 @@ export function connectPageStack(stack: PageStack): { pagesChanged(): void; disc
       document.removeEventListener('keydown', onKeyDown, true);
     },
   };
+}
+
+/**
+ * Once the app has closed (the page shows it closed), the next Back leaves at once, past every
+ * entry of this run and the ones before it, as Back from the landing screen does.
+ */
+export function leaveAppOnBack(): void {
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      const entry = entryOf(event.state);
+      if (entry !== undefined) window.history.go(-(entry + 1));
+    },
+    { once: true },
+  );
 }

@@ -46,6 +46,8 @@ export const ClockFace = memo(function ClockFace({
   isBatteryVisible,
   isElapsedTimeVisible,
   burnInProtection,
+  isDark,
+  isFullScreen,
   onResetElapsedTime,
   onSettings,
   onDarkMode,
@@ -58,8 +60,10 @@ export const ClockFace = memo(function ClockFace({
   isBatteryVisible: boolean;
   isElapsedTimeVisible: boolean;
   burnInProtection: boolean;
+  isDark: boolean;
+  isFullScreen: boolean;
   onResetElapsedTime: () => void;
-  onSettings: () => void;
+  onSettings: () => Promise<boolean>;
   onDarkMode: () => void;
   onFullScreen: () => void;
 }) {
@@ -132,6 +136,8 @@ export const ClockFace = memo(function ClockFace({
         <View style={styles.gap} />
         <ControlRow
           color={palette.foreground}
+          isDark={isDark}
+          isFullScreen={isFullScreen}
           onSettings={onSettings}
           onDarkMode={onDarkMode}
           onFullScreen={onFullScreen}

@@ -1,38 +1,58 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { DECORATIVE } from '../widget/decorative';
+import { moveFocusTo } from '../widget/focus';
 import { OutlinedIcon } from '../widget/outlined_icon';
+import { toggleProps } from '../widget/toggle_props';
 
 export const ControlRow = memo(function ControlRow({
   color,
+  isDark,
+  isFullScreen,
   onSettings,
   onDarkMode,
   onFullScreen,
   onLayout,
 }: {
   color: string;
-  onSettings: () => void;
+  /** What the two toggles show as their state. */
+  isDark: boolean;
+  isFullScreen: boolean;
+  /** Resolves true once the settings page it opened has closed again. */
+  onSettings: () => Promise<boolean>;
   onDarkMode: () => void;
   onFullScreen: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
 }) {
+  const settingsControl = useRef<View>(null);
+  // Back from the settings page puts the focus where it was when the page opened.
+  const openSettings = useCallback(async () => {
+    if (await onSettings()) moveFocusTo(settingsControl.current);
+  }, [onSettings]);
   return (
     <View style={styles.row} onLayout={onLayout} testID="control-row">
-      <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} hitSlop={8}>
-        <MaterialIcons name="settings" size={36} color={color} />
+      <Pressable
+        ref={settingsControl}
+        accessibilityRole="button"
+        accessibilityLabel="Settings"
+        onPress={openSettings}
+        hitSlop={8}
+      >
+        <MaterialIcons name="settings" size={36} color={color} {...DECORATIVE} />
       </Pressable>
       <View style={styles.rightControls}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Dark mode" onPress={onDarkMode} hitSlop={8}>
+        <Pressable accessibilityLabel="Dark mode" {...toggleProps(isDark)} onPress={onDarkMode} hitSlop={8}>
           <OutlinedIcon name="dark_mode" size={36} color={color} />
         </Pressable>
         <Pressable
-          accessibilityRole="button"
           accessibilityLabel="Full screen"
+          {...toggleProps(isFullScreen)}
           onPress={onFullScreen}
           hitSlop={8}
         >
-          <MaterialIcons name="fullscreen" size={40} color={color} />
+          <MaterialIcons name="fullscreen" size={40} color={color} {...DECORATIVE} />
         </Pressable>
       </View>
     </View>
@@ -40,7 +60,7 @@ export const ControlRow = memo(function ControlRow({
 });
 
 export const BatteryIcon = memo(function BatteryIcon({ color }: { color: string }) {
-  return <MaterialIcons name="battery-full" size={24} color={color} />;
+  return <MaterialIcons name="battery-full" size={24} color={color} {...DECORATIVE} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,10 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
+import { DECORATIVE } from '../widget/decorative';
 import { DoubleTapDetector } from '../widget/double_tap_detector';
 import { resetActionProps } from '../widget/reset_action_props';
 import { BatteryValue, DateValue, ElapsedTimeValue, TimeValue } from './clock_face_values';
 import type { FaceTexts } from './face_text_types';
+import { useElapsedTimeSpeech, useTimeSpeech } from './face_speech';
 import { TIME_FONT_SIZE, TIME_LINE_HEIGHT } from './time_fit';
 
 export const RESET_ELAPSED_TIME = 'Reset elapsed time';
@@ -25,10 +27,14 @@ export const TimeText = memo(function TimeText({
     const size = StyleSheet.create({ size: { fontSize, lineHeight, height: lines * lineHeight } }).size;
     return [styles.time, color, size, TIME_CONTAINMENT];
   }, [color, fontSize, lines]);
+  const speech = useTimeSpeech(texts, 'time');
   return (
-    <Text style={style} testID="time" allowFontScaling={false} selectable={false}>
-      <TimeValue texts={texts} />
-    </Text>
+    <>
+      <Text style={style} testID="time" allowFontScaling={false} selectable={false} {...speech.textProps}>
+        <TimeValue texts={texts} />
+      </Text>
+      {speech.companion}
+    </>
   );
 });
 
@@ -63,17 +69,22 @@ export const ElapsedTimeText = memo(function ElapsedTimeText({
   const style = useMemo(() => [styles.small, color], [color]);
   const tap = useMemo(() => new DoubleTapDetector(onReset), [onReset]);
   const actions = useMemo(() => resetActionProps(RESET_ELAPSED_TIME, onReset), [onReset]);
+  const speech = useElapsedTimeSpeech(texts, 'elapsed');
   return (
-    <Text
-      style={style}
-      onPress={tap.press}
-      testID="elapsed-time"
-      suppressHighlighting
-      selectable={false}
-      {...actions}
-    >
-      <ElapsedTimeValue texts={texts} />
-    </Text>
+    <>
+      <Text
+        style={style}
+        onPress={tap.press}
+        testID="elapsed-time"
+        suppressHighlighting
+        selectable={false}
+        {...actions}
+        {...speech.textProps}
+      >
+        <ElapsedTimeValue texts={texts} />
+      </Text>
+      {speech.companion}
+    </>
   );
 });
 
@@ -89,13 +100,7 @@ export const TimeWidthProbe = memo(function TimeWidthProbe({
   onWidth: (template: string, width: number) => void;
 }) {
   return (
-    <View
-      style={styles.probeBox}
-      pointerEvents="none"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <View style={styles.probeBox} pointerEvents="none" {...DECORATIVE}>
       <Text
         style={styles.time}
         allowFontScaling={false}

@@ -44,6 +44,8 @@ export function ClockScreen() {
         isBatteryVisible={Boolean(settings.isBatteryVisible)}
         isElapsedTimeVisible={Boolean(settings.isElapsedTimeVisible)}
         burnInProtection={Boolean(settings.burnInProtection)}
+        isDark={(settings.currentTheme?.index ?? 0) > 0}
+        isFullScreen={state._isFullScreen}
         onResetElapsedTime={state._onElapsedTimeDoubleSelected}
         onSettings={state._onSettingsSelected}
         onDarkMode={state._onDarkModeSelected}

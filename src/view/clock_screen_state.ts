@@ -210,17 +210,19 @@ export class _ClockScreenState extends ScreenState {
     });
   };
 
-  readonly _onSettingsSelected = async (): Promise<void> => {
-    if (this._isSettingsOpen) return;
+  /** Resolves true once the settings page it opened has closed and the clock runs again. */
+  readonly _onSettingsSelected = async (): Promise<boolean> => {
+    if (this._isSettingsOpen) return false;
     this._isSettingsOpen = true;
     this._cancelClockTimer();
     // The settings page shows at the system's brightness; the return applies night dim again.
     this._clockScreenViewModel.setNightDimStatus(false);
     await this._navigator.push('Settings');
     this._isSettingsOpen = false;
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     void this._updateSharedPref();
     this._setClockTimer();
+    return true;
   };
 
   /** The system back key: opens the exit dialog and answers whether the clock may be left (never). */

@@ -57,9 +57,23 @@ export class FrameTexts<Key extends string> {
   };
 }
 
+const asIs = (text: string) => text;
+
 /** One text of a `FrameTexts`: the component re-renders only when that text changes. */
 export function useFrameText<Key extends string>(texts: FrameTexts<Key>, key: Key): string {
+  return useFrameTextAs(texts, key, asIs);
+}
+
+/**
+ * A form of one text (`form` made once, outside the component): the component re-renders only
+ * when that form changes, so the time to the second costs one render a second.
+ */
+export function useFrameTextAs<Key extends string>(
+  texts: FrameTexts<Key>,
+  key: Key,
+  form: (text: string) => string,
+): string {
   const subscribe = useCallback((listener: () => void) => texts.subscribe(key, listener), [texts, key]);
-  const get = useCallback(() => texts.get(key), [texts, key]);
+  const get = useCallback(() => form(texts.get(key)), [texts, key, form]);
   return useSyncExternalStore(subscribe, get, get);
 }

@@ -15,7 +15,9 @@ export function LandingScreen() {
   const counting = !state._isStartButtonEnabled;
   return (
     <View style={styles.page} testID="landing-screen">
-      <Text style={styles.logoText}>quorvel</Text>
+      <Text style={styles.logoText} role="heading">
+        quorvel
+      </Text>
       <Image source={LOGO} style={styles.logo} accessibilityLabel="Quorvel logo" />
       {/* The look never changes: while it counts down only a screen reader hears that START
           can't be used yet. */}

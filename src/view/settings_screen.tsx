@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
@@ -10,6 +11,7 @@ import { DateFormatSetting } from '../data/date_format_setting';
 import { MillisecondDigit } from '../data/millisecond_digit';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import { ads } from '../platform/ads';
+import { DECORATIVE } from '../widget/decorative';
 import {
   RadioGroup,
   SETTING_LABEL,
@@ -59,6 +61,11 @@ function BannerSlot({ state }: { state: _SettingsScreenState }) {
   );
 }
 
+// The app bar's own back arrow, drawn as a part of its control: no image of its own to a reader.
+function BackArrow({ size, color }: { size: number; color: string }) {
+  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} {...DECORATIVE} />;
+}
+
 export function SettingsScreen() {
   const navigation = useNavigation();
   const state = useScreenState(() => new _SettingsScreenState());
@@ -78,7 +85,12 @@ export function SettingsScreen() {
   return (
     <View style={styles.page} testID="settings-screen">
       <Appbar.Header style={styles.appBar} elevated={false} mode="small">
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.Action
+          icon={BackArrow}
+          isLeading
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+        />
         <Appbar.Content title="Settings" />
       </Appbar.Header>
       <View style={[styles.body, sideInsets]} testID="settings-body">
@@ -89,7 +101,7 @@ export function SettingsScreen() {
             <Card mode="contained" style={styles.ratingCard}>
               <TouchableRipple onPress={state._onRateUsSelected} accessibilityRole="button">
                 <View style={styles.ratingRow}>
-                  <MaterialIcons name="star" size={64} color="#FFFFFF" />
+                  <MaterialIcons name="star" size={64} color="#FFFFFF" {...DECORATIVE} />
                   <View style={styles.ratingText}>
                     <Text style={styles.ratingTitle}>Rate Us</Text>
                     <Text style={styles.ratingSubtitle}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useEffectEvent, useState, type ComponentProps } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState, type ComponentProps, type RefObject } from 'react';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,8 @@ import type { NativeAd } from '../platform/ads_types';
 import type { Size } from '../platform/geometry';
 import { Logger } from '../platform/logger';
 import { addBackListener } from '../platform/system_back';
-import { DIALOG_ANIMATION, DIALOG_SURFACE_ROLE } from './dialog_platform';
+import { DECORATIVE } from './decorative';
+import { DIALOG_ANIMATION, DIALOG_SURFACE_ROLE, focusAnswerOnOpen } from './dialog_platform';
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 
@@ -24,17 +25,18 @@ const MARGIN = { full: 26, least: 8 };
 
 const logger = new Logger('ExitDialogWidget');
 
-type DialogButtonProps = { label: string; onPress: () => void } & Pick<
+type DialogButtonProps = { label: string; onPress: () => void; control?: RefObject<View | null> } & Pick<
   ComponentProps<typeof Button>,
   'compact' | 'uppercase' | 'style'
 >;
 
 // Both answers look the same: neither is the safe default. Dialog.Actions spaces its buttons
 // through the props it sets on each child, so they are passed on to the button.
-function DialogButton({ label, onPress, style, ...actionProps }: DialogButtonProps) {
+function DialogButton({ label, onPress, style, control, ...actionProps }: DialogButtonProps) {
   return (
     <Button
       {...actionProps}
+      touchableRef={control as RefObject<View>}
       mode="contained"
       buttonColor={DARK_SLATE}
       textColor={WHITE}
@@ -96,6 +98,10 @@ export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
   });
   useEffect(() => addBackListener(() => onBack()), []);
 
+  // The keyboard starts on NO, the answer that changes nothing.
+  const no = useRef<View>(null);
+  useEffect(() => focusAnswerOnOpen(no.current), []);
+
   return (
     <Modal
       visible
@@ -118,12 +124,14 @@ export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
           },
         ]}
       >
-        <Pressable
+        {/* A tap outside answers NO. No control of its own, and nothing the focus can land on:
+            the modal's focus trap would take any focusable element as a stop. */}
+        <View
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onNo}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onNo}
           importantForAccessibility="no"
           aria-hidden
-          focusable={false}
           testID="exit-dialog-backdrop"
         />
         <View
@@ -131,11 +139,14 @@ export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
           role={DIALOG_SURFACE_ROLE}
           accessibilityLabel={EXIT_QUESTION}
           accessibilityViewIsModal
-          // Focus lands on the dialog itself, not on either answer.
-          tabIndex={-1}
           testID="exit-dialog"
         >
-          <Dialog.Title style={[styles.title, { marginHorizontal: frame.padding }]} role="heading">
+          {/* The dialog's title, below the page's own: a level-2 heading. */}
+          <Dialog.Title
+            style={[styles.title, { marginHorizontal: frame.padding }]}
+            role="heading"
+            aria-level={2}
+          >
             {EXIT_QUESTION}
           </Dialog.Title>
           <ScrollView
@@ -157,14 +168,14 @@ export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
                   size={128}
                   color={DARK_SLATE}
                   testID="exit-dialog-icon"
-                  accessible={false}
+                  {...DECORATIVE}
                 />
               </View>
             )}
           </ScrollView>
           <Dialog.Actions style={{ paddingHorizontal: frame.padding }}>
             <DialogButton label="YES" onPress={onYes} />
-            <DialogButton label="NO" onPress={onNo} />
+            <DialogButton label="NO" onPress={onNo} control={no} />
           </Dialog.Actions>
         </View>
       </View>

@@ -4,12 +4,12 @@ type KeyEvent = { key: string; preventDefault(): void };
 
 /**
  * Props that offer a reset beside the double tap. A browser has no named actions: the element
- * is a button with that name, and Enter or Space on it resets at once.
+ * is a button (its name says what it shows and that it resets), and Enter or Space on it
+ * resets at once.
  */
-export function resetActionProps(label: string, onReset: () => void): TextProps {
+export function resetActionProps(_label: string, onReset: () => void): TextProps {
   const props = {
     role: 'button',
-    'aria-label': label,
     onKeyDown: (event: KeyEvent) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
       event.preventDefault();

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, Switch, Text as PaperText, useTheme } from 'react-native-paper';
 
 import { WHITE } from '../app_colors';
+import { describedBy } from './described_by';
 import { radioKeyProps } from './radio_keys';
 
 export const SETTING_LABEL = '#5E5F65';
@@ -11,7 +12,7 @@ export const SETTING_LABEL = '#5E5F65';
 export function SettingsSection({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {heading}
       </Text>
       <Card mode="contained" style={styles.card}>
@@ -38,6 +39,7 @@ export function SwitchRow({
   onChange: (value: boolean) => void;
   testID?: string;
 }) {
+  const hintId = useId();
   return (
     <View style={styles.switchRow} testID={testID}>
       <Pressable
@@ -49,9 +51,14 @@ export function SwitchRow({
         tabIndex={-1}
       >
         <Text style={styles.label}>{label}</Text>
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        {hint ? (
+          <Text style={styles.hint} nativeID={hintId}>
+            {hint}
+          </Text>
+        ) : null}
       </Pressable>
       <Switch
+        ref={describedBy(hint ? hintId : undefined)}
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}

@@ -44,6 +44,7 @@ describe('exit dialog', () => {
     assert.equal(await dialog.getAttribute('aria-modal'), 'true');
     assert.ok(await dialog.getByRole('heading', { name: QUESTION }).isVisible());
     assert.ok(await focusInDialog(page), 'the focus moves into the dialog');
+    assert.equal(await focused(page), 'button:NO', 'on the answer that changes nothing');
 
     const reached = new Set();
     for (let i = 0; i < 8; i++) {
@@ -51,7 +52,7 @@ describe('exit dialog', () => {
       assert.ok(await focusInDialog(page), `Tab ${i + 1} left the dialog for ${await focused(page)}`);
       reached.add(await focused(page));
     }
-    assert.ok(reached.has('button:YES') && reached.has('button:NO'), [...reached].join(', '));
+    assert.deepEqual([...reached].sort(), ['button:NO', 'button:YES'], 'Tab goes round YES and NO alone');
 
     // Nothing behind it can be reached by the pointer either: a tap on the settings icon's place
     // is a tap outside the dialog, which closes it, and no settings page opens.
@@ -72,6 +73,126 @@ describe('exit dialog', () => {
     assert.equal(await dialog.count(), 0);
     assert.equal(await focused(page), 'button:Settings');
     assert.ok(await page.getByTestId('clock-face').isVisible());
+    await context.close();
+  });
+});
+
+// What a screen reader is given on each screen, as Chromium's accessibility tree has it. The
+// running values are masked: they are pinned as forms, not as the moment the test reads them.
+const masked = (snapshot) =>
+  snapshot.replace(/\b\d\d:\d\d:\d\d\b/g, 'HH:MM:SS').replace(/\b\d\d:\d\b/g, 'MM:S');
+
+describe('what a screen reader hears', () => {
+  const QUERY = '?consent=obtained&adFail=interstitial,banner,native';
+
+  it('on the landing screen: the title, the logo and START, unavailable while it counts down', async () => {
+    const { page, context } = await openApp(harness, QUERY);
+    assert.equal(
+      await page.getByTestId('landing-screen').ariaSnapshot(),
+      ['- heading "quorvel" [level=1]', '- img "Quorvel logo"', '- button "Start" [disabled]'].join('\n'),
+    );
+    await context.close();
+  });
+
+  it('on the face: the values with their names, no glyph, and the toggles with their state', async () => {
+    const { page, context } = await openApp(harness, QUERY);
+    await pressStart(page);
+    await page.getByRole('button', { name: 'Dark mode' }).click();
+    await run(page, 1_000);
+    assert.equal(
+      masked(await page.getByTestId('clock-face').ariaSnapshot()),
+      [
+        '- text: 100%',
+        '- button "Elapsed time MM:S can be reset": MM:S',
+        '- text: Thursday, 24 August 2023 Time of day HH:MM:SS',
+        '- button "Settings"',
+        '- button "Dark mode" [pressed]',
+        '- button "Full screen"',
+      ].join('\n'),
+    );
+    // Named, not announced: no live region speaks every tenth.
+    assert.equal(await page.locator('[aria-live], [role="timer"], [role="status"]').count(), 0);
+    await context.close();
+  });
+
+  it('on the settings page: one level-1 title, level-2 sections, and each hint tied to its switch', async () => {
+    const { page, context } = await openApp(harness, QUERY);
+    await pressStart(page);
+    await page.getByLabel('Settings').click();
+    await page.getByText('Keep screen on', { exact: true }).waitFor();
+    const snapshot = await page.getByTestId('settings-screen').ariaSnapshot();
+    assert.equal(
+      snapshot.split('\n').slice(0, 7).join('\n'),
+      [
+        '- button "Back"',
+        '- heading "Settings" [level=1]',
+        '- button "Rate Us If you enjoyed this app, please rate 5 stars to support more update"',
+        '- heading "Display" [level=2]',
+        '- text: Keep screen on',
+        '- switch "Keep screen on" [checked]',
+        '- text: Burn-in protection Moves the clock slightly every minute.',
+      ].join('\n'),
+    );
+    const headings = snapshot.split('\n').filter((line) => line.startsWith('- heading'));
+    assert.deepEqual(headings, [
+      '- heading "Settings" [level=1]',
+      ...['Display', 'Theme', 'Battery', 'Elapsed Time', 'Millisecond digits format', 'Date format'].map(
+        (name) => `- heading "${name}" [level=2]`,
+      ),
+    ]);
+    const described = await page.getByRole('switch').evaluateAll((switches) =>
+      switches.map((control) => {
+        const hint = control.getAttribute('aria-describedby');
+        return [control.getAttribute('aria-label'), hint && document.getElementById(hint)?.textContent];
+      }),
+    );
+    assert.deepEqual(described, [
+      ['Keep screen on', null],
+      ['Burn-in protection', 'Moves the clock slightly every minute.'],
+      ['Night dim', 'Dims the clock face.'],
+      ['Show battery percentage', null],
+      ['Show elpased time', 'Double-tap resets the time.'],
+    ]);
+    await context.close();
+  });
+
+  it('in the exit dialog: its question as a level-2 heading and the two answers, the icon unsaid', async () => {
+    const { page, context } = await openApp(harness, QUERY);
+    await pressStart(page);
+    await page.goBack();
+    await run(page, 300);
+    assert.equal(
+      await page.getByRole('dialog').ariaSnapshot(),
+      [
+        `- dialog "${QUESTION}":`,
+        `  - heading "${QUESTION}" [level=2]`,
+        '  - button "YES"',
+        '  - button "NO"',
+      ].join('\n'),
+    );
+    await context.close();
+  });
+});
+
+describe('the focus between pages', () => {
+  it('comes back to Settings when the settings page is left by keyboard or by Back', async () => {
+    const { page, context } = await openApp(harness, '?consent=obtained&adFail=interstitial');
+    await pressStart(page);
+    for (const leave of [
+      async () => {
+        await page.getByRole('button', { name: 'Back' }).focus();
+        await page.keyboard.press('Enter');
+      },
+      () => page.goBack(),
+    ]) {
+      await page.getByRole('button', { name: 'Settings' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('Keep screen on', { exact: true }).waitFor();
+      await leave();
+      await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Settings');
+      assert.equal(await focused(page), 'button:Settings');
+    }
     await context.close();
   });
 });

@@ -125,6 +125,47 @@ describe("the browser's history", () => {
     }
   });
 
+  it('Back and Esc dismiss the privacy options form and move nothing beneath it', async () => {
+    const { page, context, errors } = await openApp(
+      harness,
+      '?consent=obtained&privacyOptions=required&adFail=interstitial',
+    );
+    await pressStart(page);
+    await openSettings(page);
+    const form = page.getByTestId('ads-consent-form');
+    for (const dismiss of [() => back(page), () => page.keyboard.press('Escape')]) {
+      await page.getByRole('button', { name: 'Privacy choices' }).click();
+      await form.waitFor();
+      await dismiss();
+      await form.waitFor({ state: 'detached' });
+      await run(page, 300);
+      assert.deepEqual(await where(page), { page: 'settings', dialog: false, path: '/settings' });
+    }
+    // A dismissed form answers nothing: no consent is remembered.
+    assert.equal(await page.evaluate(() => localStorage.getItem('quorvel.adsConsent')), null);
+    // And the page stack is as it was: Back closes settings, then asks before leaving the clock.
+    await back(page);
+    assert.deepEqual(await where(page), { page: 'clock', dialog: false, path: '/clock' });
+    await back(page);
+    assert.deepEqual(await where(page), { page: 'clock', dialog: true, path: '/clock' });
+    assert.equal(await page.getByRole('dialog').count(), 1, 'one modal at a time');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('leaves with one Back once YES has closed the app', async () => {
+    const { page, context } = await openApp(harness, '?consent=obtained&adFail=interstitial');
+    await pressStart(page);
+    await openSettings(page);
+    await back(page);
+    await back(page);
+    await page.getByRole('button', { name: 'YES' }).click();
+    await page.getByTestId('app-closed').waitFor();
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    await context.close();
+  });
+
   it('Esc answers the exit dialog as NO', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained&adFail=interstitial');
     await pressStart(page);

@@ -11,7 +11,7 @@ import {
   timeTemplate,
 } from '../../src/view/time_fit';
 import { battery, displayFrame } from '../fakes/platform';
-import { advance, pressBack, renderApp, setWindow, shownText } from '../jest/render_app';
+import { advance, pressBack, renderApp, setWindow, settle, shownText } from '../jest/render_app';
 import { renders } from '../jest/render_counter';
 
 // Every component of the clock page counts its renders.
@@ -67,8 +67,11 @@ describe('what the running face re-renders', () => {
     // The time changes every hundredth, so it renders at every frame and no more often.
     expect(running.TimeValue).toBeLessThanOrEqual(Math.ceil(10_000 / FRAME_MS));
     expect(running.TimeValue).toBeGreaterThan(10_000 / FRAME_MS - 2);
-    // The elapsed time changes every tenth; nothing else changes at all.
-    expect(running).toEqual({ TimeValue: running.TimeValue, ElapsedTimeValue: 100 });
+    // The elapsed time changes every tenth; nothing else changes at all. On Android a text's
+    // name for TalkBack is a prop of its Text, so the elapsed time's Text takes each new value
+    // and the time's Text each new second (the browser names them without a render).
+    const speech = (seconds: number) => ({ TimeText: seconds, ElapsedTimeText: seconds * 10 });
+    expect(running).toEqual({ TimeValue: running.TimeValue, ElapsedTimeValue: 100, ...speech(10) });
 
     battery.level = 64;
     const batteryChange = await countsOver(3_000);
@@ -76,13 +79,14 @@ describe('what the running face re-renders', () => {
       TimeValue: batteryChange.TimeValue,
       ElapsedTimeValue: 30,
       BatteryValue: 1,
+      ...speech(3),
     });
     expect(screen.getByText('64%')).toBeTruthy();
 
     await pressBack();
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
     const withDialog = await countsOver(10_000);
-    expect(withDialog).toEqual({ TimeValue: withDialog.TimeValue, ElapsedTimeValue: 100 });
+    expect(withDialog).toEqual({ TimeValue: withDialog.TimeValue, ElapsedTimeValue: 100, ...speech(10) });
   });
 
   it('shows a new theme at once without re-rendering the texts whose text did not change', async () => {
@@ -151,7 +155,43 @@ describe('the battery bindings', () => {
   });
 });
 
-describe('the elapsed time for a screen reader', () => {
+describe('the face for a screen reader', () => {
+  it('names the time and the elapsed time with their values, and says what the toggles are set to', async () => {
+    await renderApp('Clock');
+    await advance(1_000);
+    expect(screen.getByLabelText('Time of day 21:48:45')).toBe(screen.getByTestId('time'));
+    expect(screen.getByLabelText('Elapsed time 01:0, can be reset')).toBe(screen.getByTestId('elapsed-time'));
+    await advance(1_000);
+    expect(screen.getByTestId('time').props.accessibilityLabel).toBe('Time of day 21:48:46');
+    // Neither is a live region: the name is read when asked, not at every change.
+    expect(screen.getByTestId('elapsed-time').props.accessibilityLiveRegion).toBeUndefined();
+
+    const toggle = (name: string) => screen.getByRole('togglebutton', { name });
+    expect(toggle('Dark mode').props.accessibilityState).toMatchObject({ checked: false });
+    expect(toggle('Full screen').props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(toggle('Dark mode'));
+    fireEvent.press(toggle('Full screen'));
+    expect(toggle('Dark mode').props.accessibilityState).toMatchObject({ checked: true });
+    expect(toggle('Full screen').props.accessibilityState).toMatchObject({ checked: true });
+    // The icons are drawings inside their controls, the battery's beside its text.
+    expect(screen.getByText(/^\d+%$/)).toBeTruthy();
+    expect(screen.queryAllByText(/[\uE000-\uF8FF]/)).toHaveLength(0);
+  });
+
+  it('gives TalkBack focus back to Settings when the settings page closes', async () => {
+    const { AccessibilityInfo } = require('react-native');
+    await renderApp('Clock');
+    await advance(10);
+    const settings = screen.getByRole('button', { name: 'Settings' });
+    fireEvent.press(settings);
+    await settle();
+    expect(AccessibilityInfo.sendAccessibilityEvent).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledTimes(1);
+    expect(AccessibilityInfo.sendAccessibilityEvent.mock.calls[0][1]).toBe('focus');
+  });
+
   it('offers its reset as a named action that restarts it at 00:0', async () => {
     await renderApp('Clock');
     await advance(5_000);

@@ -10,6 +10,8 @@ import { advance, pressBack, renderApp, settle, shownText } from '../jest/render
 
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
 const textOf = (id: string) => shownText(id, { includeHiddenElements: true });
+// The placeholder is a drawing a screen reader never hears of.
+const placeholderIcon = () => screen.getByTestId('exit-dialog-icon', { includeHiddenElements: true });
 const adLoadedLogs = () => consoleLines('debug').filter((l) => l.includes('isAdLoaded : '));
 
 beforeEach(() => {
@@ -25,7 +27,7 @@ describe('exit dialog on the clock', () => {
     await renderApp('Clock');
     await pressBack();
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
-    expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
+    expect(placeholderIcon()).toBeTruthy();
     expect(screen.queryByTestId('native-ad')).toBeNull();
     // The two answers sit side by side with the dialog's own spacing between them.
     const answers = screen
@@ -67,7 +69,7 @@ describe('exit dialog on the clock', () => {
     await advance(1_000);
     await pressBack();
     expect(fakeAds.nativeAds).toHaveLength(0);
-    expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
+    expect(placeholderIcon()).toBeTruthy();
   });
 
   it('waits for the consent form before it asks for the native ad', async () => {
@@ -85,7 +87,7 @@ describe('exit dialog on the clock', () => {
     await renderApp('Clock');
     await act(async () => fakeAds.nativeAds[0].fail());
     await pressBack();
-    expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
+    expect(placeholderIcon()).toBeTruthy();
   });
 
   it('"NO" keeps the clock running underneath, and back opens a new dialog', async () => {
@@ -107,7 +109,10 @@ describe('exit dialog on the clock', () => {
     await renderApp('Clock');
     await pressBack();
     // The backdrop is no control of its own for a screen reader: back closes the dialog there.
-    fireEvent.press(screen.getByTestId('exit-dialog-backdrop', { includeHiddenElements: true }));
+    fireEvent(
+      screen.getByTestId('exit-dialog-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     await settle();
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
     expect(screen.getByTestId('clock-face')).toBeTruthy();
@@ -149,6 +154,7 @@ describe('exit dialog on the clock', () => {
     expect(screen.getByTestId('exit-dialog-backdrop', { includeHiddenElements: true }).props).toMatchObject({
       importantForAccessibility: 'no',
     });
+    expect(placeholderIcon().props).toMatchObject({ importantForAccessibility: 'no-hide-descendants' });
   });
 
   it.each([

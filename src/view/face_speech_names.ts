@@ -1,0 +1,9 @@
+/** What a screen reader says for the face's running texts, whatever the platform. */
+export const TIME_OF_DAY = 'Time of day';
+export const ELAPSED_TIME = 'Elapsed time';
+export const CAN_BE_RESET = 'can be reset';
+
+/** The time in clock form, to the second: "21:48:44" whether it stands on one line or four. */
+export function spokenTime(timeText: string): string {
+  return timeText.split(/[:\n]/).slice(0, 3).join(':');
+}
