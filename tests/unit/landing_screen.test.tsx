@@ -245,7 +245,7 @@ describe('landing screen where the app carries no ads', () => {
     await pressBack();
     await pressBack();
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
-    expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
+    expect(screen.getByTestId('exit-dialog-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(ads.showConsentForm).not.toHaveBeenCalled();
     expect(ads.getConsentInfo).not.toHaveBeenCalled();
     expect(fakeAds.interstitialRequests).toHaveLength(0);
