@@ -146,7 +146,7 @@ describe('the status row', () => {
     const { page, context } = await openApp(harness, '?consent=obtained&ads=fail');
     await pressStart(page);
     await run(page, 5_000);
-    const reset = page.getByRole('button', { name: 'Reset elapsed time', exact: true });
+    const reset = page.getByRole('button', { name: /^Elapsed time \d\d:\d can be reset$/ });
     assert.equal(await reset.getAttribute('data-testid'), 'elapsed-time');
     assert.match(await reset.innerText(), /^0[45]:\d$/);
     // Reached with Tab alone, then Enter resets it once.
