@@ -11,6 +11,7 @@ import { APP_LIBRARIES, GROUPS } from './bundle_breakdown.mjs';
 import { runBurnInBenchmark } from './burn_in.mjs';
 import { runFaceBenchmark } from './face_in_browser.mjs';
 import { runMemoryBenchmark } from './memory.mjs';
+import { runOfflineBenchmark } from './offline.mjs';
 import { runStartupBenchmark } from './startup.mjs';
 import { runTimeTextsBenchmark } from './time_texts.mjs';
 
@@ -38,15 +39,17 @@ ensureChromium();
 // Source maps let the report say which package each byte of the bundle comes from.
 if (!process.env.SKIP_WEB_BUILD) buildWeb({ sourceMaps: true, clear: !quick });
 
-console.log('1/5 time texts…');
+console.log('1/6 time texts…');
 const texts = runTimeTextsBenchmark(quick ? { rounds: 7 } : {});
-console.log('2/5 running face in Chromium…');
+console.log('2/6 running face in Chromium…');
 const face = await runFaceBenchmark(quick ? { seconds: 2, frames: 200 } : {});
-console.log('3/5 renders of the running face (Jest)…');
+console.log('3/6 renders of the running face (Jest)…');
 const renders = runRendersBenchmark();
-console.log('4/5 start-up…');
+console.log('4/6 start-up…');
 const startup = await runStartupBenchmark(quick ? { runs: 3, reuseBlank: true } : {});
-console.log('5/5 an hour of the clock (simulated)…');
+console.log('5/6 offline: the precache, and a second visit with no network…');
+const offline = await runOfflineBenchmark(quick ? { runs: 3 } : {});
+console.log('6/6 an hour of the clock (simulated)…');
 const memory = await runMemoryBenchmark(quick ? { roundTrips: 10, minutes: 10 } : {});
 const FACE_PARTS = [
   'ClockScreen',
@@ -126,6 +129,20 @@ const rows = [
     'Web bundle, gzipped',
     `${f(startup.oursGzipKB)} KB vs ${f(startup.blankGzipKB)} KB (blank Expo web app); the app's own code ${f((startup.oursBreakdown?.get('the app’s own code') ?? 0) / 1024)} KB (was ${EARLIER_KB.app}), runtime and module wrappers ${f((startup.oursBreakdown?.get('Metro runtime, polyfills and module wrappers') ?? 0) / 1024)} KB (was ${EARLIER_KB.runtime})`,
     `${f(startup.sizeRatio, 2)}×`,
+    'reported',
+    '—',
+  ],
+  [
+    'Service worker precache, gzipped',
+    `${offline.files} files (${offline.kinds}), ${f(offline.gzipKB)} KB gzipped in all`,
+    `${f(offline.gzipKB)} KB`,
+    'reported',
+    '—',
+  ],
+  [
+    'Navigation to first paint, second visit offline (served by the worker)',
+    `${f(offline.offlineFirstPaintMs, 0)} ms offline vs ${f(offline.onlineFirstPaintMs, 0)} ms on the first visit, online (landing screen, no ads)`,
+    `${f(offline.paintRatio, 2)}×`,
     'reported',
     '—',
   ],

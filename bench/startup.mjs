@@ -60,6 +60,24 @@ module.exports = config;
   return dir;
 }
 
+/** Makes the page note the first frame after `selector` is in it; call before it navigates. */
+export async function watchFirstPaint(page, selector) {
+  await page.addInitScript((sel) => {
+    const check = () => {
+      if (document.querySelector(sel)) {
+        requestAnimationFrame(() => setTimeout(() => (window.__painted = performance.now())));
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, selector);
+}
+
+/** Navigation start to that frame, in ms, once the page has painted it. */
+export async function firstPaintMs(page) {
+  await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 20_000 });
+  return page.evaluate(() => window.__painted);
+}
+
 // Navigation start to the first frame after the given element is in the page; median of runs.
 async function timeToPaint(browser, dist, query, selector, runs = 7) {
   const server = await serveStatic(dist, 0);
@@ -68,17 +86,9 @@ async function timeToPaint(browser, dist, query, selector, runs = 7) {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
-      await page.addInitScript((sel) => {
-        const check = () => {
-          if (document.querySelector(sel)) {
-            requestAnimationFrame(() => setTimeout(() => (window.__painted = performance.now())));
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }, selector);
+      await watchFirstPaint(page, selector);
       await page.goto(`http://localhost:${server.address().port}/${query}`);
-      await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 20_000 });
-      times.push(await page.evaluate(() => window.__painted));
+      times.push(await firstPaintMs(page));
       await context.close();
     }
   } finally {

@@ -48,6 +48,32 @@ export async function run(page, ms) {
   await page.waitForTimeout(30);
 }
 
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Asks the page until `read` answers something other than undefined, in real time: the page's
+ * own timers may be frozen by its clock.
+ */
+export async function poll(page, read, what, { arg, timeoutMs = 30_000 } = {}) {
+  for (const end = Date.now() + timeoutMs; Date.now() < end; await pause(50)) {
+    const answer = await page.evaluate(read, arg);
+    if (answer !== undefined) return answer;
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+/** Waits until the page's service worker has installed, precaching everything, and is active. */
+export const workerActive = (page) =>
+  poll(
+    page,
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.active?.state === 'activated' ? true : undefined;
+    },
+    'the service worker',
+    { timeoutMs: 60_000 },
+  );
+
 export async function startLabel(page) {
   return (await page.getByTestId('start-button').innerText()).trim();
 }

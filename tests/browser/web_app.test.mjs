@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { writeOfflineWorker } from '../../scripts/build-web.mjs';
 import { launchProfileContext } from '../../tools/browser.mjs';
-import { openApp, run, startHarness } from '../../tools/browser_harness.mjs';
+import { openApp, poll, run, startHarness, workerActive } from '../../tools/browser_harness.mjs';
 
 let harness;
 before(async () => {
@@ -20,27 +20,6 @@ after(async () => {
 const DARK_SLATE = '#363942';
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Asks the page until `read` answers something other than undefined (real time: the page's own is frozen). */
-async function poll(page, read, arg, what, timeoutMs = 30_000) {
-  for (const end = Date.now() + timeoutMs; Date.now() < end; await pause(50)) {
-    const answer = await page.evaluate(read, arg);
-    if (answer !== undefined) return answer;
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
-/** Waits until the page's service worker has installed (precached everything) and is active. */
-const workerActive = (page) =>
-  poll(
-    page,
-    async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.active?.state === 'activated' ? true : undefined;
-    },
-    undefined,
-    'the service worker',
-  );
 
 const bundleOf = (page) =>
   page.evaluate(() => document.querySelector('script[src*="/_expo/static/js/web/"]').getAttribute('src'));
@@ -172,7 +151,6 @@ describe('updates', () => {
       await poll(
         second.page,
         async () => ((await navigator.serviceWorker.getRegistration())?.waiting ? true : undefined),
-        undefined,
         'the new version to install',
       );
       for (const { page } of [first, second]) {
