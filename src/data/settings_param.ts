@@ -2,7 +2,8 @@ import type { DateFormatSetting } from './date_format_setting';
 import type { MillisecondDigit } from './millisecond_digit';
 import type { ThemeModeSetting } from './theme_mode_setting';
 
-// The current setting values; absent until a SharedPrefModel has fetched them.
+// The current setting values; absent until a SharedPrefModel has fetched them. Each field is
+// a row of the settings table (model/settings_table), which says how it is stored.
 export class SettingsParam {
   keepOnDisplay?: boolean;
   isBatteryVisible?: boolean;

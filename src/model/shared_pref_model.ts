@@ -1,16 +1,13 @@
-import { DateFormatSetting } from '../data/date_format_setting';
-import type { EnumMember } from '../data/enum_member';
-import { MillisecondDigit } from '../data/millisecond_digit';
+import type { DateFormatSetting } from '../data/date_format_setting';
+import type { MillisecondDigit } from '../data/millisecond_digit';
 import { SettingsParam } from '../data/settings_param';
 import { SharedPrefKeys } from '../data/shared_pref_keys';
-import { ThemeModeSetting } from '../data/theme_mode_setting';
+import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { SharedPreferencesManager } from '../manager/shared_pref_manager';
 import { print } from '../platform/logger';
+import { SETTING_NAMES, SETTINGS, type SettingName, type SettingRow, type Settings } from './settings_table';
 
-// An index that no member has (written by something else) reads as the default member.
-function memberAt<T extends EnumMember>(values: readonly T[], index: number, fallback: T): T {
-  return values[index] ?? fallback;
-}
+const rowOf = <Name extends SettingName>(name: Name) => SETTINGS[name] as SettingRow<Settings[Name]>;
 
 /** The typed settings of one screen, over the shared preference store. */
 export class SharedPrefModel {
@@ -25,117 +22,113 @@ export class SharedPrefModel {
   }
 
   fetchAll(): void {
-    const param = this.settingsParam;
-    param.currentTheme = this.getCurrentTheme();
-    param.dateFormatSetting = this.getDateFormatSetting();
-    param.keepOnDisplay = this.getKeepOnDisplay();
-    param.isBatteryVisible = this.getIsBatteryVisible();
-    param.isElapsedTimeVisible = this.getIsElapsedTimeVisible();
-    param.millisecondDigitsNumber = this.getMillisecondDigitsNumber();
-    param.burnInProtection = this.getBurnInProtection();
-    param.nightDim = this.getNightDim();
+    const param: Partial<Settings> = this.settingsParam;
+    for (const name of SETTING_NAMES) (param as Record<SettingName, unknown>)[name] = this.load(name);
     this.launchNum = this.getLaunchNum();
     print('fetchAll is completed');
   }
 
+  /** The setting as the store holds it now (every model sees a write at once). */
+  load<Name extends SettingName>(name: Name): Settings[Name] {
+    return rowOf(name).read(this.sharedPreferencesManager);
+  }
+
+  /** Starts the store's write and returns; `settingsParam` is left as it is. */
+  save<Name extends SettingName>(name: Name, value: Settings[Name]): void {
+    void rowOf(name).write(this.sharedPreferencesManager, value);
+  }
+
+  /** A change the user made: memory and store together. */
+  change<Name extends SettingName>(name: Name, value: Settings[Name]): void {
+    (this.settingsParam as Partial<Settings>)[name] = value;
+    this.save(name, value);
+  }
+
+  /** The setting as this model last read or changed it; its default before the first read. */
+  current<Name extends SettingName>(name: Name): Settings[Name] {
+    return (this.settingsParam as Partial<Settings>)[name] ?? rowOf(name).defaultValue;
+  }
+
   getCurrentTheme(): ThemeModeSetting {
-    const index = this.sharedPreferencesManager.loadInt(SharedPrefKeys.themeMode, 0);
-    return memberAt(ThemeModeSetting.values, index, ThemeModeSetting.white);
+    return this.load('currentTheme');
   }
 
   setCurrentTheme(theme: ThemeModeSetting): void {
-    this.saveInt(SharedPrefKeys.themeMode, theme.index);
+    this.save('currentTheme', theme);
   }
 
   getDateFormatSetting(): DateFormatSetting {
-    const index = this.sharedPreferencesManager.loadInt(SharedPrefKeys.dateFormatSetting, 3);
-    return memberAt(DateFormatSetting.values, index, DateFormatSetting.longMDY);
+    return this.load('dateFormatSetting');
   }
 
   setDateFormatSetting(format: DateFormatSetting): void {
-    this.saveInt(SharedPrefKeys.dateFormatSetting, format.index);
+    this.save('dateFormatSetting', format);
   }
 
   getKeepOnDisplay(): boolean {
-    return this.sharedPreferencesManager.loadBool(SharedPrefKeys.keepScreenOn);
+    return this.load('keepOnDisplay');
   }
 
   setKeepOnDisplay(value: boolean): void {
-    this.saveBool(SharedPrefKeys.keepScreenOn, value);
+    this.save('keepOnDisplay', value);
   }
 
   getIsBatteryVisible(): boolean {
-    return this.sharedPreferencesManager.loadBool(SharedPrefKeys.isBatteryVisible);
+    return this.load('isBatteryVisible');
   }
 
   setIsBatteryVisible(value: boolean): void {
-    this.saveBool(SharedPrefKeys.isBatteryVisible, value);
+    this.save('isBatteryVisible', value);
   }
 
   getIsElapsedTimeVisible(): boolean {
-    return this.sharedPreferencesManager.loadBool(SharedPrefKeys.isElapsedTimeVisible);
+    return this.load('isElapsedTimeVisible');
   }
 
   setIsElapsedTimeVisible(value: boolean): void {
-    this.saveBool(SharedPrefKeys.isElapsedTimeVisible, value);
+    this.save('isElapsedTimeVisible', value);
   }
 
   getMillisecondDigitsNumber(): MillisecondDigit {
-    switch (this.sharedPreferencesManager.loadInt(SharedPrefKeys.millisecondDigitsNumber, 2)) {
-      case 0:
-        return MillisecondDigit.zero;
-      case 1:
-        return MillisecondDigit.one;
-      default:
-        return MillisecondDigit.two;
-    }
+    return this.load('millisecondDigitsNumber');
   }
 
   setMillisecondDigitsNumber(digits: MillisecondDigit): void {
-    this.saveInt(SharedPrefKeys.millisecondDigitsNumber, digits.index);
+    this.save('millisecondDigitsNumber', digits);
   }
 
-  // The screen-care settings came later: off unless the user turned them on.
   getBurnInProtection(): boolean {
-    return this.sharedPreferencesManager.loadBool(SharedPrefKeys.burnInProtection, false);
+    return this.load('burnInProtection');
   }
 
   setBurnInProtection(value: boolean): void {
-    this.saveBool(SharedPrefKeys.burnInProtection, value);
+    this.save('burnInProtection', value);
   }
 
   getNightDim(): boolean {
-    return this.sharedPreferencesManager.loadBool(SharedPrefKeys.nightDim, false);
+    return this.load('nightDim');
   }
 
   setNightDim(value: boolean): void {
-    this.saveBool(SharedPrefKeys.nightDim, value);
+    this.save('nightDim', value);
   }
 
+  // The launch count is no setting: the landing screen counts it, nobody chooses it.
   getLaunchNum(): number {
     return this.sharedPreferencesManager.loadInt(SharedPrefKeys.launchNum, 0);
   }
 
+  setLaunchNum(value: number): void {
+    void this.sharedPreferencesManager.saveInt(SharedPrefKeys.launchNum, value);
+  }
+
   /** Whether a value is stored for the setting, whatever it reads as. */
-  isStored(key: SharedPrefKeys): boolean {
-    return this.sharedPreferencesManager.contains(key);
+  isStored(name: SettingName): boolean {
+    return this.sharedPreferencesManager.contains(SETTINGS[name].key);
   }
 
   /** A launch count is stored but can't be read: the app has run before, whatever the count says. */
   hasUnreadableLaunchNum(): boolean {
     return this.sharedPreferencesManager.holdsUnreadableInt(SharedPrefKeys.launchNum);
-  }
-
-  setLaunchNum(value: number): void {
-    this.saveInt(SharedPrefKeys.launchNum, value);
-  }
-
-  // Setters start the write and return; the store's memory already holds the value.
-  private saveInt(key: SharedPrefKeys, value: number): void {
-    void this.sharedPreferencesManager.saveInt(key, value);
-  }
-
-  private saveBool(key: SharedPrefKeys, value: boolean): void {
-    void this.sharedPreferencesManager.saveBool(key, value);
   }
 }

@@ -24,6 +24,6 @@ const FACES = [false, true].map((isDark) =>
 );
 
 /** The light face for the first theme, the dark face for any later one; dimmed under night dim. */
-export function facePalette(theme: ThemeModeSetting | undefined, nightDim = false): FacePalette {
-  return FACES[(theme?.index ?? 0) > 0 ? 1 : 0][nightDim ? 1 : 0];
+export function facePalette(theme: ThemeModeSetting, nightDim: boolean): FacePalette {
+  return FACES[theme.index > 0 ? 1 : 0][nightDim ? 1 : 0];
 }

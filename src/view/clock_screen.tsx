@@ -3,7 +3,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { WHITE } from '../app_colors';
-import { MillisecondDigit } from '../data/millisecond_digit';
 import { ExitDialogWidget } from '../widget/exit_dialog_widget';
 import { ClockFace } from './clock_face';
 import { facePalette } from './clock_face_palette';
@@ -31,20 +30,19 @@ export function ClockScreen() {
     );
   }
 
-  const settings = state.settings;
   const dialog = state._exitDialog;
 
   return (
     <>
       <ClockFace
         texts={state._faceTexts}
-        palette={facePalette(settings.currentTheme, Boolean(settings.nightDim))}
+        palette={facePalette(state.setting('currentTheme'), state.setting('nightDim'))}
         isPortrait={!(width > height)}
-        millisecondDigit={settings.millisecondDigitsNumber ?? MillisecondDigit.two}
-        isBatteryVisible={Boolean(settings.isBatteryVisible)}
-        isElapsedTimeVisible={Boolean(settings.isElapsedTimeVisible)}
-        burnInProtection={Boolean(settings.burnInProtection)}
-        isDark={(settings.currentTheme?.index ?? 0) > 0}
+        millisecondDigit={state.setting('millisecondDigitsNumber')}
+        isBatteryVisible={state.setting('isBatteryVisible')}
+        isElapsedTimeVisible={state.setting('isElapsedTimeVisible')}
+        burnInProtection={state.setting('burnInProtection')}
+        isDark={state.setting('currentTheme').index > 0}
         isFullScreen={state._isFullScreen}
         onResetElapsedTime={state._onElapsedTimeDoubleSelected}
         onSettings={state._onSettingsSelected}

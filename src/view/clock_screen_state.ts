@@ -1,11 +1,10 @@
 import { Dimensions } from 'react-native';
 
 import { ExitAdManager } from '../admob/exit_ad_manger';
-import { MillisecondDigit } from '../data/millisecond_digit';
-import { DateFormatSetting } from '../data/date_format_setting';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import { DateModel } from '../model/date_model';
 import { SharedPrefModel } from '../model/shared_pref_model';
+import type { SettingName, Settings } from '../model/settings_table';
 import type { NativeAd } from '../platform/ads_types';
 import { closeApp } from '../platform/app_exit';
 import { getBatteryLevel, type BatteryLevel } from '../platform/battery';
@@ -69,8 +68,9 @@ export class _ClockScreenState extends ScreenState {
     super();
   }
 
-  get settings() {
-    return this._sharedPrefModel.settingsParam;
+  /** A setting as the face follows it. */
+  setting<Name extends SettingName>(name: Name): Settings[Name] {
+    return this._sharedPrefModel.current(name);
   }
 
   override initState(): void {
@@ -114,11 +114,11 @@ export class _ClockScreenState extends ScreenState {
 
   async _updateSharedPref(): Promise<void> {
     this.setState(() => this._sharedPrefModel.fetchAll());
-    this._clockScreenViewModel.setKeepScreenOnStatus(this.settings.keepOnDisplay ?? true);
-    this._clockScreenViewModel.setNightDimStatus(this.settings.nightDim ?? false);
+    this._clockScreenViewModel.setKeepScreenOnStatus(this.setting('keepOnDisplay'));
+    this._clockScreenViewModel.setNightDimStatus(this.setting('nightDim'));
     const timer = setTimeout(() => {
       this._statusBarTimers.delete(timer);
-      this._clockScreenViewModel.setStatusbarTheme(this.settings.currentTheme ?? ThemeModeSetting.white);
+      this._clockScreenViewModel.setStatusbarTheme(this.setting('currentTheme'));
     }, STATUS_BAR_DELAY_MS);
     this._statusBarTimers.add(timer);
     print('_updateSharedPref is completed');
@@ -153,14 +153,8 @@ export class _ClockScreenState extends ScreenState {
   private readonly _onClockTick = (): void => {
     const { width, height } = this._windowSize();
     const isPortrait = !(width > height);
-    const settings = this.settings;
-    this._currentTime = this._dateModel.getCurrentTime(
-      isPortrait,
-      settings.millisecondDigitsNumber ?? MillisecondDigit.two,
-    );
-    this._currentDate = this._dateModel.getCurrentDate(
-      settings.dateFormatSetting ?? DateFormatSetting.longMDY,
-    );
+    this._currentTime = this._dateModel.getCurrentTime(isPortrait, this.setting('millisecondDigitsNumber'));
+    this._currentDate = this._dateModel.getCurrentDate(this.setting('dateFormatSetting'));
     this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
     // The display draws less often than the clock ticks: the next frame takes the newest texts
     // and re-renders only those that changed.
@@ -202,10 +196,8 @@ export class _ClockScreenState extends ScreenState {
 
   readonly _onDarkModeSelected = (): void => {
     this.setState(() => {
-      const next =
-        (this.settings.currentTheme?.index ?? 0) > 0 ? ThemeModeSetting.white : ThemeModeSetting.black;
-      this.settings.currentTheme = next;
-      this._sharedPrefModel.setCurrentTheme(next);
+      const next = this.setting('currentTheme').index > 0 ? ThemeModeSetting.white : ThemeModeSetting.black;
+      this._sharedPrefModel.change('currentTheme', next);
       this._clockScreenViewModel.setStatusbarTheme(next);
     });
   };

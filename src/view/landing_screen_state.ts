@@ -1,9 +1,7 @@
 import { adRequestGate } from '../admob/ads_consent_gate';
 import { InterstitialAppOpenAdManager } from '../admob/interstitial_app_open_ad_manager';
-import { DateFormatSetting } from '../data/date_format_setting';
-import { SharedPrefKeys } from '../data/shared_pref_keys';
-import { ThemeModeSetting } from '../data/theme_mode_setting';
 import { SharedPrefModel } from '../model/shared_pref_model';
+import { FIRST_LAUNCH_SEEDS } from '../model/settings_table';
 import { ads } from '../platform/ads';
 import type { ConsentInfo } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
@@ -87,14 +85,7 @@ export class _LandingScreenState extends ScreenState {
     if (model.launchNum === 0 && !model.hasUnreadableLaunchNum()) {
       // Only what nothing is stored for yet: a count that was lost (storage cleared, or a
       // damaged count run back to 0) leaves the user's choices standing.
-      const seeds: [SharedPrefKeys, () => void][] = [
-        [SharedPrefKeys.keepScreenOn, () => model.setKeepOnDisplay(true)],
-        [SharedPrefKeys.isElapsedTimeVisible, () => model.setIsElapsedTimeVisible(true)],
-        [SharedPrefKeys.isBatteryVisible, () => model.setIsBatteryVisible(true)],
-        [SharedPrefKeys.themeMode, () => model.setCurrentTheme(ThemeModeSetting.white)],
-        [SharedPrefKeys.dateFormatSetting, () => model.setDateFormatSetting(DateFormatSetting.longDMY)],
-      ];
-      for (const [key, seed] of seeds) if (!model.isStored(key)) seed();
+      for (const [name, value] of FIRST_LAUNCH_SEEDS) if (!model.isStored(name)) model.save(name, value);
     }
     // A count below zero is damaged too: it counts on from the first launch, never back to 0.
     model.launchNum = Math.max(model.launchNum, 0) + 1;

@@ -7,44 +7,49 @@ import { ActivityIndicator, Appbar, Card, TouchableRipple } from 'react-native-p
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '../app_colors';
-import { DateFormatSetting } from '../data/date_format_setting';
-import { MillisecondDigit } from '../data/millisecond_digit';
-import { ThemeModeSetting } from '../data/theme_mode_setting';
+import { SETTINGS, type SettingName, type SettingRow, type Settings } from '../model/settings_table';
 import { ads } from '../platform/ads';
 import { DECORATIVE } from '../widget/decorative';
-import {
-  RadioGroup,
-  SETTING_LABEL,
-  SettingsSection,
-  SwitchRow,
-  type RadioChoice,
-} from '../widget/setting_rows';
+import { RadioGroup, SETTING_LABEL, SettingsSection, SwitchRow } from '../widget/setting_rows';
 import { useScreenState } from './screen_state';
 import { _SettingsScreenState } from './settings_screen_state';
 
 const PAGE = '#F5F5F5';
 const GOLD = '#C8AE50';
 
-const choices = <T,>(rows: [string, T][]): RadioChoice<T>[] =>
-  rows.map(([label, value]) => ({ label, value }));
+// Where each setting stands on the page; its label, hint and choices come from the settings table.
+const SECTIONS: readonly { heading: string; settings: readonly SettingName[] }[] = [
+  { heading: 'Display', settings: ['keepOnDisplay', 'burnInProtection', 'nightDim'] },
+  { heading: 'Theme', settings: ['currentTheme'] },
+  { heading: 'Battery', settings: ['isBatteryVisible'] },
+  { heading: 'Elapsed Time', settings: ['isElapsedTimeVisible'] },
+  { heading: 'Millisecond digits format', settings: ['millisecondDigitsNumber'] },
+  { heading: 'Date format', settings: ['dateFormatSetting'] },
+];
 
-const THEME_ROWS = choices<ThemeModeSetting>([
-  ['White', ThemeModeSetting.white],
-  ['Black', ThemeModeSetting.black],
-]);
-const MILLISECOND_ROWS = choices<MillisecondDigit>([
-  ['None (21:48:44)', MillisecondDigit.zero],
-  ['One (21:48:44:5)', MillisecondDigit.one],
-  ['Two (21:48:44:52)', MillisecondDigit.two],
-]);
-// Fixed samples, not the current date.
-const DATE_FORMAT_ROWS = choices<DateFormatSetting>([
-  ['2023.08.24 Friday', DateFormatSetting.dotYMD],
-  ['Friday, 08.24.2023', DateFormatSetting.dotMDY],
-  ['Friday, 24.08.2023', DateFormatSetting.dotDMY],
-  ['Friday, August 24, 2023', DateFormatSetting.longMDY],
-  ['Friday, 24 August 2023', DateFormatSetting.longDMY],
-]);
+/** A setting's control: a radio group for a setting with choices, a switch for any other. */
+function SettingControl<Name extends SettingName>({
+  name,
+  state,
+}: {
+  name: Name;
+  state: _SettingsScreenState;
+}) {
+  const row: SettingRow<Settings[Name]> = SETTINGS[name];
+  const value = state.setting(name);
+  const onChange = state._onChanged[name];
+  if (row.choices) {
+    return <RadioGroup label={row.label} choices={row.choices} selected={value} onChange={onChange} />;
+  }
+  return (
+    <SwitchRow
+      label={row.label}
+      hint={row.hint}
+      value={value as boolean}
+      onChange={onChange as (value: boolean) => void}
+    />
+  );
+}
 
 /** The settings page's banner slot: no space until the banner has loaded, then its size. */
 function BannerSlot({ state }: { state: _SettingsScreenState }) {
@@ -69,7 +74,6 @@ function BackArrow({ size, color }: { size: number; color: string }) {
 export function SettingsScreen() {
   const navigation = useNavigation();
   const state = useScreenState(() => new _SettingsScreenState());
-  const settings = state.settings;
   const insets = useSafeAreaInsets();
   // Before the first banner is asked for, so that it is as wide as the space between the bars.
   useLayoutEffect(() => {
@@ -111,64 +115,13 @@ export function SettingsScreen() {
                 </View>
               </TouchableRipple>
             </Card>
-            <SettingsSection heading="Display">
-              <SwitchRow
-                label="Keep screen on"
-                value={settings.keepOnDisplay ?? true}
-                onChange={state._onKeepScreenOnChanged}
-              />
-              <SwitchRow
-                label="Burn-in protection"
-                hint="Moves the clock slightly every minute."
-                value={settings.burnInProtection ?? false}
-                onChange={state._onBurnInProtectionChanged}
-              />
-              <SwitchRow
-                label="Night dim"
-                hint="Dims the clock face."
-                value={settings.nightDim ?? false}
-                onChange={state._onNightDimChanged}
-              />
-            </SettingsSection>
-            <SettingsSection heading="Theme">
-              <RadioGroup
-                label="Theme"
-                choices={THEME_ROWS}
-                selected={settings.currentTheme}
-                onChange={state._onThemeChanged}
-              />
-            </SettingsSection>
-            <SettingsSection heading="Battery">
-              <SwitchRow
-                label="Show battery percentage"
-                value={settings.isBatteryVisible ?? true}
-                onChange={state._onIsBatteryVisibleChanged}
-              />
-            </SettingsSection>
-            <SettingsSection heading="Elapsed Time">
-              <SwitchRow
-                label="Show elpased time"
-                hint="Double-tap resets the time."
-                value={settings.isElapsedTimeVisible ?? true}
-                onChange={state._onIsElapsedTimeVisibleChanged}
-              />
-            </SettingsSection>
-            <SettingsSection heading="Millisecond digits format">
-              <RadioGroup
-                label="Millisecond digits format"
-                choices={MILLISECOND_ROWS}
-                selected={settings.millisecondDigitsNumber}
-                onChange={state._onMilliSecondDigitsFormatChanged}
-              />
-            </SettingsSection>
-            <SettingsSection heading="Date format">
-              <RadioGroup
-                label="Date format"
-                choices={DATE_FORMAT_ROWS}
-                selected={settings.dateFormatSetting}
-                onChange={state._onDateFormatChanged}
-              />
-            </SettingsSection>
+            {SECTIONS.map(({ heading, settings }) => (
+              <SettingsSection key={heading} heading={heading}>
+                {settings.map((name) => (
+                  <SettingControl key={name} name={name} state={state} />
+                ))}
+              </SettingsSection>
+            ))}
             {state._isPrivacyOptionsRequired ? (
               <Card mode="contained" style={styles.card}>
                 <TouchableRipple onPress={state._onPrivacyChoicesSelected} accessibilityRole="button">

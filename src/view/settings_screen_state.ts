@@ -5,6 +5,7 @@ import type { MillisecondDigit } from '../data/millisecond_digit';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { appConfig } from '../app_config';
 import { SharedPrefModel } from '../model/shared_pref_model';
+import type { SettingName, Settings } from '../model/settings_table';
 import type { Insets } from '../platform/geometry';
 import { Logger } from '../platform/logger';
 import { openStoreListing } from '../platform/store_listing';
@@ -22,8 +23,9 @@ export class _SettingsScreenState extends ScreenState {
   _safeAreaInsets: Insets = NO_INSETS;
   private _metrics: WindowMetrics | undefined;
 
-  get settings() {
-    return this._sharedPrefModel.settingsParam;
+  /** A setting as the page shows it. */
+  setting<Name extends SettingName>(name: Name): Settings[Name] {
+    return this._sharedPrefModel.current(name);
   }
 
   override initState(): void {
@@ -99,47 +101,36 @@ export class _SettingsScreenState extends ScreenState {
     void adRequestGate.showPrivacyOptionsForm();
   };
 
-  readonly _onKeepScreenOnChanged = (value: boolean): void => {
-    this._sharedPrefModel.setKeepOnDisplay(value);
-    this.setState(() => (this.settings.keepOnDisplay = value));
-  };
+  /** Every change of a setting: shown and stored at once; choosing what is chosen writes nothing. */
+  _onSettingChanged<Name extends SettingName>(name: Name, value: Settings[Name]): void {
+    if (value === this._sharedPrefModel.current(name)) return;
+    this.setState(() => this._sharedPrefModel.change(name, value));
+  }
 
-  readonly _onBurnInProtectionChanged = (value: boolean): void => {
-    this._sharedPrefModel.setBurnInProtection(value);
-    this.setState(() => (this.settings.burnInProtection = value));
-  };
+  readonly _onKeepScreenOnChanged = (value: boolean): void => this._onSettingChanged('keepOnDisplay', value);
+  readonly _onBurnInProtectionChanged = (value: boolean): void =>
+    this._onSettingChanged('burnInProtection', value);
+  readonly _onNightDimChanged = (value: boolean): void => this._onSettingChanged('nightDim', value);
+  readonly _onThemeChanged = (value: ThemeModeSetting): void => this._onSettingChanged('currentTheme', value);
+  readonly _onIsBatteryVisibleChanged = (value: boolean): void =>
+    this._onSettingChanged('isBatteryVisible', value);
+  readonly _onIsElapsedTimeVisibleChanged = (value: boolean): void =>
+    this._onSettingChanged('isElapsedTimeVisible', value);
+  readonly _onMilliSecondDigitsFormatChanged = (value: MillisecondDigit): void =>
+    this._onSettingChanged('millisecondDigitsNumber', value);
+  readonly _onDateFormatChanged = (value: DateFormatSetting): void =>
+    this._onSettingChanged('dateFormatSetting', value);
 
-  readonly _onNightDimChanged = (value: boolean): void => {
-    this._sharedPrefModel.setNightDim(value);
-    this.setState(() => (this.settings.nightDim = value));
-  };
-
-  readonly _onThemeChanged = (value: ThemeModeSetting): void => {
-    if (value === this.settings.currentTheme) return;
-    this._sharedPrefModel.setCurrentTheme(value);
-    this.setState(() => (this.settings.currentTheme = value));
-  };
-
-  readonly _onIsBatteryVisibleChanged = (value: boolean): void => {
-    this._sharedPrefModel.setIsBatteryVisible(value);
-    this.setState(() => (this.settings.isBatteryVisible = value));
-  };
-
-  readonly _onIsElapsedTimeVisibleChanged = (value: boolean): void => {
-    this._sharedPrefModel.setIsElapsedTimeVisible(value);
-    this.setState(() => (this.settings.isElapsedTimeVisible = value));
-  };
-
-  readonly _onMilliSecondDigitsFormatChanged = (value: MillisecondDigit): void => {
-    if (value === this.settings.millisecondDigitsNumber) return;
-    this._sharedPrefModel.setMillisecondDigitsNumber(value);
-    this.setState(() => (this.settings.millisecondDigitsNumber = value));
-  };
-
-  readonly _onDateFormatChanged = (value: DateFormatSetting): void => {
-    if (value === this.settings.dateFormatSetting) return;
-    this._sharedPrefModel.setDateFormatSetting(value);
-    this.setState(() => (this.settings.dateFormatSetting = value));
+  /** Each setting's handler, for the rows the page draws from the settings table. */
+  readonly _onChanged: { readonly [Name in SettingName]: (value: Settings[Name]) => void } = {
+    keepOnDisplay: this._onKeepScreenOnChanged,
+    burnInProtection: this._onBurnInProtectionChanged,
+    nightDim: this._onNightDimChanged,
+    currentTheme: this._onThemeChanged,
+    isBatteryVisible: this._onIsBatteryVisibleChanged,
+    isElapsedTimeVisible: this._onIsElapsedTimeVisibleChanged,
+    millisecondDigitsNumber: this._onMilliSecondDigitsFormatChanged,
+    dateFormatSetting: this._onDateFormatChanged,
   };
 
   readonly _onRateUsSelected = (): void => {

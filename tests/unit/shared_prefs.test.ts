@@ -4,6 +4,7 @@ import { SharedPrefKeys } from '../../src/data/shared_pref_keys';
 import { ThemeModeSetting } from '../../src/data/theme_mode_setting';
 import { SharedPreferencesManager } from '../../src/manager/shared_pref_manager';
 import { SharedPrefModel } from '../../src/model/shared_pref_model';
+import { SETTING_NAMES, SETTINGS } from '../../src/model/settings_table';
 import { fakeStorage, resetStorage, storedValues } from '../fakes/preference_store';
 import { consoleLines } from '../jest/console';
 
@@ -293,5 +294,36 @@ describe('SharedPrefModel', () => {
     expect(reader.getCurrentTheme()).toBe(ThemeModeSetting.black);
     reader.fetchAll();
     expect(reader.settingsParam.currentTheme).toBe(ThemeModeSetting.black);
+  });
+
+  it('changes memory and store together, for the model itself and every later reader', async () => {
+    const writer = new SharedPrefModel();
+    await writer.init();
+    writer.change('currentTheme', ThemeModeSetting.black);
+    writer.change('keepOnDisplay', false);
+    expect(writer.settingsParam).toMatchObject({
+      currentTheme: ThemeModeSetting.black,
+      keepOnDisplay: false,
+    });
+    expect(new SharedPrefModel().getCurrentTheme()).toBe(ThemeModeSetting.black);
+    await Promise.resolve();
+    expect(storedValues()).toMatchObject({
+      'SharedPrefKeys.themeMode': 1,
+      'SharedPrefKeys.keepScreenOn': false,
+    });
+  });
+
+  it.each(SETTING_NAMES)('answers %s before any read with what an empty store reads as', async (name) => {
+    const unread = new SharedPrefModel();
+    const read = new SharedPrefModel();
+    await read.init();
+    expect(unread.current(name)).toBe(read.settingsParam[name]);
+    expect(read.current(name)).toBe(read.settingsParam[name]);
+  });
+
+  it('keeps each setting under a key of its own', () => {
+    const keys = SETTING_NAMES.map((name) => SETTINGS[name].key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).not.toContain(SharedPrefKeys.launchNum);
   });
 });

@@ -1,0 +1,147 @@
+import { DateFormatSetting } from '../data/date_format_setting';
+import type { EnumMember } from '../data/enum_member';
+import { MillisecondDigit } from '../data/millisecond_digit';
+import type { SettingsParam } from '../data/settings_param';
+import { SharedPrefKeys } from '../data/shared_pref_keys';
+import { ThemeModeSetting } from '../data/theme_mode_setting';
+import type { SharedPreferencesManager } from '../manager/shared_pref_manager';
+
+/** Every setting with its value, as a reader sees it once the settings are read. */
+export type Settings = { [Name in keyof SettingsParam]-?: NonNullable<SettingsParam[Name]> };
+export type SettingName = keyof Settings;
+
+/** One row of a radio group on the settings page. */
+export type SettingChoice<T> = { label: string; value: T };
+
+/**
+ * One setting: where it is stored and as what, what it reads as when nothing usable is stored,
+ * and how the settings page names it. A setting with `choices` is a radio group there, any
+ * other a switch.
+ */
+export type SettingRow<T> = {
+  key: SharedPrefKeys;
+  stored: 'bool' | 'int';
+  defaultValue: T;
+  label: string;
+  hint?: string;
+  choices?: readonly SettingChoice<T>[];
+  read(store: SharedPreferencesManager): T;
+  write(store: SharedPreferencesManager, value: T): Promise<void>;
+};
+
+function switchSetting(
+  key: SharedPrefKeys,
+  defaultValue: boolean,
+  label: string,
+  hint?: string,
+): SettingRow<boolean> {
+  return {
+    key,
+    stored: 'bool',
+    defaultValue,
+    label,
+    hint,
+    read: (store) => store.loadBool(key, defaultValue),
+    write: (store, value) => store.saveBool(key, value),
+  };
+}
+
+// Stored as the member's index; an index that no member has (written by something else)
+// reads as the default member.
+function choiceSetting<T extends EnumMember>(
+  key: SharedPrefKeys,
+  members: readonly T[],
+  defaultValue: T,
+  label: string,
+  choices: readonly [label: string, value: T][],
+): SettingRow<T> {
+  return {
+    key,
+    stored: 'int',
+    defaultValue,
+    label,
+    choices: choices.map(([choiceLabel, value]) => ({ label: choiceLabel, value })),
+    read: (store) => members[store.loadInt(key, defaultValue.index)] ?? defaultValue,
+    write: (store, value) => store.saveInt(key, value.index),
+  };
+}
+
+/**
+ * The settings, in the order a model reads them. Keys, stored types and defaults are what
+ * stored data already holds: never change them. A new setting is a new row here, a place
+ * for it on the settings page and its handler there.
+ */
+export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Name]> } = {
+  currentTheme: choiceSetting(
+    SharedPrefKeys.themeMode,
+    ThemeModeSetting.values,
+    ThemeModeSetting.white,
+    'Theme',
+    [
+      ['White', ThemeModeSetting.white],
+      ['Black', ThemeModeSetting.black],
+    ],
+  ),
+  // Fixed samples, not the current date.
+  dateFormatSetting: choiceSetting(
+    SharedPrefKeys.dateFormatSetting,
+    DateFormatSetting.values,
+    DateFormatSetting.longMDY,
+    'Date format',
+    [
+      ['2023.08.24 Friday', DateFormatSetting.dotYMD],
+      ['Friday, 08.24.2023', DateFormatSetting.dotMDY],
+      ['Friday, 24.08.2023', DateFormatSetting.dotDMY],
+      ['Friday, August 24, 2023', DateFormatSetting.longMDY],
+      ['Friday, 24 August 2023', DateFormatSetting.longDMY],
+    ],
+  ),
+  keepOnDisplay: switchSetting(SharedPrefKeys.keepScreenOn, true, 'Keep screen on'),
+  isBatteryVisible: switchSetting(SharedPrefKeys.isBatteryVisible, true, 'Show battery percentage'),
+  isElapsedTimeVisible: switchSetting(
+    SharedPrefKeys.isElapsedTimeVisible,
+    true,
+    'Show elpased time',
+    'Double-tap resets the time.',
+  ),
+  // Stored as the number of digits, which is the member's index.
+  millisecondDigitsNumber: choiceSetting(
+    SharedPrefKeys.millisecondDigitsNumber,
+    MillisecondDigit.values,
+    MillisecondDigit.two,
+    'Millisecond digits format',
+    [
+      ['None (21:48:44)', MillisecondDigit.zero],
+      ['One (21:48:44:5)', MillisecondDigit.one],
+      ['Two (21:48:44:52)', MillisecondDigit.two],
+    ],
+  ),
+  // The screen-care settings came later: off unless the user turned them on.
+  burnInProtection: switchSetting(
+    SharedPrefKeys.burnInProtection,
+    false,
+    'Burn-in protection',
+    'Moves the clock slightly every minute.',
+  ),
+  nightDim: switchSetting(SharedPrefKeys.nightDim, false, 'Night dim', 'Dims the clock face.'),
+};
+
+/** A setting and a value of its type. */
+export type SettingValue = { [Name in SettingName]: readonly [Name, Settings[Name]] }[SettingName];
+
+export const SETTING_NAMES = Object.keys(SETTINGS) as SettingName[];
+
+/**
+ * What the landing screen writes on the first launch, in this order, for each setting that
+ * nothing is stored for yet. These are the app's starting values and differ on purpose from
+ * what a setting reads as when nothing is stored: a fresh install starts with the date as
+ * "Friday, 24 August 2023" (`longDMY`), while an absent date format reads as `longMDY`. The
+ * millisecond digits and the screen-care switches are not seeded: their defaults hold.
+ */
+export const FIRST_LAUNCH_SEEDS: readonly SettingValue[] = [
+  ['keepOnDisplay', true],
+  ['isElapsedTimeVisible', true],
+  ['isBatteryVisible', true],
+  ['currentTheme', ThemeModeSetting.white],
+  ['dateFormatSetting', DateFormatSetting.longDMY],
+];
