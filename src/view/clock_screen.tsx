@@ -20,7 +20,7 @@ export function ClockScreen() {
   const { width, height } = useWindowDimensions();
 
   // Back never leaves the clock: it asks first, in the exit dialog.
-  usePreventRemove(true, () => void state._onBackPressed());
+  usePreventRemove(true, state._onBackPressed);
 
   if (!state._isDataLoaded) {
     return (

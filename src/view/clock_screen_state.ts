@@ -7,31 +7,30 @@ import { SharedPrefModel } from '../model/shared_pref_model';
 import type { SettingName, Settings } from '../model/settings_table';
 import type { NativeAd } from '../platform/ads_types';
 import { closeApp } from '../platform/app_exit';
-import { getBatteryLevel, type BatteryLevel } from '../platform/battery';
+import type { BatteryLevel } from '../platform/battery';
 import { Logger, print } from '../platform/logger';
 import { setFullScreen, subscribeFullScreen } from '../platform/system_bars';
-import { systemClock } from '../platform/wall_clock';
 import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
+import { BatteryPoller } from './battery_poller';
+import { ClockTicker } from './clock_ticker';
 import type { FaceTexts } from './face_text_types';
 import { FrameTexts } from './frame_texts';
 import type { PageNavigator } from './routes';
-import { ScreenState, type WindowMetrics } from './screen_state';
+import { ScreenState } from './screen_state';
 
-export const CLOCK_TICK_MS = 10;
-export const BATTERY_TICK_MS = 3000;
 export const STATUS_BAR_DELAY_MS = 300;
 
 export type ExitDialogRequest = {
   isAdLoaded: boolean;
   nativeAd: NativeAd | undefined;
-  close: (result?: boolean) => void;
+  close: () => void;
 };
 
-type Timer = ReturnType<typeof setInterval>;
-
 export class _ClockScreenState extends ScreenState {
-  readonly _battery = { getBatteryLevel };
   readonly _logger = new Logger('ClockScreen');
+  readonly _battery = new BatteryPoller(() => {
+    if (this.mounted) this._faceTexts.invalidate();
+  }, this._logger);
   readonly _dateModel = new DateModel();
   readonly _exitAdManager = new ExitAdManager();
   readonly _sharedPrefModel = new SharedPrefModel();
@@ -41,9 +40,7 @@ export class _ClockScreenState extends ScreenState {
   _currentDate = '';
   _elapsedTime = '';
   _isDataLoaded = false;
-  /** Null where the device has no battery level to give. */
-  _batteryLevel: BatteryLevel = 0;
-  _clockTimer: Timer | undefined;
+  readonly _clockTimer = new ClockTicker(() => this._onClockTick());
   /** The exit dialog standing over the clock, if any: one at a time. */
   _exitDialog: ExitDialogRequest | undefined;
   _isSettingsOpen = false;
@@ -55,17 +52,16 @@ export class _ClockScreenState extends ScreenState {
     battery: this._batteryLevel === null ? '--%' : `${this._batteryLevel}%`,
   }));
 
-  private _clockStart: ReturnType<typeof setTimeout> | undefined;
-  private _batteryTimer: Timer | undefined;
   private readonly _statusBarTimers = new Set<ReturnType<typeof setTimeout>>();
-  private _batteryReadFailing = false;
   private _unsubscribeFullScreen: (() => void) | undefined;
 
-  constructor(
-    private readonly _navigator: PageNavigator,
-    private readonly _windowSize: () => WindowMetrics = () => Dimensions.get('window'),
-  ) {
+  constructor(private readonly _navigator: PageNavigator) {
     super();
+  }
+
+  /** Null where the device has no battery level to give. */
+  get _batteryLevel(): BatteryLevel {
+    return this._battery.level;
   }
 
   /** A setting as the face follows it. */
@@ -88,8 +84,7 @@ export class _ClockScreenState extends ScreenState {
     this._unsubscribeFullScreen?.();
     this._cancelClockTimer();
     this._faceTexts.dispose();
-    if (this._batteryTimer !== undefined) clearInterval(this._batteryTimer);
-    this._batteryTimer = undefined;
+    this._battery.stop();
     for (const timer of this._statusBarTimers) clearTimeout(timer);
     this._statusBarTimers.clear();
     this._clockScreenViewModel.setNightDimStatus(false);
@@ -125,33 +120,15 @@ export class _ClockScreenState extends ScreenState {
   }
 
   _setClockTimer(): void {
-    this._cancelClockTimer();
-    // The ticks start just after a hundredth of the wall clock: the digits are cut, so a tick
-    // late in its hundredth would show a time that is already nearly a hundredth old. A start
-    // that a busy moment delayed past that tries again, a few times at most.
-    let retries = 3;
-    const delayToNextHundredth = () => (CLOCK_TICK_MS - (systemClock.now() % CLOCK_TICK_MS)) % CLOCK_TICK_MS;
-    const start = () => {
-      const delay = delayToNextHundredth();
-      if (delay > 0 && delay < CLOCK_TICK_MS - 2 && retries-- > 0) {
-        this._clockStart = setTimeout(start, delay);
-        return;
-      }
-      this._clockStart = undefined;
-      this._clockTimer = setInterval(this._onClockTick, CLOCK_TICK_MS);
-    };
-    this._clockStart = setTimeout(start, delayToNextHundredth());
+    this._clockTimer.start();
   }
 
   _cancelClockTimer(): void {
-    if (this._clockStart !== undefined) clearTimeout(this._clockStart);
-    if (this._clockTimer !== undefined) clearInterval(this._clockTimer);
-    this._clockStart = undefined;
-    this._clockTimer = undefined;
+    this._clockTimer.stop();
   }
 
-  private readonly _onClockTick = (): void => {
-    const { width, height } = this._windowSize();
+  private _onClockTick(): void {
+    const { width, height } = Dimensions.get('window');
     const isPortrait = !(width > height);
     this._currentTime = this._dateModel.getCurrentTime(isPortrait, this.setting('millisecondDigitsNumber'));
     this._currentDate = this._dateModel.getCurrentDate(this.setting('dateFormatSetting'));
@@ -159,23 +136,10 @@ export class _ClockScreenState extends ScreenState {
     // The display draws less often than the clock ticks: the next frame takes the newest texts
     // and re-renders only those that changed.
     this._faceTexts.invalidate();
-  };
-
-  _setBatteryTimer(): void {
-    void this._getBatteryLevel();
-    this._batteryTimer = setInterval(() => void this._getBatteryLevel(), BATTERY_TICK_MS);
   }
 
-  async _getBatteryLevel(): Promise<void> {
-    try {
-      this._batteryLevel = await this._battery.getBatteryLevel();
-      this._batteryReadFailing = false;
-      if (this.mounted) this._faceTexts.invalidate();
-    } catch (error) {
-      // Keep the last level; the next tick tries again. Logged once per run of failures.
-      if (!this._batteryReadFailing) this._logger.error('Battery level read failed: ', error);
-      this._batteryReadFailing = true;
-    }
+  _setBatteryTimer(): void {
+    this._battery.start();
   }
 
   readonly _onElapsedTimeDoubleSelected = (): void => {
@@ -217,20 +181,15 @@ export class _ClockScreenState extends ScreenState {
     return true;
   };
 
-  /** The system back key: opens the exit dialog and answers whether the clock may be left (never). */
-  readonly _onBackPressed = (): Promise<boolean> => {
-    if (this._exitDialog) return Promise.resolve(false);
-    return new Promise<boolean>((resolve) => {
-      this.setState(() => {
-        this._exitDialog = {
-          isAdLoaded: this._exitAdManager.isLoaded.value,
-          nativeAd: this._exitAdManager.nativeAd,
-          close: (result) => {
-            this.setState(() => (this._exitDialog = undefined));
-            resolve(result === true);
-          },
-        };
-      });
+  /** The system back key: the clock is never left from here; it asks in the exit dialog. */
+  readonly _onBackPressed = (): void => {
+    if (this._exitDialog) return;
+    this.setState(() => {
+      this._exitDialog = {
+        isAdLoaded: this._exitAdManager.isLoaded.value,
+        nativeAd: this._exitAdManager.nativeAd,
+        close: () => this.setState(() => (this._exitDialog = undefined)),
+      };
     });
   };
 

@@ -1,0 +1,44 @@
+import { getBatteryLevel, type BatteryLevel } from '../platform/battery';
+import { Logger } from '../platform/logger';
+
+export const BATTERY_TICK_MS = 3000;
+
+/**
+ * The battery level, read at once and then every 3 s. A failed read keeps the last level (0
+ * before any) and the next tick tries again; a run of failures is logged once.
+ */
+export class BatteryPoller {
+  /** Null where the device has no battery level to give. */
+  level: BatteryLevel = 0;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _isFailing = false;
+
+  constructor(
+    /** Told after each read that gave a level. */
+    private readonly onLevel: () => void,
+    private readonly logger: Logger,
+    private readonly read: () => Promise<BatteryLevel> = getBatteryLevel,
+  ) {}
+
+  start(): void {
+    this.stop();
+    void this.poll();
+    this._timer = setInterval(() => void this.poll(), BATTERY_TICK_MS);
+  }
+
+  stop(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  async poll(): Promise<void> {
+    try {
+      this.level = await this.read();
+      this._isFailing = false;
+      this.onLevel();
+    } catch (error) {
+      if (!this._isFailing) this.logger.error('Battery level read failed: ', error);
+      this._isFailing = true;
+    }
+  }
+}
