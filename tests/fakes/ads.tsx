@@ -6,7 +6,6 @@ import {
   ConsentStatus,
   type AdError,
   type AdSize,
-  type AdsService,
   type BannerAd,
   type BannerAdListener,
   type ConsentInfo,
@@ -131,7 +130,8 @@ export const fakeAds = {
   },
 };
 
-export const ads: AdsService = {
+// Typed against the binding it replaces: a changed binding breaks the fake here.
+export const ads = {
   get carriesAds() {
     return fakeAds.carriesAds;
   },
@@ -173,7 +173,7 @@ export const ads: AdsService = {
       <Text>Test native ad</Text>
     </View>
   ),
-};
+} satisfies (typeof import('../../src/platform/ads'))['ads'];
 
 function FakeBannerAdView({ ad }: { ad: BannerAd }) {
   const banner = ad as FakeBanner;

@@ -81,6 +81,13 @@ const consent = {
   privacyOptionsRequirementStatus: 'NOT_REQUIRED',
   isConsentFormAvailable: true,
 };
+// Only names the SDK exports (and the test's own helpers): a renamed export breaks the fake here.
+type FakeExports = Partial<
+  Record<
+    keyof typeof import('react-native-google-mobile-ads') | '__esModule' | 'sdkError' | 'mountedBanners',
+    unknown
+  >
+>;
 module.exports = {
   __esModule: true,
   sdkError,
@@ -113,4 +120,4 @@ module.exports = {
   NativeAsset: () => null,
   NativeAssetType: {},
   NativeMediaView: () => null,
-};
+} satisfies FakeExports;

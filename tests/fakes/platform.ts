@@ -1,4 +1,8 @@
 // Fakes of the small platform services, swapped in for every test by tests/jest/setup.ts.
+// Each is typed against the module it replaces, so a changed binding breaks its fake here.
+
+/** All of a module's exports as the module types them, and the test's own controls beside them. */
+type FakeOf<Module> = Module & { [control: string]: unknown };
 
 export const battery = {
   /** A percentage, or null as a device with no battery level answers. */
@@ -8,11 +12,15 @@ export const battery = {
     if (battery.fail) throw new Error('battery read failed');
     return battery.level;
   }),
-};
+} satisfies FakeOf<typeof import('../../src/platform/battery')>;
 
-export const keepAwake = { setKeepAwake: jest.fn(async (_on: boolean) => {}) };
+export const keepAwake = {
+  setKeepAwake: jest.fn(async (_on: boolean) => {}),
+} satisfies FakeOf<typeof import('../../src/platform/keep_awake')>;
 
-export const screenBrightness = { setNightDimBrightness: jest.fn(async (_on: boolean) => {}) };
+export const screenBrightness = {
+  setNightDimBrightness: jest.fn(async (_on: boolean) => {}),
+} satisfies FakeOf<typeof import('../../src/platform/screen_brightness')>;
 
 const fullScreenListeners = new Set<(on: boolean) => void>();
 
@@ -30,19 +38,23 @@ export const systemBars = {
   get fullScreenListenerCount(): number {
     return fullScreenListeners.size;
   },
-};
+} satisfies FakeOf<typeof import('../../src/platform/system_bars')>;
 
 export const appExit = {
   closeApp: jest.fn(() => {}),
   subscribeAppClosed: jest.fn((_listener: () => void) => () => {}),
-};
+} satisfies FakeOf<typeof import('../../src/platform/app_exit')>;
 
 /** The native side of modules/app-exit: resolves true once it has finished the activity. */
 export const appExitNative = { finishActivity: jest.fn(async (): Promise<boolean> => true) };
 
-export const storeListing = { openStoreListing: jest.fn(async (_packageId: string) => {}) };
+export const storeListing = {
+  openStoreListing: jest.fn(async (_packageId: string) => {}),
+} satisfies FakeOf<typeof import('../../src/platform/store_listing')>;
 
-export const backend = { initializeBackend: jest.fn(async (_options: object) => {}) };
+export const backend = {
+  initializeBackend: jest.fn(async (_options: object) => {}),
+} satisfies FakeOf<typeof import('../../src/platform/backend')>;
 
 export function resetPlatformFakes(): void {
   battery.level = 87;
@@ -75,4 +87,4 @@ export const displayFrame = {
     displayFrame.pending.clear();
     callbacks.forEach((callback) => callback());
   },
-};
+} satisfies FakeOf<(typeof import('../../src/platform/display_frame'))['displayFrame']>;

@@ -1,8 +1,10 @@
 import type { PreferenceStore } from '../../src/platform/preference_store';
 
-const { loadPreferenceStore, memoryOnlyPreferenceStore } = jest.requireActual<
-  typeof import('../../src/platform/preference_store')
->('../../src/platform/preference_store');
+type PreferenceStoreModule = typeof import('../../src/platform/preference_store');
+
+const { loadPreferenceStore, memoryOnlyPreferenceStore } = jest.requireActual<PreferenceStoreModule>(
+  '../../src/platform/preference_store',
+);
 
 // Storage as a map of raw texts (what AsyncStorage and localStorage hold), with switches
 // for the failures the app must survive.
@@ -37,12 +39,15 @@ const handle: PreferenceStore = {
   setBool: (key, value) => current?.setBool(key, value) ?? Promise.resolve(false),
 };
 
-export async function openPreferenceStore(): Promise<PreferenceStore> {
+// Typed against the module it replaces: a changed binding breaks the fake here.
+export const openPreferenceStore = (async (): Promise<PreferenceStore> => {
   fakeStorage.opens += 1;
   if (fakeStorage.openError) throw fakeStorage.openError;
   current ??= await loadPreferenceStore(backing);
   return handle;
-}
+}) satisfies PreferenceStoreModule['openPreferenceStore'];
+
+export { loadPreferenceStore };
 
 /** A fresh storage holding these raw entries, as after a restart of the app. */
 export function resetStorage(entries: Record<string, string> = {}): void {
