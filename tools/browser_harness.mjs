@@ -172,3 +172,19 @@ function inspectParts({ within, scrolledAway, scrollEach }) {
   }
   return found;
 }
+
+/**
+ * What `read()` gives once `isCommitted` holds for it. The page's clock stands still while the
+ * test waits, and what the frames it ran have set reaches the page in real time after them,
+ * later on a loaded machine: so a test waits for the state it reads, never for a duration.
+ * After 10 s of real time it gives the last reading, for the test's assertion to report.
+ */
+export async function untilCommitted(page, read, isCommitted, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (!isCommitted(value) && Date.now() < deadline) {
+    await page.waitForTimeout(25);
+    value = await read();
+  }
+  return value;
+}

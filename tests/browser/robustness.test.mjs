@@ -1,19 +1,33 @@
+// What the app survives: a whole run without a warning, every window size, time zones, storage
+// that fails and no ads at all.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, startHarness, storedSettings } from '../../tools/browser_harness.mjs';
+import {
+  openApp,
+  partsOutOfReach,
+  partsOutsideWindow,
+  pressStart,
+  run,
+  storedSettings,
+  untilCommitted,
+} from '../../tools/browser_harness.mjs';
+import { harness } from './setup.mjs';
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness.close();
-});
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 640, height: 360 },
+  { width: 320, height: 480 },
+  { width: 3840, height: 2160 },
+];
+const DIALOG = '[role="dialog"]';
 
 // A page whose clock starts at `iso` (frozen) in the given zone.
 async function openAt(iso, timezoneId, query = '?consent=obtained&ads=fail') {
-  const context = await harness.browser.newContext({ viewport: { width: 960, height: 480 }, timezoneId });
+  const context = await harness.browser.newContext({
+    viewport: { width: 960, height: 480 },
+    timezoneId,
+  });
   const page = await context.newPage();
   const at = Date.parse(iso);
   await page.clock.install({ time: at - 8_000 });
@@ -24,6 +38,98 @@ async function openAt(iso, timezoneId, query = '?consent=obtained&ads=fail') {
   return { context, page };
 }
 
+describe('the browser as the platform', () => {
+  it('starts, answers the consent form and runs the clock without a warning on the console', async () => {
+    const { page, context, errors, warnings } = await openApp(harness, '?ads=test');
+    const form = page.getByTestId('ads-consent-form');
+    await form.waitFor();
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await pressStart(page);
+    const ad = page.getByTestId('test-interstitial-ad');
+    if (await ad.count()) await ad.getByRole('button', { name: 'Close ad' }).click();
+    await run(page, 50);
+    await page.getByTestId('clock-face').waitFor();
+    // The settings page and the exit dialog animate too.
+    await page.getByLabel('Settings').click();
+    await run(page, 500);
+    await page.getByRole('radio', { name: 'Black' }).click();
+    await page.goBack();
+    await run(page, 500);
+    await page.goBack();
+    await run(page, 500);
+    await page.getByText('NO', { exact: true }).click();
+    await run(page, 500);
+    assert.deepEqual(warnings, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+// The landing screen, the settings page and the exit dialog fit every window from a small
+// phone to a 4K screen: every text and control lies inside the window, or can be scrolled there.
+describe('every screen fits the window', () => {
+  for (const viewport of SIZES) {
+    it(`at ${viewport.width}x${viewport.height}`, async () => {
+      const { page, context, errors } = await openApp(
+        harness,
+        '?consent=obtained&adFail=interstitial&adDelay=10',
+        { viewport },
+      );
+      await run(page, 100);
+      assert.deepEqual(await partsOutsideWindow(page), [], 'landing screen');
+      await pressStart(page);
+      await run(page, 500);
+
+      await page.getByLabel('Settings').click();
+      await run(page, 500);
+      await page.getByText('Keep screen on', { exact: true }).waitFor();
+      const settings = '[data-testid="settings-screen"]';
+      assert.deepEqual(
+        await partsOutsideWindow(page, {
+          within: settings,
+          scrolledAway: 'skip',
+        }),
+        [],
+        'settings page as it opens',
+      );
+      assert.deepEqual(await partsOutOfReach(page, settings), [], 'settings rows scrolled to');
+      assert.ok(await page.getByText('Friday, 24 August 2023').isVisible());
+      await page.getByLabel('Back').click();
+      await run(page, 400);
+
+      // The exit dialog with the native ad: the question and the answers always in the window,
+      // the ad scrolled to where the window is low, no wider than the dialog.
+      await page.goBack();
+      await run(page, 300);
+      const dialog = page.getByRole('dialog', {
+        name: 'Are you sure you want to exit?',
+      });
+      await dialog.getByTestId('exit-dialog-ad').waitFor();
+      assert.deepEqual(
+        await partsOutsideWindow(page, {
+          within: DIALOG,
+          scrolledAway: 'skip',
+        }),
+        [],
+      );
+      assert.ok(await dialog.getByText('Are you sure you want to exit?').isVisible());
+      for (const answer of ['YES', 'NO']) {
+        await dialog.getByRole('button', { name: answer }).click({ trial: true, timeout: 2_000 });
+      }
+      assert.deepEqual(await partsOutOfReach(page, DIALOG), [], 'the ad scrolled to');
+      const [adBox, surface] = await Promise.all(
+        ['exit-dialog-ad', 'exit-dialog'].map((id) => page.getByTestId(id).boundingBox()),
+      );
+      assert.ok(adBox.width <= surface.width && adBox.x >= surface.x, JSON.stringify({ adBox, surface }));
+      await dialog.getByRole('button', { name: 'NO' }).click();
+      await run(page, 300);
+      assert.equal(await dialog.count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
 describe('time zones', () => {
   for (const [zone, iso, before, afterText] of [
     ['America/New_York', '2023-03-12T06:59:58.000Z', /^01:59:5\d:\d\d$/, /^03:00:0\d:\d\d$/],
@@ -31,10 +137,10 @@ describe('time zones', () => {
   ]) {
     it(`shows ${zone}'s local time across its daylight-saving change`, async () => {
       const { context, page } = await openAt(iso, zone);
-      const time = page.getByTestId('time');
-      assert.match(await time.innerText(), before);
+      const time = () => page.getByTestId('time').innerText();
+      assert.match(await untilCommitted(page, time, (text) => before.test(text)), before);
       await run(page, 3_000);
-      assert.match(await time.innerText(), afterText);
+      assert.match(await untilCommitted(page, time, (text) => afterText.test(text)), afterText);
       assert.match(await page.getByTestId('elapsed-time').innerText(), /^0\d:\d$/);
       await context.close();
     });
@@ -43,7 +149,9 @@ describe('time zones', () => {
 
 describe('storage that fails', () => {
   it('starts with the defaults when localStorage throws on every read', async () => {
-    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await harness.browser.newContext({
+      viewport: { width: 412, height: 860 },
+    });
     await context.addInitScript(() => {
       for (const name of ['getItem', 'key']) {
         Storage.prototype[name] = () => {
@@ -69,7 +177,9 @@ describe('storage that fails', () => {
   });
 
   it('keeps the choices of the run when localStorage refuses to open, as with site data blocked', async () => {
-    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await harness.browser.newContext({
+      viewport: { width: 412, height: 860 },
+    });
     await context.addInitScript(() => {
       Object.defineProperty(window, 'localStorage', {
         configurable: true,
@@ -104,13 +214,17 @@ describe('storage that fails', () => {
   });
 
   it('keeps working, from memory, when localStorage throws on every write', async () => {
-    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await harness.browser.newContext({
+      viewport: { width: 412, height: 860 },
+    });
     await context.addInitScript(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException('Quota exceeded', 'QuotaExceededError');
       };
     });
-    const { page } = await openApp(harness, '?consent=obtained&ads=fail', { context });
+    const { page } = await openApp(harness, '?consent=obtained&ads=fail', {
+      context,
+    });
     await pressStart(page);
     await page.getByLabel('Dark mode').click();
     await run(page, 20);

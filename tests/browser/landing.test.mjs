@@ -1,22 +1,9 @@
+// The landing screen: the title, the countdown to START, the first launch's seeding and the way to the clock.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  openApp,
-  pressStart,
-  run,
-  startHarness,
-  startLabel,
-  storedSettings,
-} from '../../tools/browser_harness.mjs';
-
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness.close();
-});
+import { openApp, pressStart, run, startLabel, storedSettings } from '../../tools/browser_harness.mjs';
+import { harness } from './setup.mjs';
 
 describe('start-up', () => {
   it('starts with the title Quorvel and no error on the console', async () => {
@@ -86,18 +73,44 @@ describe('landing screen', () => {
   });
 });
 
-describe('clock screen', () => {
-  it('shows the face and advances its time', async () => {
-    const { page, context } = await openApp(harness, '?consent=obtained');
-    await pressStart(page);
-    const time = page.getByTestId('time');
-    await run(page, 20);
-    const first = await time.innerText();
-    await run(page, 1_230);
-    const second = await time.innerText();
-    assert.match(first, /^\d\d\n\d\d\n\d\d\n\d\d$/);
-    assert.notEqual(second, first);
-    assert.match(await page.getByTestId('date').innerText(), /^Thursday, 24 August 2023$/);
+describe('START', () => {
+  it('is announced as unavailable while it counts down, looks the same throughout, then opens the clock by keyboard', async () => {
+    const { page, context } = await openApp(harness, '?consent=obtained&adFail=interstitial');
+    const start = page.getByRole('button', { name: 'Start' });
+    const look = () =>
+      start.evaluate((node) => {
+        const style = getComputedStyle(node);
+        const label = getComputedStyle(node.firstChild);
+        return [style.backgroundColor, style.opacity, style.borderStyle, label.color, label.opacity];
+      });
+    await run(page, 1_000);
+    assert.equal(await start.getAttribute('aria-disabled'), 'true');
+    const counting = await look();
+    await start.click({ force: true });
+    await run(page, 50);
+    assert.equal(await page.getByTestId('clock-face').count(), 0);
+
+    await run(page, 6_100);
+    assert.equal(await startLabel(page), 'START');
+    assert.notEqual(await start.getAttribute('aria-disabled'), 'true');
+    assert.deepEqual(await look(), counting);
+    await start.focus();
+    await page.keyboard.press('Enter');
+    await run(page, 100);
+    assert.ok(await page.getByTestId('clock-face').isVisible());
+    await context.close();
+  });
+});
+
+describe('what a screen reader hears', () => {
+  const QUERY = '?consent=obtained&adFail=interstitial,banner,native';
+
+  it('on the landing screen: the title, the logo and START, unavailable while it counts down', async () => {
+    const { page, context } = await openApp(harness, QUERY);
+    assert.equal(
+      await page.getByTestId('landing-screen').ariaSnapshot(),
+      ['- heading "quorvel" [level=1]', '- img "Quorvel logo"', '- button "Start" [disabled]'].join('\n'),
+    );
     await context.close();
   });
 });

@@ -1,16 +1,10 @@
-// The browser's Back, Forward and Reload act as Android's back key over the app's pages.
+// The browser's Back, Forward and Reload act as Android's back key over the app's pages; Esc
+// answers the overlays.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, startHarness } from '../../tools/browser_harness.mjs';
-
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness.close();
-});
+import { openApp, pressStart, run, untilCommitted } from '../../tools/browser_harness.mjs';
+import { harness } from './setup.mjs';
 
 const QUESTION = 'Are you sure you want to exit?';
 
@@ -58,9 +52,14 @@ describe("the browser's history", () => {
     const face = page.getByTestId('clock-face');
     assert.equal(await face.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(54, 57, 66)');
     assert.match(await page.getByTestId('time').innerText(), /^\d\d\n\d\d\n\d\d$/);
-    const before = await page.getByTestId('time').innerText();
+    const time = () => page.getByTestId('time').innerText();
+    const before = await time();
     await run(page, 1_000);
-    assert.notEqual(await page.getByTestId('time').innerText(), before, 'the clock runs again');
+    assert.notEqual(
+      await untilCommitted(page, time, (text) => text !== before),
+      before,
+      'the clock runs again',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -139,15 +138,27 @@ describe("the browser's history", () => {
       await dismiss();
       await form.waitFor({ state: 'detached' });
       await run(page, 300);
-      assert.deepEqual(await where(page), { page: 'settings', dialog: false, path: '/settings' });
+      assert.deepEqual(await where(page), {
+        page: 'settings',
+        dialog: false,
+        path: '/settings',
+      });
     }
     // A dismissed form answers nothing: no consent is remembered.
     assert.equal(await page.evaluate(() => localStorage.getItem('quorvel.adsConsent')), null);
     // And the page stack is as it was: Back closes settings, then asks before leaving the clock.
     await back(page);
-    assert.deepEqual(await where(page), { page: 'clock', dialog: false, path: '/clock' });
+    assert.deepEqual(await where(page), {
+      page: 'clock',
+      dialog: false,
+      path: '/clock',
+    });
     await back(page);
-    assert.deepEqual(await where(page), { page: 'clock', dialog: true, path: '/clock' });
+    assert.deepEqual(await where(page), {
+      page: 'clock',
+      dialog: true,
+      path: '/clock',
+    });
     assert.equal(await page.getByRole('dialog').count(), 1, 'one modal at a time');
     assert.deepEqual(errors, []);
     await context.close();

@@ -1,22 +1,17 @@
+// The ads stand-in of the web build: consent before any request, the banner, the overlays and the
+// address options.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   openApp,
   partsOutsideWindow,
   pressStart,
   run,
-  startHarness,
   startLabel,
+  untilCommitted,
 } from '../../tools/browser_harness.mjs';
-
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness.close();
-});
+import { harness } from './setup.mjs';
 
 const LOAD_DELAY_MS = 1000;
 
@@ -62,9 +57,18 @@ describe('the web app as served', () => {
     await page.getByTestId('clock-face').waitFor();
     const time = page.getByTestId('time');
     await run(page, 20);
-    const first = await time.innerText();
+    const first = await untilCommitted(
+      page,
+      () => time.innerText(),
+      (text) => text !== '',
+    );
     await run(page, 1_230);
-    assert.notEqual(await time.innerText(), first, 'the time runs');
+    const next = await untilCommitted(
+      page,
+      () => time.innerText(),
+      (text) => text !== first,
+    );
+    assert.notEqual(next, first, 'the time runs');
 
     await openSettings(page);
     await run(page, 2 * LOAD_DELAY_MS);

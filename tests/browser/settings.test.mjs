@@ -1,0 +1,206 @@
+// The settings page: every setting reaches the clock and survives a reload; its rows by keyboard
+// and screen reader.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { openApp, pressStart, run, storedSettings } from '../../tools/browser_harness.mjs';
+import { harness } from './setup.mjs';
+
+const backgroundOf = (locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
+
+// What has the focus: its role and name, or its tag.
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return `${el?.getAttribute('role') ?? el?.tagName.toLowerCase()}:${el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? ''}`;
+  });
+
+describe('settings', () => {
+  it('changes every setting, shows them on the clock and keeps them after a reload', async () => {
+    const { page, context, errors } = await openApp(harness, '?consent=obtained&adFail=interstitial');
+    await pressStart(page);
+    await page.getByLabel('Settings').click();
+    await run(page, 100);
+    await page.getByText('Keep screen on', { exact: true }).waitFor();
+
+    await page.getByRole('switch', { name: 'Keep screen on' }).click();
+    await page.getByRole('radio', { name: 'Black' }).click();
+    await page.getByRole('switch', { name: 'Show battery percentage' }).click();
+    await page.getByRole('switch', { name: 'Show elpased time' }).click();
+    await page.getByRole('radio', { name: 'None (21:48:44)' }).click();
+    await page.getByRole('radio', { name: '2023.08.24 Friday' }).click();
+    await run(page, 50);
+    assert.deepEqual(await storedSettings(page), {
+      'SharedPrefKeys.keepScreenOn': false,
+      'SharedPrefKeys.isElapsedTimeVisible': false,
+      'SharedPrefKeys.isBatteryVisible': false,
+      'SharedPrefKeys.themeMode': 1,
+      'SharedPrefKeys.dateFormatSetting': 0,
+      'SharedPrefKeys.launchNum': 1,
+      'SharedPrefKeys.millisecondDigitsNumber': 0,
+    });
+
+    await page.getByLabel('Back').click();
+    await run(page, 400);
+    const face = page.getByTestId('clock-face');
+    await face.waitFor();
+    assert.equal(await backgroundOf(face), 'rgb(54, 57, 66)');
+    assert.equal(await page.getByTestId('battery').count(), 0);
+    assert.equal(await page.getByTestId('elapsed-time').count(), 0);
+    assert.match(await page.getByTestId('time').innerText(), /^\d\d\n\d\d\n\d\d$/);
+    assert.equal(await page.getByTestId('date').innerText(), '2023.08.24 Thursday');
+    assert.equal(
+      await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
+      '#363942',
+    );
+
+    await page.reload();
+    await page.getByTestId('landing-screen').waitFor();
+    await pressStart(page);
+    await run(page, 20);
+    assert.equal(await backgroundOf(page.getByTestId('clock-face')), 'rgb(54, 57, 66)');
+    assert.equal(await page.getByTestId('date').innerText(), '2023.08.24 Thursday');
+    assert.equal((await storedSettings(page))['SharedPrefKeys.launchNum'], 2);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('settings rows', () => {
+  async function openSettings() {
+    const opened = await openApp(harness, '?consent=obtained&adFail=interstitial');
+    await pressStart(opened.page);
+    await opened.page.getByLabel('Settings').click();
+    await run(opened.page, 100);
+    await opened.page.getByText('Keep screen on', { exact: true }).waitFor();
+    return opened;
+  }
+
+  it('makes each radio row one named control with its state, chosen by Space and the arrow keys', async () => {
+    const { page, context, errors } = await openSettings();
+    const theme = page.getByRole('radiogroup', { name: 'Theme' });
+    assert.deepEqual(
+      await theme
+        .getByRole('radio')
+        .evaluateAll((rows) =>
+          rows.map((row) => [row.getAttribute('aria-label'), row.getAttribute('aria-checked'), row.tabIndex]),
+        ),
+      [
+        ['White', 'true', 0],
+        ['Black', 'false', -1],
+      ],
+    );
+    assert.equal(await page.getByRole('radio').count(), 10);
+
+    // One tab stop a group: from the theme's chosen row, Tab goes on to the battery switch.
+    await page.getByRole('radio', { name: 'White' }).focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'switch:Show battery percentage');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(page), 'radio:White');
+
+    await page.keyboard.press('ArrowDown');
+    await run(page, 50);
+    assert.equal(await focused(page), 'radio:Black');
+    assert.ok(await page.getByRole('radio', { name: 'Black', checked: true }).isVisible());
+    assert.equal((await storedSettings(page))['SharedPrefKeys.themeMode'], 1);
+    await page.keyboard.press('ArrowRight');
+    await run(page, 50);
+    assert.equal(await focused(page), 'radio:White', 'the arrows go round within the group');
+    await page.keyboard.press('ArrowUp');
+    await run(page, 50);
+    assert.equal(await focused(page), 'radio:Black');
+
+    const longDate = page.getByRole('radio', { name: 'Friday, 24 August 2023' });
+    assert.equal(await longDate.getAttribute('aria-checked'), 'true');
+    const other = page.getByRole('radio', { name: '2023.08.24 Friday' });
+    await other.focus();
+    await page.keyboard.press('Space');
+    await run(page, 50);
+    assert.equal(await other.getAttribute('aria-checked'), 'true');
+    assert.equal(await longDate.getAttribute('aria-checked'), 'false');
+    assert.equal((await storedSettings(page))['SharedPrefKeys.dateFormatSetting'], 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('has every switch say its state and toggle by keyboard', async () => {
+    const { page, context } = await openSettings();
+    const keepOn = page.getByRole('switch', { name: 'Keep screen on' });
+    assert.equal(await keepOn.isChecked(), true);
+    await keepOn.focus();
+    await page.keyboard.press('Space');
+    await run(page, 50);
+    assert.ok(await page.getByRole('switch', { name: 'Keep screen on', checked: false }).isVisible());
+    assert.equal((await storedSettings(page))['SharedPrefKeys.keepScreenOn'], false);
+    await context.close();
+  });
+});
+
+describe('what a screen reader hears', () => {
+  const QUERY = '?consent=obtained&adFail=interstitial,banner,native';
+
+  it('on the settings page: one level-1 title, level-2 sections, and each hint tied to its switch', async () => {
+    const { page, context } = await openApp(harness, QUERY);
+    await pressStart(page);
+    await page.getByLabel('Settings').click();
+    await page.getByText('Keep screen on', { exact: true }).waitFor();
+    const snapshot = await page.getByTestId('settings-screen').ariaSnapshot();
+    assert.equal(
+      snapshot.split('\n').slice(0, 7).join('\n'),
+      [
+        '- button "Back"',
+        '- heading "Settings" [level=1]',
+        '- button "Rate Us If you enjoyed this app, please rate 5 stars to support more update"',
+        '- heading "Display" [level=2]',
+        '- text: Keep screen on',
+        '- switch "Keep screen on" [checked]',
+        '- text: Burn-in protection Moves the clock slightly every minute.',
+      ].join('\n'),
+    );
+    const headings = snapshot.split('\n').filter((line) => line.startsWith('- heading'));
+    assert.deepEqual(headings, [
+      '- heading "Settings" [level=1]',
+      ...['Display', 'Theme', 'Battery', 'Elapsed Time', 'Millisecond digits format', 'Date format'].map(
+        (name) => `- heading "${name}" [level=2]`,
+      ),
+    ]);
+    const described = await page.getByRole('switch').evaluateAll((switches) =>
+      switches.map((control) => {
+        const hint = control.getAttribute('aria-describedby');
+        return [control.getAttribute('aria-label'), hint && document.getElementById(hint)?.textContent];
+      }),
+    );
+    assert.deepEqual(described, [
+      ['Keep screen on', null],
+      ['Burn-in protection', 'Moves the clock slightly every minute.'],
+      ['Night dim', 'Dims the clock face.'],
+      ['Show battery percentage', null],
+      ['Show elpased time', 'Double-tap resets the time.'],
+    ]);
+    await context.close();
+  });
+});
+
+describe('the focus between pages', () => {
+  it('comes back to Settings when the settings page is left by keyboard or by Back', async () => {
+    const { page, context } = await openApp(harness, '?consent=obtained&adFail=interstitial');
+    await pressStart(page);
+    for (const leave of [
+      async () => {
+        await page.getByRole('button', { name: 'Back' }).focus();
+        await page.keyboard.press('Enter');
+      },
+      () => page.goBack(),
+    ]) {
+      await page.getByRole('button', { name: 'Settings' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('Keep screen on', { exact: true }).waitFor();
+      await leave();
+      await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Settings');
+      assert.equal(await focused(page), 'button:Settings');
+    }
+    await context.close();
+  });
+});
