@@ -188,3 +188,9 @@ export async function untilCommitted(page, read, isCommitted, timeoutMs = 10_000
   }
   return value;
 }
+
+/** The locator's text once it reads `expected`, or once `expected` (a test of it) holds. */
+export function textOnceCommitted(locator, expected) {
+  const holds = typeof expected === 'function' ? expected : (text) => text === expected;
+  return untilCommitted(locator.page(), () => locator.innerText(), holds);
+}

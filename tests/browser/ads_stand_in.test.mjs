@@ -9,7 +9,7 @@ import {
   pressStart,
   run,
   startLabel,
-  untilCommitted,
+  textOnceCommitted,
 } from '../../tools/browser_harness.mjs';
 import { harness } from './setup.mjs';
 
@@ -57,17 +57,9 @@ describe('the web app as served', () => {
     await page.getByTestId('clock-face').waitFor();
     const time = page.getByTestId('time');
     await run(page, 20);
-    const first = await untilCommitted(
-      page,
-      () => time.innerText(),
-      (text) => text !== '',
-    );
+    const first = await textOnceCommitted(time, (text) => text !== '');
     await run(page, 1_230);
-    const next = await untilCommitted(
-      page,
-      () => time.innerText(),
-      (text) => text !== first,
-    );
+    const next = await textOnceCommitted(time, (text) => text !== first);
     assert.notEqual(next, first, 'the time runs');
 
     await openSettings(page);

@@ -9,6 +9,7 @@ import {
   pressStart,
   run,
   START,
+  textOnceCommitted,
   untilCommitted,
 } from '../../tools/browser_harness.mjs';
 import { harness } from './setup.mjs';
@@ -72,13 +73,6 @@ async function boxOf(locator) {
   }
   return last;
 }
-// The element's text once it reads `expected`.
-const textOnceCommitted = (locator, expected) =>
-  untilCommitted(
-    locator.page(),
-    () => locator.innerText(),
-    (text) => text === expected,
-  );
 const styleOf = (locator, property) => locator.evaluate((node, p) => getComputedStyle(node)[p], property);
 
 // What a screen reader is given on each screen, as Chromium's accessibility tree has it. The
@@ -92,17 +86,9 @@ describe('clock screen', () => {
     await pressStart(page);
     const time = page.getByTestId('time');
     await run(page, 20);
-    const first = await untilCommitted(
-      page,
-      () => time.innerText(),
-      (text) => text !== '',
-    );
+    const first = await textOnceCommitted(time, (text) => text !== '');
     await run(page, 1_230);
-    const second = await untilCommitted(
-      page,
-      () => time.innerText(),
-      (text) => text !== first,
-    );
+    const second = await textOnceCommitted(time, (text) => text !== first);
     assert.match(first, /^\d\d\n\d\d\n\d\d\n\d\d$/);
     assert.notEqual(second, first);
     assert.match(await page.getByTestId('date').innerText(), /^Thursday, 24 August 2023$/);
@@ -234,10 +220,9 @@ describe('the status row', () => {
     assert.ok(focused, 'Tab reaches the elapsed time');
     await page.keyboard.press('Enter');
     await run(page, 40);
-    const readReset = () => reset.innerText();
-    assert.equal(await untilCommitted(page, readReset, (text) => text === '00:0'), '00:0');
+    assert.equal(await textOnceCommitted(reset, '00:0'), '00:0');
     await run(page, 1_500);
-    assert.equal(await untilCommitted(page, readReset, (text) => text === '01:5'), '01:5');
+    assert.equal(await textOnceCommitted(reset, '01:5'), '01:5');
     await context.close();
   });
 });

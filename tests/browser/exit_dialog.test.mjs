@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, untilCommitted } from '../../tools/browser_harness.mjs';
+import { openApp, pressStart, run, textOnceCommitted } from '../../tools/browser_harness.mjs';
 import { harness } from './setup.mjs';
 
 const QUESTION = 'Are you sure you want to exit?';
@@ -77,10 +77,10 @@ describe('answers', () => {
     await run(page, 300);
     assert.equal(await question.count(), 0);
     assert.ok(await page.getByTestId('clock-face').isVisible());
-    const time = () => page.getByTestId('time').innerText();
-    const before = await time();
+    const time = page.getByTestId('time');
+    const before = await time.innerText();
     await run(page, 1_000);
-    assert.notEqual(await untilCommitted(page, time, (text) => text !== before), before);
+    assert.notEqual(await textOnceCommitted(time, (text) => text !== before), before);
     await context.close();
   });
 

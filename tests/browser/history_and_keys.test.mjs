@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, untilCommitted } from '../../tools/browser_harness.mjs';
+import { openApp, pressStart, run, textOnceCommitted } from '../../tools/browser_harness.mjs';
 import { harness } from './setup.mjs';
 
 const QUESTION = 'Are you sure you want to exit?';
@@ -52,14 +52,10 @@ describe("the browser's history", () => {
     const face = page.getByTestId('clock-face');
     assert.equal(await face.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(54, 57, 66)');
     assert.match(await page.getByTestId('time').innerText(), /^\d\d\n\d\d\n\d\d$/);
-    const time = () => page.getByTestId('time').innerText();
-    const before = await time();
+    const time = page.getByTestId('time');
+    const before = await time.innerText();
     await run(page, 1_000);
-    assert.notEqual(
-      await untilCommitted(page, time, (text) => text !== before),
-      before,
-      'the clock runs again',
-    );
+    assert.notEqual(await textOnceCommitted(time, (text) => text !== before), before, 'the clock runs again');
     assert.deepEqual(errors, []);
     await context.close();
   });

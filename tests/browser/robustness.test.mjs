@@ -10,7 +10,7 @@ import {
   pressStart,
   run,
   storedSettings,
-  untilCommitted,
+  textOnceCommitted,
 } from '../../tools/browser_harness.mjs';
 import { harness } from './setup.mjs';
 
@@ -137,10 +137,10 @@ describe('time zones', () => {
   ]) {
     it(`shows ${zone}'s local time across its daylight-saving change`, async () => {
       const { context, page } = await openAt(iso, zone);
-      const time = () => page.getByTestId('time').innerText();
-      assert.match(await untilCommitted(page, time, (text) => before.test(text)), before);
+      const time = page.getByTestId('time');
+      assert.match(await textOnceCommitted(time, (text) => before.test(text)), before);
       await run(page, 3_000);
-      assert.match(await untilCommitted(page, time, (text) => afterText.test(text)), afterText);
+      assert.match(await textOnceCommitted(time, (text) => afterText.test(text)), afterText);
       assert.match(await page.getByTestId('elapsed-time').innerText(), /^0\d:\d$/);
       await context.close();
     });
