@@ -1,20 +1,14 @@
+// The installable web app: its manifest and icons, and the service worker that lets it start offline.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { writeOfflineWorker } from '../../scripts/build-web.mjs';
 import { launchProfileContext } from '../../tools/browser.mjs';
 import { openApp, poll, run, startHarness, workerActive } from '../../tools/browser_harness.mjs';
-
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness.close();
-});
+import { harness } from './setup.mjs';
 
 // The dark face's ground (src/app_colors.ts).
 const DARK_SLATE = '#363942';
