@@ -275,7 +275,9 @@ describe('burn-in protection', () => {
     );
 
     const elapsed = page.getByTestId('elapsed-time');
-    // A double tap as a finger makes it: two taps a moment apart.
+    // A double tap as a finger makes it: two taps a moment apart, on the elapsed time where it
+    // has settled after the move (a tap while the face still moves can land beside it).
+    await boxOf(elapsed);
     await elapsed.click();
     await run(page, 50);
     await elapsed.click();
