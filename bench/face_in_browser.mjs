@@ -1,6 +1,11 @@
 // Benchmark 2: the running clock face in Chromium. (1) Main-thread busy time per second against
 // a bare-DOM reference page that updates three text nodes from a 10 ms interval, in the same
 // run; (2) how far the painted time lags the wall clock, read at each animation frame.
+//
+// A page instance either waits a few microseconds or a few hundred for the compositor at each
+// frame, at random, for the reference as for the face: windows of one instance cannot average
+// that out. So each side is measured in several fresh instances, taken in turn (reference,
+// face, reference, face, …), and the figure is the median of the ratios of each pair.
 import { startHarness } from '../tools/browser_harness.mjs';
 
 const REFERENCE_PAGE = `<!doctype html><html><body style="font:700 20px sans-serif">
@@ -88,50 +93,157 @@ async function paintLag(page, frames) {
   }, frames);
 }
 
-/** `settings`: stored settings (by key name) the app finds on a later launch, e.g. `{ burnInProtection: true }`. */
-export async function runFaceBenchmark({ seconds = 5, frames = 600, settings } = {}) {
-  const harness = await startHarness();
-  const { browser } = harness;
-  try {
-    // The reference first, alone, then the face, alone: neither competes with the other.
-    const referenceContext = await browser.newContext({ viewport: { width: 960, height: 540 } });
-    const reference = await referenceContext.newPage();
-    await reference.setContent(REFERENCE_PAGE);
-    await reference.waitForTimeout(500);
-    const referenceBusy = [await busyPerSecond(reference, seconds), await busyPerSecond(reference, seconds)];
-    await referenceContext.close();
+const VIEWPORT = { width: 960, height: 540 };
 
-    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
-    if (settings) {
-      await context.addInitScript(
-        (entries) => {
-          for (const [name, value] of Object.entries(entries)) {
-            localStorage.setItem(`SharedPrefKeys.${name}`, JSON.stringify(value));
-          }
-        },
-        { launchNum: 1, ...settings },
-      );
+async function openReference(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.setContent(REFERENCE_PAGE);
+  await page.waitForTimeout(500);
+  return { page, context };
+}
+
+// The ad-free web app, as served; no service worker, which the reference page has none of either.
+async function openFace(harness, settings) {
+  const context = await harness.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  if (settings) {
+    await context.addInitScript(
+      (entries) => {
+        for (const [name, value] of Object.entries(entries)) {
+          localStorage.setItem(`SharedPrefKeys.${name}`, JSON.stringify(value));
+        }
+      },
+      { launchNum: 1, ...settings },
+    );
+  }
+  const page = await context.newPage();
+  await page.addInitScript(recordTicks);
+  await page.goto(`${harness.base}/`);
+  await page.getByText('START', { exact: true }).waitFor({ timeout: 15_000 });
+  // Pressed from the keyboard: a click would leave the pointer resting over the face, and
+  // Chromium then hit-tests for hover after every layout, which the reference page, never
+  // pointed at, is spared.
+  await page.getByTestId('start-button').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('clock-face').waitFor();
+  await page.waitForTimeout(1000);
+  return { page, context };
+}
+
+// A diagnostic floor, built here only: the running face's own document (its elements and its
+// style rules) with no script of the app, whose texts a plain script writes straight into the
+// DOM at the next frame after each 10 ms tick, as the face commits them. It tells how much of
+// the face's cost is React's and how much is the browser's for drawing this page.
+async function faceDocument(page) {
+  return page.evaluate(() => {
+    const rules = [...document.styleSheets].flatMap((sheet) => {
+      try {
+        return [...sheet.cssRules].map((rule) => rule.cssText);
+      } catch {
+        return [];
+      }
+    });
+    const copy = document.documentElement.cloneNode(true);
+    copy.querySelectorAll('script, style, link').forEach((node) => node.remove());
+    const style = document.createElement('style');
+    style.textContent = rules.join('\n');
+    copy.querySelector('head').appendChild(style);
+    return `<!doctype html>${copy.outerHTML}`;
+  });
+}
+
+function writeTextsWithoutReact() {
+  const pad = (n) => String(n).padStart(2, '0');
+  const start = Date.now();
+  const textNode = (id) => {
+    const walker = document.createTreeWalker(
+      document.querySelector(`[data-testid="${id}"]`),
+      NodeFilter.SHOW_TEXT,
+    );
+    return walker.nextNode();
+  };
+  const nodes = { time: textNode('time'), elapsed: textNode('elapsed-time') };
+  let texts = {};
+  let frame = 0;
+  setInterval(() => {
+    const now = new Date();
+    const d = Date.now() - start;
+    const [h, m, s] = [Math.trunc(d / 3_600_000), Math.trunc(d / 60_000) % 60, Math.trunc(d / 1000) % 60];
+    texts = {
+      time: `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}:${pad(Math.floor(now.getMilliseconds() / 10))}`,
+      elapsed: `${h > 0 ? `${h}:` : ''}${h > 0 || m > 0 ? `${pad(m)}:` : ''}${pad(s)}:${Math.trunc((d % 1000) / 100)}`,
+    };
+    frame ||= requestAnimationFrame(() => {
+      frame = 0;
+      for (const [key, node] of Object.entries(nodes)) if (node.data !== texts[key]) node.data = texts[key];
+    });
+  }, 10);
+}
+
+async function openFloor(harness, html) {
+  const context = await harness.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  // Served from the app's own address, so the style rules find the icon font.
+  await context.route(`${harness.base}/floor.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: html }),
+  );
+  const page = await context.newPage();
+  await page.goto(`${harness.base}/floor.html`);
+  await page.evaluate(writeTextsWithoutReact);
+  await page.waitForTimeout(1000);
+  return { page, context };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * `settings`: stored settings (by key name) the app finds on a later launch, e.g.
+ * `{ burnInProtection: true }`. `pairs`: fresh page instances of each side. `floor`: a third
+ * instance in each turn, the face's document with its texts written without React.
+ */
+export async function runFaceBenchmark({
+  seconds = 5,
+  pairs = 5,
+  frames = 600,
+  settings,
+  floor = false,
+} = {}) {
+  const harness = await startHarness();
+  try {
+    const turns = [];
+    let samples;
+    let floorHtml;
+    for (let turn = 0; turn < pairs; turn++) {
+      const reference = await openReference(harness.browser);
+      const referenceBusy = await busyPerSecond(reference.page, seconds);
+      await reference.context.close();
+
+      const face = await openFace(harness, settings);
+      const faceBusy = await busyPerSecond(face.page, seconds);
+      samples ??= await paintLag(face.page, frames);
+      if (floor) floorHtml ??= await faceDocument(face.page);
+      await face.context.close();
+
+      let floorBusy;
+      if (floorHtml) {
+        const page = await openFloor(harness, floorHtml);
+        floorBusy = await busyPerSecond(page.page, seconds);
+        await page.context.close();
+      }
+      turns.push({ referenceBusy, faceBusy, floorBusy });
     }
-    const page = await context.newPage();
-    await page.addInitScript(recordTicks);
-    await page.goto(`${harness.base}/?consent=obtained&ads=fail`);
-    await page.getByText('START', { exact: true }).waitFor({ timeout: 15_000 });
-    // Pressed from the keyboard: a click would leave the pointer resting over the face, and
-    // Chromium then hit-tests for hover after every layout, which the reference page, never
-    // pointed at, is spared.
-    await page.getByTestId('start-button').focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('clock-face').waitFor();
-    await page.waitForTimeout(1000);
-    const faceBusy = [await busyPerSecond(page, seconds), await busyPerSecond(page, seconds)];
-    const samples = await paintLag(page, frames);
+    const ratios = turns.map((t) => t.faceBusy / t.referenceBusy);
     const lags = samples.map((s) => s.ms);
-    const face = Math.min(...faceBusy);
-    const ref = Math.min(...referenceBusy);
     return {
-      faceBusyMsPerS: face,
-      referenceBusyMsPerS: ref,
-      busyRatio: face / ref,
+      turns,
+      busyRatio: median(ratios),
+      minBusyRatio: Math.min(...ratios),
+      faceBusyMsPerS: median(turns.map((t) => t.faceBusy)),
+      referenceBusyMsPerS: median(turns.map((t) => t.referenceBusy)),
+      floorRatio: floorHtml ? median(turns.map((t) => t.floorBusy / t.referenceBusy)) : undefined,
       lagMedianMs: percentile(lags, 50),
       lagP95Ms: percentile(lags, 95),
       lagMaxMs: Math.max(...lags),
@@ -146,4 +258,9 @@ export async function runFaceBenchmark({ seconds = 5, frames = 600, settings } =
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.log(await runFaceBenchmark());
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const quick = process.argv.includes('--quick');
+  console.log(
+    await runFaceBenchmark({ floor: true, ...(quick ? { seconds: 2, pairs: 2, frames: 200 } : {}) }),
+  );
+}

@@ -42,7 +42,9 @@ if (!process.env.SKIP_WEB_BUILD) buildWeb({ sourceMaps: true, clear: !quick });
 console.log('1/6 time texts…');
 const texts = runTimeTextsBenchmark(quick ? { rounds: 7 } : {});
 console.log('2/6 running face in Chromium…');
-const face = await runFaceBenchmark(quick ? { seconds: 2, frames: 200 } : {});
+// Fewer fresh page instances of each side in a quick run.
+const FACE_QUICK = { seconds: 2, pairs: 2, frames: 200 };
+const face = await runFaceBenchmark({ ...(quick ? FACE_QUICK : {}), floor: true });
 console.log('3/6 renders of the running face (Jest)…');
 const renders = runRendersBenchmark();
 console.log('4/6 start-up…');
@@ -61,6 +63,7 @@ const FACE_PARTS = [
   'TimeValue',
   'DateValue',
   'ElapsedTimeValue',
+  'ElapsedFormValue',
   'BatteryValue',
   'BatteryIcon',
   'ControlRow',
@@ -78,26 +81,35 @@ const rendersOk =
 const EARLIER_KB = { app: 15.1, runtime: 27.5 };
 console.log('screen care: the face with burn-in protection, and eight hours of a night (simulated)…');
 const protectedFace = await runFaceBenchmark({
-  ...(quick ? { seconds: 2, frames: 200 } : {}),
+  ...(quick ? FACE_QUICK : {}),
   settings: { burnInProtection: true },
 });
 const burnIn = await runBurnInBenchmark(quick ? { minutes: 60 } : {});
 
 // The running face's cost: busy time against the bare-DOM page, and the painted time's lag.
+const pairsText = (result) =>
+  result.turns
+    .map((t) => `${f(t.faceBusy)}/${f(t.referenceBusy)} = ${f(t.faceBusy / t.referenceBusy, 2)}`)
+    .join(', ');
+// The face's document with its texts written without React: how far React is from the browser's own cost.
+const floorText = (result) =>
+  result.floorRatio === undefined
+    ? ''
+    : `; floor (the same face, its texts written without React) ${f(result.floorRatio, 2)}× (median; ${result.turns.map((t) => f(t.floorBusy / t.referenceBusy, 2)).join(', ')})`;
 const faceRows = (result, which = '') => [
   [
     `Main-thread busy time, face running${which}`,
-    `${f(result.faceBusyMsPerS)} ms/s vs ${f(result.referenceBusyMsPerS)} ms/s (bare-DOM page)`,
-    `${f(result.busyRatio, 2)}×`,
-    '≤ 1.3×',
+    `median of ${result.turns.length} interleaved pairs of fresh pages ${f(result.faceBusyMsPerS)} ms/s vs ${f(result.referenceBusyMsPerS)} ms/s (bare-DOM page); pairs (face/reference ms/s) ${pairsText(result)}; minimum ${f(result.minBusyRatio, 2)}×${floorText(result)}`,
+    `${f(result.busyRatio, 2)}× (median)`,
+    'median ≤ 1.3×',
     verdict(result.busyRatio <= 1.3),
   ],
   [
     `Painted time behind the wall clock${which}`,
     `median ${result.lagMedianMs} ms, p95 ${result.lagP95Ms} ms, max ${result.lagMaxMs} ms over ${result.frames} frames; at most ${result.maxHundredthsBehind} hundredth(s) behind the wall clock, ${result.maxHundredthsBehindTick} behind the latest tick`,
     `p95 ${result.lagP95Ms} ms`,
-    'p95 ≤ 13 ms, no frame more than 1 hundredth behind the latest tick',
-    verdict(result.lagP95Ms <= 13 && result.maxHundredthsBehindTick <= 1),
+    'p95 ≤ 13 ms, 0 hundredths behind the latest tick',
+    verdict(result.lagP95Ms <= 13 && result.maxHundredthsBehindTick === 0),
   ],
 ];
 

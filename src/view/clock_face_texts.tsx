@@ -1,12 +1,22 @@
-import { memo, useMemo } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { exactSize } from '../platform/exact_size';
+import type { Size } from '../platform/geometry';
 import { DECORATIVE } from '../widget/decorative';
 import { DoubleTapDetector } from '../widget/double_tap_detector';
 import { resetActionProps } from '../widget/reset_action_props';
-import { BatteryValue, DateValue, ElapsedTimeValue, TimeValue } from './clock_face_values';
-import type { FaceTexts } from './face_text_types';
+import { BatteryValue, DateValue, ElapsedFormValue, ElapsedTimeValue, TimeValue } from './clock_face_values';
 import { useElapsedTimeSpeech, useTimeSpeech } from './face_speech';
+import type { FaceTexts } from './face_text_types';
 import { TIME_FONT_SIZE, TIME_LINE_HEIGHT } from './time_fit';
 
 export const RESET_ELAPSED_TIME = 'Reset elapsed time';
@@ -25,14 +35,16 @@ export const TimeText = memo(function TimeText({
   const style = useMemo(() => {
     const lineHeight = fontSize * TIME_LINE_HEIGHT;
     const size = StyleSheet.create({ size: { fontSize, lineHeight, height: lines * lineHeight } }).size;
-    return [styles.time, color, size, TIME_CONTAINMENT];
+    return [styles.time, color, size, CONTAINED_TEXT];
   }, [color, fontSize, lines]);
   const speech = useTimeSpeech(texts, 'time');
   return (
     <>
-      <Text style={style} testID="time" allowFontScaling={false} selectable={false} {...speech.textProps}>
-        <TimeValue texts={texts} />
-      </Text>
+      <View style={BLOCK_BOX}>
+        <Text style={style} testID="time" allowFontScaling={false} selectable={false} {...speech.textProps}>
+          <TimeValue texts={texts} />
+        </Text>
+      </View>
       {speech.companion}
     </>
   );
@@ -60,29 +72,53 @@ export const BatteryText = memo(function BatteryText({ texts, color }: TextProps
   );
 });
 
-/** The elapsed time: a double tap resets it, and so does its accessibility action. */
+/**
+ * The elapsed time: a double tap resets it, and so does its accessibility action. Its box is
+ * as large as the widest text of its form, measured unseen beside it, so that a new tenth is
+ * drawn inside it and moves nothing around it.
+ */
 export const ElapsedTimeText = memo(function ElapsedTimeText({
   texts,
   color,
   onReset,
 }: TextProps & { onReset: () => void }) {
-  const style = useMemo(() => [styles.small, color], [color]);
+  const [size, setSize] = useState<Size>();
+  const onFormLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = exactSize(event);
+    setSize((old) => (old?.width === next.width && old.height === next.height ? old : next));
+  }, []);
+  const style = useMemo(
+    () => [
+      styles.small,
+      styles.elapsed,
+      color,
+      size ? { width: size.width, height: size.height, ...CONTAINED_TEXT } : BLOCK_TEXT,
+    ],
+    [color, size],
+  );
   const tap = useMemo(() => new DoubleTapDetector(onReset), [onReset]);
   const actions = useMemo(() => resetActionProps(RESET_ELAPSED_TIME, onReset), [onReset]);
   const speech = useElapsedTimeSpeech(texts, 'elapsed');
   return (
     <>
-      <Text
-        style={style}
-        onPress={tap.press}
-        testID="elapsed-time"
-        suppressHighlighting
-        selectable={false}
-        {...actions}
-        {...speech.textProps}
-      >
-        <ElapsedTimeValue texts={texts} />
-      </Text>
+      <View style={BLOCK_BOX}>
+        <Text
+          style={style}
+          onPress={tap.press}
+          testID="elapsed-time"
+          suppressHighlighting
+          selectable={false}
+          {...actions}
+          {...speech.textProps}
+        >
+          <ElapsedTimeValue texts={texts} />
+        </Text>
+        <View style={styles.elapsedProbeBox} pointerEvents="none" {...DECORATIVE}>
+          <Text style={ELAPSED_PROBE} selectable={false} onLayout={onFormLayout}>
+            <ElapsedFormValue texts={texts} />
+          </Text>
+        </View>
+      </View>
       {speech.companion}
     </>
   );
@@ -112,12 +148,21 @@ export const TimeWidthProbe = memo(function TimeWidthProbe({
   );
 });
 
-// A browser repaints the whole face for a new time unless told the box holds its text alone;
-// on Android every view keeps its own display list anyway.
-const TIME_CONTAINMENT = Platform.select<TextStyle>({ web: { contain: 'strict' } as TextStyle });
+// A browser lays out and repaints the whole face for a new text unless the text's box is a
+// boundary: contained (its size never depends on its text) and a block inside a block box,
+// since Chromium never lays a flex item out on its own and every react-native-web view is a
+// flex container. On Android every view keeps its own layout and display list anyway, and the
+// box is a plain view.
+const BLOCK_BOX = Platform.select<ViewStyle>({ web: { display: 'block' } as unknown as ViewStyle });
+const BLOCK_TEXT = Platform.select<TextStyle>({ web: { display: 'block' } as unknown as TextStyle });
+const CONTAINED_TEXT = Platform.select<TextStyle>({
+  web: { display: 'block', contain: 'strict' } as unknown as TextStyle,
+});
 
 const styles = StyleSheet.create({
   small: { fontSize: 20, fontWeight: '700' },
+  // Equal-width digits: every elapsed time of a form is as wide as its measured form.
+  elapsed: { fontVariant: ['tabular-nums'], textAlign: 'right' },
   centred: { textAlign: 'center' },
   time: {
     fontSize: TIME_FONT_SIZE,
@@ -129,6 +174,7 @@ const styles = StyleSheet.create({
     // Its height is its lines': never squeezed below them.
     flexShrink: 0,
   },
+  elapsedProbeBox: { position: 'absolute', right: 0, top: 0, width: 400, alignItems: 'flex-end', opacity: 0 },
   probeBox: {
     position: 'absolute',
     left: 0,
@@ -138,3 +184,5 @@ const styles = StyleSheet.create({
     opacity: 0,
   },
 });
+
+const ELAPSED_PROBE = [styles.small, styles.elapsed];

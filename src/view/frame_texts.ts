@@ -1,6 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
 import { displayFrame, type DisplayFrame } from '../platform/display_frame';
+import { deliverFrame, useFrameTextAs } from './frame_text_hook';
+import type { TextSource } from './frame_text_types';
 
 /**
  * Texts that change faster than the display draws, handed to the screen once a frame. The
@@ -8,7 +8,7 @@ import { displayFrame, type DisplayFrame } from '../platform/display_frame';
  * frame the texts are read afresh from `read`, and only the components showing a text that
  * changed re-render.
  */
-export class FrameTexts<Key extends string> {
+export class FrameTexts<Key extends string> implements TextSource<Key> {
   private committed: Record<Key, string>;
   private readonly listeners = new Map<Key, Set<() => void>>();
   private cancelFrame: (() => void) | undefined;
@@ -51,29 +51,21 @@ export class FrameTexts<Key extends string> {
     this.cancelFrame = undefined;
     const previous = this.committed;
     this.committed = this.read();
-    for (const key of Object.keys(this.committed) as Key[]) {
-      if (this.committed[key] !== previous[key]) this.listeners.get(key)?.forEach((listener) => listener());
-    }
+    const changed = (Object.keys(this.committed) as Key[]).filter(
+      (key) => this.committed[key] !== previous[key],
+    );
+    if (changed.length === 0) return;
+    deliverFrame(() => {
+      for (const key of changed) this.listeners.get(key)?.forEach((listener) => listener());
+    });
   };
 }
+
+export { useFrameTextAs };
 
 const asIs = (text: string) => text;
 
 /** One text of a `FrameTexts`: the component re-renders only when that text changes. */
-export function useFrameText<Key extends string>(texts: FrameTexts<Key>, key: Key): string {
+export function useFrameText<Key extends string>(texts: TextSource<Key>, key: Key): string {
   return useFrameTextAs(texts, key, asIs);
-}
-
-/**
- * A form of one text (`form` made once, outside the component): the component re-renders only
- * when that form changes, so the time to the second costs one render a second.
- */
-export function useFrameTextAs<Key extends string>(
-  texts: FrameTexts<Key>,
-  key: Key,
-  form: (text: string) => string,
-): string {
-  const subscribe = useCallback((listener: () => void) => texts.subscribe(key, listener), [texts, key]);
-  const get = useCallback(() => form(texts.get(key)), [texts, key, form]);
-  return useSyncExternalStore(subscribe, get, get);
 }

@@ -1,0 +1,17 @@
+import type { LayoutChangeEvent } from 'react-native';
+
+import type { Size } from './geometry';
+
+/**
+ * A view's laid-out size from its layout event, as exactly as it was laid out: react-native-web
+ * reports whole pixels (`offsetWidth`), so the element's own box is read for the fractions.
+ */
+export function exactSize(event: LayoutChangeEvent): Size {
+  const target = (event.nativeEvent as { target?: unknown }).target;
+  if (target instanceof Element) {
+    const { width, height } = target.getBoundingClientRect();
+    return { width, height };
+  }
+  const { width, height } = event.nativeEvent.layout;
+  return { width, height };
+}

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+import type { TextSource } from './frame_text_types';
+
+// In react-dom, useSyncExternalStore marks a passive effect at every change, so each frame's
+// commit would leave a scheduler task behind that finds nothing to do. A plain state update
+// sent inside flushSync from the frame callback renders and commits in that frame's own task,
+// with no passive effect and nothing after it; without flushSync it would fall to the default
+// lane and be painted a frame late.
+
+/** Tells the components that show the changed texts, and commits them before the frame is drawn. */
+export function deliverFrame(notify: () => void): void {
+  flushSync(notify);
+}
+
+/**
+ * A form of one text (`form` made once, outside the component): the component re-renders only
+ * when that form changes. `texts`, `key` and `form` stay the same for a component's life.
+ */
+export function useFrameTextAs<Key extends string>(
+  texts: TextSource<Key>,
+  key: Key,
+  form: (text: string) => string,
+): string {
+  const [text, setText] = useState(() => form(texts.get(key)));
+  useEffect(() => {
+    const update = () => setText(form(texts.get(key)));
+    // A frame may have come between the render and this subscription.
+    update();
+    return texts.subscribe(key, update);
+  }, [texts, key, form]);
+  return text;
+}
