@@ -281,7 +281,9 @@ describe('burn-in protection', () => {
     await elapsed.click();
     await run(page, 50);
     await elapsed.click();
-    await run(page, 20);
+    // Time for a tick after the reset and the display frame after that tick (a frame every
+    // 16 ms): in 20 ms the frame may not have come, and the clock stands still while it waits.
+    await run(page, 50);
     assert.equal(await textOnceCommitted(elapsed, '00:0'), '00:0');
     const face = page.getByTestId('clock-face');
     await page.getByLabel('Dark mode').click();
