@@ -23,6 +23,7 @@ export class AdsConsentGate {
   readonly privacyOptionsRequired = new ObservableValue(false);
   private allowed: boolean | undefined;
   private readonly waiting = new Set<Waiting>();
+  private gathering: Promise<ConsentInfo> | undefined;
 
   /** undefined until the consent flow has answered. */
   get canRequestAds(): boolean | undefined {
@@ -33,12 +34,18 @@ export class AdsConsentGate {
    * Shows the consent form if the user still has to answer it, then reads the consent
    * information and records it. A failure records that no ad may be requested, then rethrows.
    * Where the app carries no ads it shows no form and records at once that none may be requested.
+   * A screen mounted again while the form is open joins the round under way: one form at a time.
    */
-  async gatherConsent(): Promise<ConsentInfo> {
+  gatherConsent(): Promise<ConsentInfo> {
     if (!ads.carriesAds) {
       this.record(NO_ADS);
-      return NO_ADS;
+      return Promise.resolve(NO_ADS);
     }
+    this.gathering ??= this.gather().finally(() => (this.gathering = undefined));
+    return this.gathering;
+  }
+
+  private async gather(): Promise<ConsentInfo> {
     try {
       await ads.showConsentForm();
       const info = await ads.getConsentInfo();
@@ -83,6 +90,7 @@ export class AdsConsentGate {
   /** Forgets the answer, as a fresh start of the app does. */
   reset(): void {
     this.allowed = undefined;
+    this.gathering = undefined;
     this.waiting.clear();
     this.privacyOptionsRequired.value = false;
   }

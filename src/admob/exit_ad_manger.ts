@@ -12,14 +12,18 @@ export class ExitAdManager {
   nativeAd: NativeAd | undefined;
   readonly isLoaded = new ObservableValue(false);
   private _withdrawRequest: (() => void) | undefined;
+  private _isDisposed = false;
 
   /** Asks for the ad once the consent information allows ads; until then the dialog shows its icon. */
   loadExitDialogNativeAd(): void {
+    // A manager once disposed is never used again: its screen has gone.
+    if (this._isDisposed) return;
     this._withdrawRequest = adRequestGate.whenAllowed(() => this._requestAd());
   }
 
   /** The clock screen has gone: a request still waiting for consent is dropped, the ad released. */
   dispose(): void {
+    this._isDisposed = true;
     this._withdrawRequest?.();
     this._withdrawRequest = undefined;
     this.nativeAd?.dispose();

@@ -16,6 +16,8 @@ export class InterstitialAppOpenAdManager {
 
   /** Asks for the ad once the consent information allows ads; with no consent it asks for none. */
   loadAd(): void {
+    // A manager once disposed is never used again: its screen has gone.
+    if (this._isDisposed) return;
     this._withdrawRequest = adRequestGate.whenAllowed(() => this._requestAd());
   }
 

@@ -36,6 +36,8 @@ export class SettingsBannerAdManager {
    * any earlier call that has not made its banner yet. No banner is made before consent allows ads.
    */
   loadAd(metrics: Size): Promise<void> {
+    // A manager once disposed is never used again: its page has closed.
+    if (this._isDisposed) return Promise.resolve();
     const load = ++this._latestLoad;
     this._withdrawWaiting();
     return new Promise((resolve) => {

@@ -8,16 +8,19 @@ const logger = new Logger('AppExit');
 /**
  * Finishes the app's activity. The process lives on, so settings writes already handed to
  * storage (AsyncStorage writes each one on its own background thread) still complete.
+ * Resolves whether the activity was finished; otherwise the screen lives on.
  */
-export function closeApp(): void {
-  finishActivity()
+export function closeApp(): Promise<boolean> {
+  return finishActivity()
     .then((finished) => {
       if (!finished) logger.error('No activity to finish');
+      return finished;
     })
     .catch((error: unknown) => {
       // Leaving the app in the background is better than leaving YES without effect.
       logger.error('Could not finish the activity: ', error);
       BackHandler.exitApp();
+      return false;
     });
 }
 

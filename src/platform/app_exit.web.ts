@@ -1,15 +1,16 @@
-import { setKeepAwake } from './keep_awake';
+import { releaseKeepAwakeForNewWindow } from './keep_awake';
 import { leaveAppOnBack } from './system_back';
 
 // A page can close only a window that a script opened; elsewhere the app shows a closed state,
 // which must not hold the screen awake.
 const listeners = new Set<() => void>();
 
-export function closeApp(): void {
+export function closeApp(): Promise<boolean> {
   window.close();
-  void setKeepAwake(false);
+  void releaseKeepAwakeForNewWindow();
   leaveAppOnBack();
   for (const listener of [...listeners]) listener();
+  return Promise.resolve(true);
 }
 
 export function subscribeAppClosed(listener: () => void): () => void {

@@ -1,3 +1,4 @@
+import type { KeepAwakeHolder } from './keep_awake';
 import { Logger } from './logger';
 
 // The Screen Wake Lock API; browsers drop the lock whenever the page is hidden, so it is
@@ -9,15 +10,25 @@ type WakeLockApi = { request(type: 'screen'): Promise<Sentinel> };
 const logger = new Logger('KeepAwake');
 
 class WebWakeLock {
-  private wanted = false;
+  private readonly holders = new Set<KeepAwakeHolder>();
   private sentinel: Sentinel | undefined;
   private listening = false;
 
-  async set(on: boolean): Promise<void> {
-    this.wanted = on;
+  private get wanted(): boolean {
+    return this.holders.size > 0;
+  }
+
+  async set(on: boolean, holder: KeepAwakeHolder): Promise<void> {
+    if (on) this.holders.add(holder);
+    else this.holders.delete(holder);
     this.listen();
-    if (on) await this.acquire();
+    if (this.wanted) await this.acquire();
     else await this.release();
+  }
+
+  async releaseAll(): Promise<void> {
+    this.holders.clear();
+    await this.release();
   }
 
   private get api(): WakeLockApi | undefined {
@@ -62,6 +73,11 @@ class WebWakeLock {
 
 const wakeLock = new WebWakeLock();
 
-export function setKeepAwake(on: boolean): Promise<void> {
-  return wakeLock.set(on);
+export function setKeepAwake(on: boolean, holder: KeepAwakeHolder): Promise<void> {
+  return wakeLock.set(on, holder);
+}
+
+/** A page load is a new window: nothing is held yet. Also the closed app's last word. */
+export function releaseKeepAwakeForNewWindow(): Promise<void> {
+  return wakeLock.releaseAll();
 }

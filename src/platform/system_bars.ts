@@ -4,6 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 /** 'light' icons suit a dark face, 'dark' icons a light one. */
 export type StatusBarIconStyle = 'light' | 'dark';
 
+/** The icons a new window of the app's light interface starts with. */
+export const WINDOW_ICON_STYLE: StatusBarIconStyle = 'dark';
+
 export function setStatusBarIconStyle(style: StatusBarIconStyle): void {
   StatusBar.setStyle(style);
 }
@@ -23,6 +26,15 @@ export function setFullScreen(on: boolean): void {
   if (on && requestedHidden && !reportedHidden) NavigationBar.setHidden(false);
   NavigationBar.setHidden(on);
   requestedHidden = on;
+}
+
+/**
+ * A new window (the app mounted again in a process that kept this module's and
+ * expo-navigation-bar's memory of the last one) starts with both bars shown, whatever was
+ * last asked: the next full screen must get through to the navigation bar.
+ */
+export function resetSystemBarsForNewWindow(): void {
+  reportedHidden = false;
 }
 
 /**

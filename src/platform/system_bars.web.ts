@@ -3,6 +3,9 @@ import { Logger } from './logger';
 
 export type StatusBarIconStyle = 'light' | 'dark';
 
+/** The page's own theme colour is the dark slate of its manifest. */
+export const WINDOW_ICON_STYLE: StatusBarIconStyle = 'light';
+
 const logger = new Logger('SystemBars');
 
 // The browser's status bar is the page's theme colour: it follows the face.
@@ -26,6 +29,9 @@ export function setFullScreen(on: boolean): void {
       : undefined;
   request?.catch((error: unknown) => logger.error('Fullscreen request failed: ', error));
 }
+
+/** A page load starts out of full screen; nothing to forget. */
+export function resetSystemBarsForNewWindow(): void {}
 
 /** Reports each change of full screen, the browser's own way out (Esc) included. */
 export function subscribeFullScreen(listener: (on: boolean) => void): () => void {

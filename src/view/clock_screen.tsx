@@ -52,6 +52,7 @@ export function ClockScreen() {
       {dialog ? (
         <ExitDialogWidget
           isAdLoaded={dialog.isAdLoaded}
+          opening={dialog}
           nativeAd={dialog.nativeAd}
           onYes={state._onExitConfirmed}
           onNo={() => dialog.close()}

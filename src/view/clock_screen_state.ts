@@ -9,8 +9,9 @@ import type { NativeAd } from '../platform/ads_types';
 import { closeApp } from '../platform/app_exit';
 import type { BatteryLevel } from '../platform/battery';
 import { Logger, print } from '../platform/logger';
-import { setFullScreen, subscribeFullScreen } from '../platform/system_bars';
+import { subscribeFullScreen } from '../platform/system_bars';
 import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
+import type { DialogOpening } from '../widget/exit_dialog_widget';
 import { BatteryPoller } from './battery_poller';
 import { ClockTicker } from './clock_ticker';
 import type { FaceTexts } from './face_text_types';
@@ -19,8 +20,10 @@ import type { PageNavigator } from './routes';
 import { ScreenState } from './screen_state';
 
 export const STATUS_BAR_DELAY_MS = 300;
+/** How long YES waits for the device to take back the clock's holds before it finishes anyway. */
+export const HAND_BACK_WAIT_MS = 1000;
 
-export type ExitDialogRequest = {
+export type ExitDialogRequest = DialogOpening & {
   isAdLoaded: boolean;
   nativeAd: NativeAd | undefined;
   close: () => void;
@@ -44,6 +47,7 @@ export class _ClockScreenState extends ScreenState {
   /** The exit dialog standing over the clock, if any: one at a time. */
   _exitDialog: ExitDialogRequest | undefined;
   _isSettingsOpen = false;
+  private _isExiting = false;
   /** The texts as the face shows them: taken from the fields above once a display frame. */
   readonly _faceTexts: FaceTexts = new FrameTexts(() => ({
     time: this._currentTime,
@@ -87,7 +91,7 @@ export class _ClockScreenState extends ScreenState {
     this._battery.stop();
     for (const timer of this._statusBarTimers) clearTimeout(timer);
     this._statusBarTimers.clear();
-    this._clockScreenViewModel.setNightDimStatus(false);
+    void this._clockScreenViewModel.handBack();
     this._exitAdManager.dispose();
   }
 
@@ -110,7 +114,7 @@ export class _ClockScreenState extends ScreenState {
   async _updateSharedPref(): Promise<void> {
     this.setState(() => this._sharedPrefModel.fetchAll());
     this._clockScreenViewModel.setKeepScreenOnStatus(this.setting('keepOnDisplay'));
-    this._clockScreenViewModel.setNightDimStatus(this.setting('nightDim'));
+    void this._clockScreenViewModel.setNightDimStatus(this.setting('nightDim'));
     const timer = setTimeout(() => {
       this._statusBarTimers.delete(timer);
       this._clockScreenViewModel.setStatusbarTheme(this.setting('currentTheme'));
@@ -155,7 +159,7 @@ export class _ClockScreenState extends ScreenState {
   };
 
   doFullScreen(on: boolean): void {
-    setFullScreen(on);
+    this._clockScreenViewModel.setFullScreen(on);
   }
 
   readonly _onDarkModeSelected = (): void => {
@@ -172,7 +176,7 @@ export class _ClockScreenState extends ScreenState {
     this._isSettingsOpen = true;
     this._cancelClockTimer();
     // The settings page shows at the system's brightness; the return applies night dim again.
-    this._clockScreenViewModel.setNightDimStatus(false);
+    void this._clockScreenViewModel.setNightDimStatus(false);
     await this._navigator.push('Settings');
     this._isSettingsOpen = false;
     if (!this.mounted) return false;
@@ -184,8 +188,10 @@ export class _ClockScreenState extends ScreenState {
   /** The system back key: the clock is never left from here; it asks in the exit dialog. */
   readonly _onBackPressed = (): void => {
     if (this._exitDialog) return;
+    let mountedBefore = false;
     this.setState(() => {
       this._exitDialog = {
+        firstMount: () => !mountedBefore && (mountedBefore = true),
         isAdLoaded: this._exitAdManager.isLoaded.value,
         nativeAd: this._exitAdManager.nativeAd,
         close: () => this.setState(() => (this._exitDialog = undefined)),
@@ -194,9 +200,28 @@ export class _ClockScreenState extends ScreenState {
   };
 
   // The dialog closes first: finishing the activity leaves the process alive, and a reopened
-  // app must not come back to an open dialog.
+  // app must not come back to an open dialog. The clock then gives back what it holds while the
+  // activity is still there to take it (the wake lock's tags outlive the activity, and a
+  // request made after it has gone fails), and only then finishes it.
   readonly _onExitConfirmed = (): void => {
+    if (this._isExiting) return;
+    this._isExiting = true;
     this._exitDialog?.close();
-    closeApp();
+    for (const timer of this._statusBarTimers) clearTimeout(timer);
+    this._statusBarTimers.clear();
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    const waitLimit = new Promise<void>((resolve) => (waited = setTimeout(resolve, HAND_BACK_WAIT_MS)));
+    void Promise.race([this._clockScreenViewModel.handBack(), waitLimit])
+      .then(() => {
+        clearTimeout(waited);
+        return closeApp();
+      })
+      .then((closed) => {
+        this._isExiting = false;
+        // Still here (the activity could not be finished): the clock takes its state again.
+        if (closed || !this.mounted) return;
+        void this._updateSharedPref();
+        if (this._isFullScreen) this.doFullScreen(true);
+      });
   };
 }

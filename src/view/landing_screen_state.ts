@@ -48,6 +48,7 @@ export class _LandingScreenState extends ScreenState {
       this._logger.error('Consent flow failed; no ad requested: ', error);
       return;
     }
+    if (this.isDisposed) return;
     this._logger.debug(`Consent status: ${info.status}, ads may be requested: ${info.canRequestAds}`);
     this._interstitialAdManager.loadAd();
   }
@@ -81,6 +82,8 @@ export class _LandingScreenState extends ScreenState {
       this._logger.error('Settings could not be opened; no seeding or launch count this time: ', error);
       return;
     }
+    // A landing screen cleaned up meanwhile leaves the launch to the one mounted after it.
+    if (this.isDisposed) return;
     // A corrupt count must not pass for a first launch: seeding would overwrite the user's choices.
     if (model.launchNum === 0 && !model.hasUnreadableLaunchNum()) {
       // Only what nothing is stored for yet: a count that was lost (storage cleared, or a

@@ -25,6 +25,9 @@ const MARGIN = { full: 26, least: 8 };
 
 const logger = new Logger('ExitDialogWidget');
 
+/** One opening of the dialog: `firstMount` is true once, however often the dialog is mounted for it. */
+export type DialogOpening = { firstMount(): boolean };
+
 type DialogButtonProps = { label: string; onPress: () => void; control?: RefObject<View | null> } & Pick<
   ComponentProps<typeof Button>,
   'compact' | 'uppercase' | 'style'
@@ -70,6 +73,7 @@ function exitDialogFrame(window: Size, insets: EdgeInsets) {
 
 type Props = {
   isAdLoaded: boolean;
+  opening: DialogOpening;
   nativeAd: NativeAd | undefined;
   onYes: () => void;
   /** "NO", a tap outside, the back key and Esc: closed with no result. */
@@ -81,10 +85,13 @@ type Props = {
  * TalkBack inside; on the web a dialog element that holds the focus, closes on Esc and gives
  * the focus back when it closes.
  */
-export function ExitDialogWidget({ isAdLoaded, nativeAd, onYes, onNo }: Props) {
-  // Once, as the dialog opens: what it was opened with.
+export function ExitDialogWidget({ isAdLoaded, opening, nativeAd, onYes, onNo }: Props) {
+  // Once per opening, as the dialog opens: what it was opened with. A second mount of the same
+  // opening (StrictMode) says nothing more.
   const [openedWithAd] = useState(isAdLoaded);
-  useEffect(() => logger.debug(`isAdLoaded : ${openedWithAd}`), [openedWithAd]);
+  useEffect(() => {
+    if (opening.firstMount()) logger.debug(`isAdLoaded : ${openedWithAd}`);
+  }, [opening, openedWithAd]);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const frame = exitDialogFrame(useWindowDimensions(), insets);

@@ -8,15 +8,22 @@ export const battery = {
   /** A percentage, or null as a device with no battery level answers. */
   level: 87 as number | null,
   fail: false,
+  /** Reads that never answer. */
+  hang: false,
+  /** Reads wait until `answerHeld` (held ones answer with the level of that moment). */
+  hold: false,
+  held: [] as (() => void)[],
+  answerHeld(): void {
+    battery.hold = false;
+    battery.held.splice(0).forEach((answer) => answer());
+  },
   getBatteryLevel: jest.fn(async (): Promise<number | null> => {
+    if (battery.hang) await new Promise(() => {});
+    if (battery.hold) await new Promise<void>((resolve) => battery.held.push(resolve));
     if (battery.fail) throw new Error('battery read failed');
     return battery.level;
   }),
 } satisfies FakeOf<typeof import('../../src/platform/battery')>;
-
-export const keepAwake = {
-  setKeepAwake: jest.fn(async (_on: boolean) => {}),
-} satisfies FakeOf<typeof import('../../src/platform/keep_awake')>;
 
 export const screenBrightness = {
   setNightDimBrightness: jest.fn(async (_on: boolean) => {}),
@@ -25,6 +32,8 @@ export const screenBrightness = {
 const fullScreenListeners = new Set<(on: boolean) => void>();
 
 export const systemBars = {
+  WINDOW_ICON_STYLE: 'dark' as const,
+  resetSystemBarsForNewWindow: jest.fn(() => {}),
   setStatusBarIconStyle: jest.fn((_style: 'light' | 'dark') => {}),
   setFullScreen: jest.fn((_on: boolean) => {}),
   subscribeFullScreen: jest.fn((listener: (on: boolean) => void) => {
@@ -41,7 +50,7 @@ export const systemBars = {
 } satisfies FakeOf<typeof import('../../src/platform/system_bars')>;
 
 export const appExit = {
-  closeApp: jest.fn(() => {}),
+  closeApp: jest.fn(async (): Promise<boolean> => true),
   subscribeAppClosed: jest.fn((_listener: () => void) => () => {}),
 } satisfies FakeOf<typeof import('../../src/platform/app_exit')>;
 
@@ -59,6 +68,9 @@ export const backend = {
 export function resetPlatformFakes(): void {
   battery.level = 87;
   battery.fail = false;
+  battery.hang = false;
+  battery.hold = false;
+  battery.held = [];
   displayFrame.everyMs = undefined;
   displayFrame.pending.clear();
 }

@@ -1,13 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { MyApp } from '../../src/my_app';
+import { AppRoot, AppWindow } from '../../src/app_root';
 import { displayFrame } from '../fakes/platform';
 import type { PageName } from '../../src/view/routes';
 
-/** Renders the whole app, with pages already pushed above the home page, and lets the first mount settle. */
+/**
+ * Renders the app's root as a new window mounts it, with pages already pushed above the home page,
+ * and lets the first mount settle. Under StrictMode, as in development: every screen is mounted,
+ * cleaned up and mounted again.
+ */
 export async function renderApp(...pages: PageName[]) {
-  const screen = render(<MyApp initialPages={pages} />);
+  const screen = render(<AppRoot interfaceStarted={Promise.resolve()} initialPages={pages} />);
+  await settle();
+  return screen;
+}
+
+/** The app as a release build renders it, once per update: for the tests that count renders. */
+export async function renderAppCountingRenders(...pages: PageName[]) {
+  const screen = render(<AppWindow interfaceStarted={Promise.resolve()} initialPages={pages} />);
   await settle();
   return screen;
 }

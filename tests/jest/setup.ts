@@ -4,7 +4,7 @@ jest.mock('../../src/platform/battery', () => require('../fakes/platform').batte
 jest.mock('../../src/platform/display_frame', () => ({
   displayFrame: require('../fakes/platform').displayFrame,
 }));
-jest.mock('../../src/platform/keep_awake', () => require('../fakes/platform').keepAwake);
+jest.mock('expo-keep-awake', () => require('../fakes/keep_awake'));
 jest.mock('../../src/platform/screen_brightness', () => require('../fakes/platform').screenBrightness);
 jest.mock('../../src/platform/system_bars', () => require('../fakes/platform').systemBars);
 jest.mock('../../src/platform/app_exit', () => require('../fakes/platform').appExit);

@@ -241,3 +241,28 @@ describe('SettingsBannerAdManager', () => {
     expect(manager.loadedBannerAd).toBeUndefined();
   });
 });
+
+describe('a manager once disposed', () => {
+  it.each([
+    [
+      'interstitial',
+      () => new InterstitialAppOpenAdManager(),
+      (m: InterstitialAppOpenAdManager) => m.loadAd(),
+    ],
+    ['native ad', () => new ExitAdManager(), (m: ExitAdManager) => m.loadExitDialogNativeAd()],
+    [
+      'banner',
+      () => new SettingsBannerAdManager(),
+      (m: SettingsBannerAdManager) => void m.loadAd({ width: 411, height: 860 }),
+    ],
+  ] as const)('the %s manager never asks for an ad again', async (_name, make, load) => {
+    await answerConsent();
+    const manager = make() as never;
+    (manager as { dispose(): void }).dispose();
+    (load as (m: never) => void)(manager);
+    await Promise.resolve();
+    expect(fakeAds.interstitialRequests.length + fakeAds.nativeAds.length + fakeAds.sizeQueries.length).toBe(
+      0,
+    );
+  });
+});

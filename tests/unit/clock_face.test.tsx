@@ -11,7 +11,15 @@ import {
   timeTemplate,
 } from '../../src/view/time_fit';
 import { battery, displayFrame } from '../fakes/platform';
-import { advance, pressBack, renderApp, setWindow, settle, shownText } from '../jest/render_app';
+import {
+  advance,
+  pressBack,
+  renderApp,
+  renderAppCountingRenders,
+  setWindow,
+  settle,
+  shownText,
+} from '../jest/render_app';
 import { renders } from '../jest/render_counter';
 
 // Every component of the clock page counts its renders.
@@ -56,7 +64,7 @@ describe('what the running face re-renders', () => {
 
   it('renders nothing but the texts that changed, at most once a frame, dialog open or not', async () => {
     displayFrame.everyMs = FRAME_MS;
-    await renderApp('Clock');
+    await renderAppCountingRenders('Clock');
     await advance(1_000);
 
     const running = await countsOver(10_000);
@@ -90,7 +98,7 @@ describe('what the running face re-renders', () => {
   });
 
   it('shows a new theme at once without re-rendering the texts whose text did not change', async () => {
-    await renderApp('Clock');
+    await renderAppCountingRenders('Clock');
     await advance(10);
     renders.clear();
     fireEvent.press(screen.getByLabelText('Dark mode'));
@@ -101,13 +109,12 @@ describe('what the running face re-renders', () => {
 
 describe('battery level', () => {
   it('shows 0% until the first reading, then --% where the device has no level at all', async () => {
-    let answer: (level: number | null) => void = () => {};
-    battery.getBatteryLevel.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    battery.hold = true;
     battery.level = null;
     await renderApp('Clock');
     await advance(10);
     expect(screen.getByText('0%')).toBeTruthy();
-    await act(async () => answer(null));
+    await act(async () => battery.answerHeld());
     await advance(10);
     expect(screen.getByText('--%')).toBeTruthy();
     expect(screen.queryByText('0%')).toBeNull();

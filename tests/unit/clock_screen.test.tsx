@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { battery, keepAwake, systemBars } from '../fakes/platform';
+import { keepAwakeWindow } from '../fakes/keep_awake';
+import { battery, systemBars } from '../fakes/platform';
 import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { consoleLines } from '../jest/console';
 import { advance, renderApp, settle, setWindow, shownText } from '../jest/render_app';
@@ -24,7 +25,7 @@ afterEach(() => {
 
 describe('clock screen', () => {
   it('first shows the face with empty texts, 00:0 and 0% until the battery answers', async () => {
-    battery.getBatteryLevel.mockImplementationOnce(() => new Promise(() => {}));
+    battery.hang = true;
     await renderApp('Clock');
     expect(textOf('time')).toBe('');
     expect(textOf('date')).toBe('');
@@ -142,7 +143,7 @@ describe('clock screen', () => {
   ])('applies keep screen on = %s to the wake lock once the settings are read', async (raw, on) => {
     resetStorageForLaterLaunch({ 'SharedPrefKeys.keepScreenOn': raw });
     await renderApp('Clock');
-    expect(keepAwake.setKeepAwake).toHaveBeenLastCalledWith(on);
+    expect(keepAwakeWindow.keepScreenOn).toBe(on);
   });
 
   it('enters and leaves full screen on each tap', async () => {

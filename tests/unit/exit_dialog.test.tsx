@@ -183,6 +183,7 @@ describe('exit dialog on the clock', () => {
     await renderApp('Clock');
     await pressBack();
     fireEvent.press(screen.getByText('YES'));
+    await settle();
     expect(appExit.closeApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -234,6 +234,16 @@ describe('night dim', () => {
     expect(styleOf('time').color).toBe('#363942');
     expect(styleOf('clock-face').backgroundColor).toBe('#FFFFFF');
     view.unmount();
-    expect(calls()).toEqual([true, false, false, false]);
+    // Nothing left to give back.
+    expect(calls()).toEqual([true, false, false]);
+  });
+
+  it('gives the brightness back when the clock goes dimmed', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.nightDim': 'true' });
+    const view = await renderApp('Clock');
+    await advance(10);
+    view.unmount();
+    const calls = screenBrightness.setNightDimBrightness.mock.calls.map(([on]) => on);
+    expect(calls).toEqual([true, false]);
   });
 });

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConsentStatus } from '../../src/platform/ads_types';
 
 import { fakeAds } from '../fakes/ads';
-import { keepAwake, storeListing, systemBars } from '../fakes/platform';
+import { keepAwakeWindow } from '../fakes/keep_awake';
+import { storeListing, systemBars } from '../fakes/platform';
 import { resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { advance, renderApp, settle, shownText } from '../jest/render_app';
 
@@ -156,12 +157,12 @@ describe('settings screen', () => {
 
   it('leaves the wake lock to the clock until the page closes', async () => {
     await openSettings();
-    keepAwake.setKeepAwake.mockClear();
+    expect(keepAwakeWindow.keepScreenOn).toBe(true);
     toggle('Keep screen on', false);
     await settle();
-    expect(keepAwake.setKeepAwake).not.toHaveBeenCalled();
+    expect(keepAwakeWindow.keepScreenOn).toBe(true);
     await backToClock();
-    expect(keepAwake.setKeepAwake).toHaveBeenLastCalledWith(false);
+    expect(keepAwakeWindow.keepScreenOn).toBe(false);
   });
 
   it('opens the store listing from the rating card', async () => {
@@ -173,7 +174,9 @@ describe('settings screen', () => {
   it('gives the banner no space until it loads, then exactly its size', async () => {
     await openSettings();
     expect(slotStyle()).toMatchObject({ width: 0, height: 0 });
-    expect(fakeAds.sizeQueries).toEqual([{ width: 411, orientation: 'portrait' }]);
+    // Under StrictMode the first mount asks for a size too, but only the live page makes a banner.
+    expect(fakeAds.sizeQueries.at(-1)).toEqual({ width: 411, orientation: 'portrait' });
+    expect(fakeAds.banners.map((banner) => banner.requestedSize.width)).toEqual([411]);
     await act(async () => fakeAds.banners[0].succeed());
     expect(slotStyle()).toMatchObject({ width: 411, height: 60 });
     expect(within(screen.getByTestId('banner-slot')).getByTestId('banner-ad')).toBeTruthy();
@@ -200,7 +203,7 @@ describe('settings screen', () => {
     await settle();
     expect(fakeAds.banners).toHaveLength(2);
     expect(fakeAds.banners[0].isDisposed).toBe(true);
-    expect(fakeAds.sizeQueries[1]).toEqual({ width: 860, orientation: 'landscape' });
+    expect(fakeAds.sizeQueries.at(-1)).toEqual({ width: 860, orientation: 'landscape' });
   });
 
   it('mounts the new banner at once on a turn to portrait, never shows the old one, and takes the SDK size', async () => {
@@ -217,6 +220,7 @@ describe('settings screen', () => {
     expect(landscape.isDisposed).toBe(true);
     expect(landscape.isViewMounted).toBe(false);
     expect(portrait.isViewMounted).toBe(true);
+    const portraitViewMounts = portrait.viewMounts;
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
     expect(screen.queryByText(/860x50/)).toBeNull();
     expect(slotStyle()).toMatchObject({ width: 0, height: 0 });
@@ -226,7 +230,8 @@ describe('settings screen', () => {
     expect(slotStyle()).toMatchObject({ width: 411, height: 57 });
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
     expect(within(screen.getByTestId('banner-slot')).getByText('BannerAd(fake, 411x57)')).toBeTruthy();
-    expect(portrait.viewMounts).toBe(1);
+    // Its load does not replace its view.
+    expect(portrait.viewMounts).toBe(portraitViewMounts);
   });
 
   it.each([
@@ -324,7 +329,8 @@ describe('settings page between the system bars', () => {
     expect(styleOf('settings-body')).toMatchObject({ paddingLeft: insets.left, paddingRight: insets.right });
     // The banner fills exactly the width between the side bars.
     const bannerWidth = Math.trunc(width - insets.left - insets.right);
-    expect(fakeAds.sizeQueries).toEqual([{ width: bannerWidth, orientation: expect.any(String) }]);
+    expect(fakeAds.sizeQueries.at(-1)).toEqual({ width: bannerWidth, orientation: expect.any(String) });
+    expect(fakeAds.banners.map((banner) => banner.requestedSize.width)).toEqual([bannerWidth]);
     expect(slotStyle().width).toBe(bannerWidth);
     expect(insets.left + bannerWidth + insets.right).toBeLessThanOrEqual(width);
   });

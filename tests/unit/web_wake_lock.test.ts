@@ -54,17 +54,20 @@ describe('web wake lock', () => {
   it('takes the lock, releases it, and takes it only once while held', async () => {
     const page = fakePage();
     const { setKeepAwake } = loadBinding();
-    await setKeepAwake(true);
-    await setKeepAwake(true);
+    await setKeepAwake(true, 'startUp');
+    await setKeepAwake(true, 'clock');
     expect(page.sentinels).toHaveLength(1);
-    await setKeepAwake(false);
+    // Held while anyone holds it, as the Android manager's tags.
+    await setKeepAwake(false, 'startUp');
+    expect(page.sentinels[0].released).toBe(false);
+    await setKeepAwake(false, 'clock');
     expect(page.sentinels[0].released).toBe(true);
   });
 
   it('takes the lock again when the page is shown after the browser dropped it', async () => {
     const page = fakePage();
     const { setKeepAwake } = loadBinding();
-    await setKeepAwake(true);
+    await setKeepAwake(true, 'clock');
     page.sentinels[0].released = true; // the browser drops it while the page is hidden
     page.show();
     await Promise.resolve();
@@ -76,8 +79,8 @@ describe('web wake lock', () => {
     const page = fakePage();
     const { setKeepAwake } = loadBinding();
     page.refuse = true;
-    await expect(setKeepAwake(true)).resolves.toBeUndefined();
-    await setKeepAwake(false);
+    await expect(setKeepAwake(true, 'clock')).resolves.toBeUndefined();
+    await setKeepAwake(false, 'clock');
     page.refuse = false;
     page.show();
     await Promise.resolve();

@@ -1,0 +1,79 @@
+import { StrictMode, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DARK_SLATE, WHITE } from './app_colors';
+import { MyApp } from './my_app';
+import type { PageName } from './view/routes';
+import { subscribeAppClosed } from './platform/app_exit';
+import { releaseKeepAwakeForNewWindow, setKeepAwake } from './platform/keep_awake';
+import { resetSystemBarsForNewWindow } from './platform/system_bars';
+
+/**
+ * The component the platform mounts for each new window. On Android that is every launch, also a
+ * reopen in a process that kept every module's state from the window before (YES finishes the
+ * activity only). Each mount starts from the window's own state: whatever an earlier window held
+ * is dropped, and the screen stays awake from here until the clock applies its setting.
+ */
+function useNewWindow(): void {
+  useEffect(() => {
+    resetSystemBarsForNewWindow();
+    void releaseKeepAwakeForNewWindow();
+    void setKeepAwake(true, 'startUp');
+    return () => void setKeepAwake(false, 'startUp');
+  }, []);
+}
+
+/**
+ * Shows nothing until start-up lets the interface run, and a plain closed page once the app has
+ * been closed where the platform can't end it (the web). StrictMode's extra checks run in
+ * development only.
+ */
+export function AppRoot(props: AppWindowProps) {
+  return (
+    <StrictMode>
+      <AppWindow {...props} />
+    </StrictMode>
+  );
+}
+
+type AppWindowProps = {
+  interfaceStarted: Promise<void>;
+  /** Tests may open the app with pages already pushed above the home page. */
+  initialPages?: PageName[];
+};
+
+/** The root without StrictMode's second render of every component. */
+export function AppWindow({ interfaceStarted, initialPages }: AppWindowProps) {
+  const [started, setStarted] = useState(false);
+  const [closed, setClosed] = useState(false);
+  useNewWindow();
+  useEffect(() => {
+    let live = true;
+    void interfaceStarted.then(() => live && setStarted(true));
+    const unsubscribe = subscribeAppClosed(() => setClosed(true));
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [interfaceStarted]);
+  if (closed) {
+    return (
+      <View style={styles.closed} testID="app-closed">
+        <Text style={styles.closedText}>Quorvel is closed. Reload the page to open it again.</Text>
+      </View>
+    );
+  }
+  return started ? <MyApp initialPages={initialPages} /> : <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: DARK_SLATE },
+  closed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DARK_SLATE,
+    padding: 32,
+  },
+  closedText: { color: WHITE, fontSize: 18, textAlign: 'center' },
+});

@@ -1,0 +1,158 @@
+// A reopen in a warm process: YES finishes the activity and leaves the JavaScript runtime, and
+// every module's state, alive; the next launch mounts the root again in a new window. The wake
+// lock and the system bars run through their Android bindings here, over fakes that keep state
+// for the process as the libraries do.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from '../../src/app_root';
+import { keepAwakeWindow } from '../fakes/keep_awake';
+import { appExit, screenBrightness } from '../fakes/platform';
+import { resetStorageForLaterLaunch } from '../fakes/preference_store';
+import { advance, pressBack, settle } from '../jest/render_app';
+
+jest.mock('../../src/platform/system_bars', () => jest.requireActual('../../src/platform/system_bars'));
+
+// The window's bars, and expo-navigation-bar as its Android build behaves: setHidden skips a
+// value equal to the last one it sent, for the whole process; the calls fail without an activity.
+const mockBars = {
+  hasActivity: true,
+  navigationHidden: false,
+  statusHidden: false,
+  statusStyle: 'dark' as string,
+  lastSent: undefined as boolean | undefined,
+  listeners: new Set<(event: { visibility: 'visible' | 'hidden' }) => void>(),
+  newWindow() {
+    mockBars.hasActivity = true;
+    mockBars.navigationHidden = false;
+    mockBars.statusHidden = false;
+    mockBars.statusStyle = 'dark';
+  },
+};
+
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: {
+    setHidden: (hidden: boolean) => {
+      if (hidden === mockBars.lastSent) return;
+      mockBars.lastSent = hidden;
+      if (!mockBars.hasActivity) return;
+      mockBars.navigationHidden = hidden;
+      mockBars.listeners.forEach((listener) => listener({ visibility: hidden ? 'hidden' : 'visible' }));
+    },
+  },
+  addVisibilityListener: (listener: (event: { visibility: 'visible' | 'hidden' }) => void) => {
+    mockBars.listeners.add(listener);
+    return { remove: () => mockBars.listeners.delete(listener) };
+  },
+}));
+jest.mock('expo-status-bar', () => ({
+  StatusBar: {
+    setHidden: (hidden: boolean) => mockBars.hasActivity && (mockBars.statusHidden = hidden),
+    setStyle: (style: string) => mockBars.hasActivity && (mockBars.statusStyle = style),
+  },
+}));
+
+const launch = () => render(<AppRoot interfaceStarted={Promise.resolve()} />);
+
+async function openClock() {
+  await settle();
+  await advance(7_010);
+  fireEvent.press(screen.getByTestId('start-button'));
+  await settle();
+  await advance(300);
+  expect(screen.getByTestId('clock-face')).toBeTruthy();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2023, 7, 24, 21, 48, 44, 510) });
+  mockBars.newWindow();
+  mockBars.lastSent = undefined;
+  mockBars.listeners.clear();
+  // YES finishes the activity: from then on no call reaches a window until the next launch.
+  appExit.closeApp.mockImplementation(async () => {
+    keepAwakeWindow.finishActivity();
+    mockBars.hasActivity = false;
+    return true;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a reopen in the same process', () => {
+  it.each([
+    ['after YES', true],
+    // The system may destroy a window in the background, with no chance to give anything back.
+    ['after the system destroyed the window', false],
+  ])('%s keeps the new window awake and the bars following the settings', async (_case, viaYes) => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1', 'SharedPrefKeys.nightDim': 'true' });
+    const first = launch();
+    await settle();
+    expect(keepAwakeWindow.keepScreenOn).toBe(true);
+    await openClock();
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(mockBars).toMatchObject({ navigationHidden: true, statusHidden: true, statusStyle: 'light' });
+
+    if (viaYes) {
+      await pressBack();
+      fireEvent.press(screen.getByText('YES'));
+      await settle();
+      expect(appExit.closeApp).toHaveBeenCalledTimes(1);
+      // Given back while the window was there to take it.
+      expect(keepAwakeWindow.tags.size).toBe(0);
+      expect(mockBars).toMatchObject({ navigationHidden: false, statusHidden: false, statusStyle: 'dark' });
+      expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(false);
+    } else {
+      keepAwakeWindow.finishActivity();
+      mockBars.hasActivity = false;
+    }
+    first.unmount();
+    await settle();
+
+    keepAwakeWindow.startActivity();
+    mockBars.newWindow();
+    launch();
+    await settle();
+    expect(keepAwakeWindow.keepScreenOn).toBe(true);
+    await openClock();
+    expect(keepAwakeWindow.keepScreenOn).toBe(true);
+    expect(mockBars).toMatchObject({ navigationHidden: false, statusHidden: false, statusStyle: 'light' });
+    // Full screen hides both bars again, and leaves it shows both.
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(mockBars).toMatchObject({ navigationHidden: true, statusHidden: true });
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(mockBars).toMatchObject({ navigationHidden: false, statusHidden: false });
+  });
+
+  it('lets the screen sleep on the new window when the setting says so', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.keepScreenOn': 'false' });
+    const first = launch();
+    await openClock();
+    expect(keepAwakeWindow.keepScreenOn).toBe(false);
+    first.unmount();
+    keepAwakeWindow.startActivity();
+    launch();
+    await settle();
+    // Awake from start-up on, until the clock applies the setting.
+    expect(keepAwakeWindow.keepScreenOn).toBe(true);
+    await openClock();
+    expect(keepAwakeWindow.keepScreenOn).toBe(false);
+  });
+
+  it('shows the interstitial of the second launch once its countdown is over', async () => {
+    resetStorageForLaterLaunch();
+    const first = launch();
+    await openClock();
+    first.unmount();
+    keepAwakeWindow.startActivity();
+    launch();
+    await settle();
+    const { fakeAds } = require('../fakes/ads');
+    const requests = fakeAds.interstitialRequests.length;
+    expect(requests).toBeGreaterThan(0);
+    const ad = await act(async () => fakeAds.fillInterstitial());
+    await advance(7_010);
+    fireEvent.press(screen.getByTestId('start-button'));
+    expect(ad.show).toHaveBeenCalledTimes(1);
+  });
+});
