@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './app_root';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { ads } from './platform/ads';
 import { configureAnimationDriver } from './platform/animation_driver';
 import { initializeBackend } from './platform/backend';
 import { Logger } from './platform/logger';
@@ -27,11 +26,8 @@ export async function main(): Promise<void> {
     logger.error('Backend initialisation failed; starting without it: ', error);
   }
 
-  // 3-4. Started, never waited for. The screen is held awake by each window the root mounts.
-  ads.initialize().catch((error: unknown) => logger.error('Ads SDK initialisation failed: ', error));
-  ads.setAppMuted(true).catch((error: unknown) => logger.error('Ads mute request failed: ', error));
-
-  // 6.
+  // The ads SDK starts once the consent information allows ads (admob/ads_consent_gate.ts), and
+  // each window the root mounts holds the screen awake until the clock applies its setting.
   runApp();
 
   // The web app keeps working offline; the worker installs once the page has loaded.

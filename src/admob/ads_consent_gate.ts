@@ -15,7 +15,13 @@ const NO_ADS: ConsentInfo = {
 /**
  * The one place that knows whether ads may be requested. Every placement asks it before it asks
  * the SDK: a request made before the consent answer waits for it, and goes ahead only if the
- * consent information allows ads (`canRequestAds`); a failed consent flow allows none.
+ * consent information allows ads (`canRequestAds`). A consent flow that fails (no network, a
+ * form error) settles on the consent information the SDK keeps from earlier launches, and allows
+ * none only when that says no or cannot be read either.
+ *
+ * The ads SDK itself is initialised here, once per process, and only once `canRequestAds` is true
+ * (from this launch's answer or the one stored from an earlier launch): initialising starts the
+ * ads service and its mediation adapters, which may send data.
  */
 export class AdsConsentGate {
   readonly logger = new Logger('AdsConsentGate');
@@ -24,15 +30,22 @@ export class AdsConsentGate {
   private allowed: boolean | undefined;
   private readonly waiting = new Set<Waiting>();
   private gathering: Promise<ConsentInfo> | undefined;
+  private sdkStarted = false;
 
   /** undefined until the consent flow has answered. */
   get canRequestAds(): boolean | undefined {
     return this.allowed;
   }
 
+  /** Whether the ads SDK has been initialised in this process. */
+  get isSdkStarted(): boolean {
+    return this.sdkStarted;
+  }
+
   /**
    * Shows the consent form if the user still has to answer it, then reads the consent
-   * information and records it. A failure records that no ad may be requested, then rethrows.
+   * information and records it. A failed flow settles on the consent information as the SDK last
+   * knew it; if that cannot be read either, no ad may be requested and the error is rethrown.
    * Where the app carries no ads it shows no form and records at once that none may be requested.
    * A screen mounted again while the form is open joins the round under way: one form at a time.
    */
@@ -46,11 +59,25 @@ export class AdsConsentGate {
   }
 
   private async gather(): Promise<ConsentInfo> {
+    // An answer stored by an earlier launch lets the SDK start while this launch's form is open.
+    void ads
+      .getConsentInfo()
+      .then((stored) => stored.canRequestAds && this.startSdk())
+      .catch(() => {});
     try {
       await ads.showConsentForm();
-      const info = await ads.getConsentInfo();
-      this.record(info);
-      return info;
+    } catch (error) {
+      this.logger.error('Consent flow failed; going by the last known consent: ', error);
+      try {
+        return this.record(await ads.getConsentInfo());
+      } catch (infoError) {
+        this.logger.error('Consent information unavailable; no ads: ', infoError);
+        this.settle(false);
+        throw error;
+      }
+    }
+    try {
+      return this.record(await ads.getConsentInfo());
     } catch (error) {
       this.settle(false);
       throw error;
@@ -91,17 +118,30 @@ export class AdsConsentGate {
   reset(): void {
     this.allowed = undefined;
     this.gathering = undefined;
+    this.sdkStarted = false;
     this.waiting.clear();
     this.privacyOptionsRequired.value = false;
   }
 
-  private record(info: ConsentInfo): void {
+  private record(info: ConsentInfo): ConsentInfo {
     this.privacyOptionsRequired.value = info.privacyOptionsRequired;
     this.settle(info.canRequestAds);
+    return info;
+  }
+
+  // Once per process: a reopen in a warm process finds the SDK running.
+  private startSdk(): void {
+    if (this.sdkStarted) return;
+    this.sdkStarted = true;
+    ads.initialize().catch((error: unknown) => this.logger.error('Ads SDK initialisation failed: ', error));
+    // The SDK takes the muted state only once initialisation has begun.
+    ads.setAppMuted(true).catch((error: unknown) => this.logger.error('Ads mute request failed: ', error));
   }
 
   private settle(allowed: boolean): void {
     this.allowed = allowed;
+    // Started before any waiting request reaches the SDK, which would otherwise start itself.
+    if (allowed) this.startSdk();
     const pending = [...this.waiting];
     this.waiting.clear();
     if (!allowed) {

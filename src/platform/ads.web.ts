@@ -24,12 +24,14 @@ import { MediumNativeTemplate } from './native_ad_template';
 //   ?ads=test                      the stand-in with its defaults
 //   ?ads=fail                      every ad load fails
 //   ?adFail=interstitial,banner,native   only those placements fail
-//   ?consent=required|notRequired|obtained|unknown|error   consent status (error: the form fails)
+//   ?consent=required|notRequired|obtained|unknown|error   consent status (error: the form fails,
+//                                  and the answer remembered from an earlier visit stands)
 //   ?privacyOptions=required       the consent information asks for a privacy options entry
 //   ?bannerSize=none               no anchored adaptive size is available
 //   ?adDelay=MS                    load time of every ad, 0 to 600000 (default 1000)
 // Like the SDK, it lets no ad be requested unless the consent information allows it; the
-// requests it was asked for are counted in `window.quorvelAdsStandIn.requests` (all 0 without it).
+// requests it was asked for are counted in `window.quorvelAdsStandIn.requests` (all 0 without it),
+// and `window.quorvelAdsStandIn.sdkCalls` lists the initialisation and each request in order.
 
 const CONSENT_KEY = 'quorvel.adsConsent';
 const NO_FILL: AdError = { code: 3, message: 'No fill (test ads stand-in was asked to fail)' };
@@ -130,10 +132,12 @@ function loadDelay(): number {
 
 type Requests = Record<Placement, number>;
 
-// Read by the browser tests: how many ads each placement asked the stand-in for.
+// Read by the browser tests: how many ads each placement asked the stand-in for, and in what
+// order the initialisation and the requests came.
 const requests: Requests = { interstitial: 0, banner: 0, native: 0 };
+const sdkCalls: string[] = [];
 if (typeof window !== 'undefined') {
-  (window as unknown as { quorvelAdsStandIn: { requests: Requests } }).quorvelAdsStandIn = { requests };
+  (window as unknown as { quorvelAdsStandIn: object }).quorvelAdsStandIn = { requests, sdkCalls };
 }
 
 function rememberedConsent(): string | null {
@@ -153,11 +157,14 @@ function consentOption(): ConsentOption {
   return forced === 'error' ? 'error' : forcedConsent[forced];
 }
 
+// As the SDK's consent information, which it keeps for the app: a failing form (consent=error)
+// leaves the answer remembered from an earlier visit standing.
 function consentInfo(): ConsentInfo {
   const forced = consentOption();
-  if (forced === 'error') throw new Error('Consent status unavailable (test ads stand-in)');
+  const remembered = rememberedConsent() !== null;
   // Either answer counts as obtained; a decline only makes ads non-personalised.
-  const status = forced ?? (rememberedConsent() !== null ? ConsentStatus.obtained : ConsentStatus.required);
+  const status =
+    forced && forced !== 'error' ? forced : remembered ? ConsentStatus.obtained : ConsentStatus.required;
   return {
     status,
     canRequestAds: status === ConsentStatus.obtained || status === ConsentStatus.notRequired,
@@ -208,6 +215,7 @@ function simulateLoad(
   onFailed: (error: AdError) => void,
 ): () => void {
   requests[placement] += 1;
+  sdkCalls.push(placement);
   const timer = setTimeout(() => (shouldFail(placement) ? onFailed(NO_FILL) : onLoaded()), loadDelay());
   return () => clearTimeout(timer);
 }
@@ -285,7 +293,9 @@ export const ads: AdsService = {
   get carriesAds() {
     return standInRequested();
   },
-  initialize: async () => {},
+  initialize: async () => {
+    sdkCalls.push('initialize');
+  },
   setAppMuted: async () => {},
   showConsentForm: async () => {
     const forced = consentOption();

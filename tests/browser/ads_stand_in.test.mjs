@@ -18,6 +18,9 @@ const LOAD_DELAY_MS = 1000;
 /** The ads each placement asked the stand-in for. */
 const requests = (page) => page.evaluate(() => ({ ...window.quorvelAdsStandIn.requests }));
 
+/** The SDK's initialisation and the ad requests, in the order they reached the stand-in. */
+const sdkCalls = (page) => page.evaluate(() => [...window.quorvelAdsStandIn.sdkCalls]);
+
 async function openSettings(page) {
   await page.getByLabel('Settings').click();
   await run(page, 50);
@@ -151,10 +154,30 @@ describe('consent before any ad request', () => {
       assert.ok(await page.getByTestId('exit-dialog-icon').isVisible());
       assert.equal(await page.getByTestId('test-interstitial-ad').count(), 0);
       assert.deepEqual(await requests(page), { interstitial: 0, banner: 0, native: 0 });
+      assert.deepEqual(await sdkCalls(page), [], 'the SDK is never initialised');
       assert.deepEqual(errors, []);
       await context.close();
     });
   }
+
+  it('stands on the answer of an earlier visit when the consent form fails on the next', async () => {
+    const first = await openApp(harness, '?ads=test');
+    await first.page.getByTestId('ads-consent-form').waitFor();
+    assert.deepEqual(await sdkCalls(first.page), [], 'nothing before the answer');
+    await first.page.getByRole('button', { name: 'Consent', exact: true }).click();
+    await pressStart(first.page);
+    assert.deepEqual(await sdkCalls(first.page), ['initialize', 'interstitial']);
+    await first.page.close();
+
+    // The same browser profile, a new tab: the app starts afresh, the answer is remembered.
+    const next = await openApp(harness, '?ads=test&consent=error', { context: first.context });
+    await pressStart(next.page);
+    await next.page.getByTestId('test-interstitial-ad').waitFor();
+    assert.deepEqual(await sdkCalls(next.page), ['initialize', 'interstitial']);
+    assert.equal(await next.page.getByTestId('ads-consent-form').count(), 0);
+    assert.deepEqual(next.errors, []);
+    await first.context.close();
+  });
 
   it('requests each placement’s ad once consent is given', async () => {
     const { page, context } = await openApp(harness, '?adFail=interstitial');

@@ -88,7 +88,10 @@ export const fakeAds = {
   /** The status the privacy options form leaves behind. */
   privacyFormStatus: undefined as ConsentStatus | undefined,
   privacyFormShows: 0,
+  /** The consent flow (info update, form) fails, as with no network; the stored information stands. */
   consentError: undefined as Error | undefined,
+  /** The stored consent information cannot be read either. */
+  consentInfoError: undefined as Error | undefined,
   /** Holds the consent form open until the test answers it. */
   consentFormOpen: undefined as Promise<void> | undefined,
   /** null: the service has no size for the width. */
@@ -97,6 +100,8 @@ export const fakeAds = {
   banners: [] as FakeBanner[],
   nativeAds: [] as FakeNativeAd[],
   sizeQueries: [] as { width: number; orientation: string }[],
+  /** What reached the SDK, in order: 'initialize' and each placement's request. */
+  sdkCalls: [] as string[],
 
   /** Completes the latest interstitial request with a loaded ad. */
   fillInterstitial(): FakeInterstitial {
@@ -121,12 +126,14 @@ export const fakeAds = {
     fakeAds.privacyFormStatus = undefined;
     fakeAds.privacyFormShows = 0;
     fakeAds.consentError = undefined;
+    fakeAds.consentInfoError = undefined;
     fakeAds.consentFormOpen = undefined;
     fakeAds.bannerHeight = 60;
     fakeAds.interstitialRequests = [];
     fakeAds.banners = [];
     fakeAds.nativeAds = [];
     fakeAds.sizeQueries = [];
+    fakeAds.sdkCalls = [];
   },
 };
 
@@ -135,14 +142,17 @@ export const ads = {
   get carriesAds() {
     return fakeAds.carriesAds;
   },
-  initialize: jest.fn(async () => {}),
+  initialize: jest.fn(async () => {
+    fakeAds.sdkCalls.push('initialize');
+  }),
   setAppMuted: jest.fn(async (_muted: boolean) => {}),
   showConsentForm: jest.fn(async () => {
     await fakeAds.consentFormOpen;
     if (fakeAds.consentError) throw fakeAds.consentError;
   }),
+  // As the SDK's: the consent information it keeps for the app, even right after a failed flow.
   getConsentInfo: jest.fn(async () => {
-    if (fakeAds.consentError) throw fakeAds.consentError;
+    if (fakeAds.consentInfoError) throw fakeAds.consentInfoError;
     return fakeAds.consentInfo();
   }),
   showPrivacyOptionsForm: jest.fn(async () => {
@@ -151,6 +161,7 @@ export const ads = {
     return fakeAds.consentInfo();
   }),
   loadInterstitial: (_adUnitId, callback) => {
+    fakeAds.sdkCalls.push('interstitial');
     fakeAds.interstitialRequests.push(callback);
   },
   getAnchoredAdaptiveBannerSize: async (width, orientation) => {
@@ -158,11 +169,13 @@ export const ads = {
     return fakeAds.bannerHeight === null ? null : { width, height: fakeAds.bannerHeight };
   },
   createBanner: (_adUnitId, size, listener) => {
+    fakeAds.sdkCalls.push('banner');
     const banner = new FakeBanner(size, listener);
     fakeAds.banners.push(banner);
     return banner;
   },
   createNativeAd: (_adUnitId, _style, listener) => {
+    fakeAds.sdkCalls.push('native');
     const ad = new FakeNativeAd(listener);
     fakeAds.nativeAds.push(ad);
     return ad;

@@ -42,7 +42,20 @@ describe('consent before any ad request', () => {
     it.each([
       ['consent is required', () => (fakeAds.consentStatus = ConsentStatus.required)],
       ['consent is unknown', () => (fakeAds.consentStatus = ConsentStatus.unknown)],
-      ['the consent flow fails', () => (fakeAds.consentError = new Error('form unavailable'))],
+      [
+        'the consent flow fails and no consent was ever given',
+        () => {
+          fakeAds.consentStatus = ConsentStatus.required;
+          fakeAds.consentError = new Error('form unavailable');
+        },
+      ],
+      [
+        'the consent flow fails and the consent information is unreadable',
+        () => {
+          fakeAds.consentError = new Error('form unavailable');
+          fakeAds.consentInfoError = new Error('consent information unavailable');
+        },
+      ],
       ['the consent information forbids ads', () => (fakeAds.canRequestAds = false)],
     ])('asks for nothing when %s, before or after the answer', async (_case, arrange) => {
       arrange();

@@ -62,7 +62,13 @@ describe('exit dialog on the clock', () => {
 
   it.each([
     ['consent is required', () => (fakeAds.consentStatus = ConsentStatus.required)],
-    ['the consent flow fails', () => (fakeAds.consentError = new Error('form unavailable'))],
+    [
+      'the consent flow fails with no consent known',
+      () => {
+        fakeAds.consentStatus = ConsentStatus.unknown;
+        fakeAds.consentError = new Error('form unavailable');
+      },
+    ],
   ])('requests no native ad and shows the icon when %s', async (_case, arrange) => {
     arrange();
     await renderApp('Clock');

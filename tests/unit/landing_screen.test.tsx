@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { adRequestGate } from '../../src/admob/ads_consent_gate';
 import { ConsentStatus } from '../../src/platform/ads_types';
 import { ads, fakeAds } from '../fakes/ads';
 import { fakeStorage, relaunchStorage, resetStorage, storedValues } from '../fakes/preference_store';
@@ -84,7 +85,8 @@ describe('landing screen', () => {
     expect(fakeAds.interstitialRequests).toHaveLength(requests);
   });
 
-  it('requests no ad after a consent error, and the countdown and seeding go on', async () => {
+  it('requests no ad after a consent error with no consent known, and the countdown and seeding go on', async () => {
+    fakeAds.consentStatus = ConsentStatus.unknown;
     fakeAds.consentError = new Error('form unavailable');
     await renderApp();
     await countDown();
@@ -253,5 +255,74 @@ describe('landing screen where the app carries no ads', () => {
     expect(fakeAds.nativeAds).toHaveLength(0);
     expect(storedValues()['SharedPrefKeys.launchNum']).toBe(1);
     expect(storedValues()['SharedPrefKeys.themeMode']).toBe(0);
+  });
+});
+
+describe('consent as the SDK remembers it', () => {
+  // Each launch is a fresh process: the app forgets, the SDK's stored consent information stays.
+  const launchAgain = () => adRequestGate.reset();
+
+  it.each([
+    ['given on an earlier launch', ConsentStatus.obtained, ['initialize', 'interstitial']],
+    ['not needed on an earlier launch', ConsentStatus.notRequired, ['initialize', 'interstitial']],
+    ['never given', ConsentStatus.required, []],
+    ['never asked (first launch offline)', ConsentStatus.unknown, []],
+  ])('lets a failed consent flow stand on consent %s', async (_case, stored, sdkCalls) => {
+    fakeAds.consentStatus = stored;
+    fakeAds.consentError = new Error('network error');
+    await renderApp();
+    await countDown();
+    expect(fakeAds.sdkCalls).toEqual(sdkCalls);
+    expect(ads.initialize).toHaveBeenCalledTimes(sdkCalls.length ? 1 : 0);
+  });
+
+  it('allows ads on the launch after the one that gave consent, though its flow fails', async () => {
+    fakeAds.consentStatus = ConsentStatus.required;
+    let answer = () => {};
+    fakeAds.consentFormOpen = new Promise((resolve) => (answer = resolve));
+    const first = await renderApp();
+    expect(fakeAds.sdkCalls).toEqual([]);
+    fakeAds.consentStatus = ConsentStatus.obtained; // the user consents in the form
+    answer();
+    await advance(0);
+    expect(fakeAds.sdkCalls).toEqual(['initialize', 'interstitial']);
+    first.unmount();
+
+    launchAgain();
+    fakeAds.reset();
+    fakeAds.consentStatus = ConsentStatus.obtained;
+    fakeAds.consentError = new Error('network error');
+    await renderApp();
+    expect(fakeAds.sdkCalls).toEqual(['initialize', 'interstitial']);
+  });
+
+  it('starts the SDK from the stored answer while the form is still open, and requests nothing until it closes', async () => {
+    fakeAds.consentStatus = ConsentStatus.obtained;
+    let answer = () => {};
+    fakeAds.consentFormOpen = new Promise((resolve) => (answer = resolve));
+    await renderApp();
+    expect(fakeAds.sdkCalls).toEqual(['initialize']);
+    answer();
+    await advance(0);
+    expect(fakeAds.sdkCalls).toEqual(['initialize', 'interstitial']);
+    expect(ads.setAppMuted).toHaveBeenCalledWith(true);
+  });
+
+  it('ends with no ads and no SDK when the consent information cannot be read either', async () => {
+    fakeAds.consentError = new Error('network error');
+    fakeAds.consentInfoError = new Error('consent information unavailable');
+    await renderApp();
+    await countDown();
+    expect(fakeAds.sdkCalls).toEqual([]);
+    expect(ads.setAppMuted).not.toHaveBeenCalled();
+    expect(startText()).toBe('START');
+  });
+
+  it('initialises the SDK once per process, though the root mounts again', async () => {
+    const first = await renderApp();
+    first.unmount();
+    await renderApp();
+    expect(ads.initialize).toHaveBeenCalledTimes(1);
+    expect(fakeAds.sdkCalls.filter((call) => call === 'interstitial').length).toBeGreaterThan(1);
   });
 });

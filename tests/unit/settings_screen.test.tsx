@@ -237,7 +237,13 @@ describe('settings screen', () => {
   it.each([
     ['required', () => (fakeAds.consentStatus = ConsentStatus.required)],
     ['unknown', () => (fakeAds.consentStatus = ConsentStatus.unknown)],
-    ['a consent error', () => (fakeAds.consentError = new Error('form unavailable'))],
+    [
+      'a consent error and none known',
+      () => {
+        fakeAds.consentStatus = ConsentStatus.unknown;
+        fakeAds.consentError = new Error('form unavailable');
+      },
+    ],
   ])('asks for no banner and gives the slot no space with consent %s', async (_case, arrange) => {
     arrange();
     await openSettings();
