@@ -1,9 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import type { KeepAwakeHolder } from './keep_awake_types';
 import { Logger } from './logger';
-
-/** Who holds the screen awake: start-up until the clock applies its setting, then the clock. */
-export type KeepAwakeHolder = 'startUp' | 'clock';
 
 const TAGS: Record<KeepAwakeHolder, string> = { startUp: 'quorvel-start-up', clock: 'quorvel-clock' };
 

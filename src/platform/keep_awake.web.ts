@@ -1,4 +1,4 @@
-import type { KeepAwakeHolder } from './keep_awake';
+import type { KeepAwakeHolder } from './keep_awake_types';
 import { Logger } from './logger';
 
 // The Screen Wake Lock API; browsers drop the lock whenever the page is hidden, so it is
