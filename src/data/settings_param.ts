@@ -13,4 +13,5 @@ export class SettingsParam {
   dateFormatSetting?: DateFormatSetting;
   burnInProtection?: boolean;
   nightDim?: boolean;
+  largeTime?: boolean;
 }

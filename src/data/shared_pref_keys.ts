@@ -14,6 +14,7 @@ export class SharedPrefKeys extends EnumMember {
   static readonly dateFormatSetting = new SharedPrefKeys(6, 'dateFormatSetting');
   static readonly burnInProtection = new SharedPrefKeys(7, 'burnInProtection');
   static readonly nightDim = new SharedPrefKeys(8, 'nightDim');
+  static readonly largeTime = new SharedPrefKeys(9, 'largeTime');
 
   static readonly values: readonly SharedPrefKeys[] = [
     SharedPrefKeys.launchNum,
@@ -25,5 +26,6 @@ export class SharedPrefKeys extends EnumMember {
     SharedPrefKeys.dateFormatSetting,
     SharedPrefKeys.burnInProtection,
     SharedPrefKeys.nightDim,
+    SharedPrefKeys.largeTime,
   ];
 }

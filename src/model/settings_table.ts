@@ -124,6 +124,13 @@ export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Nam
     'Moves the clock slightly every minute.',
   ),
   nightDim: switchSetting(SharedPrefKeys.nightDim, false, 'Night dim', 'Dims the clock face.'),
+  // Off unless turned on: the face as it always was.
+  largeTime: switchSetting(
+    SharedPrefKeys.largeTime,
+    false,
+    'Large time',
+    'The time grows to fill a large screen.',
+  ),
 };
 
 /** A setting and a value of its type. */

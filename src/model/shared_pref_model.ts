@@ -113,6 +113,14 @@ export class SharedPrefModel {
     this.save('nightDim', value);
   }
 
+  getLargeTime(): boolean {
+    return this.load('largeTime');
+  }
+
+  setLargeTime(value: boolean): void {
+    this.save('largeTime', value);
+  }
+
   // The launch count is no setting: the landing screen counts it, nobody chooses it.
   getLaunchNum(): number {
     return this.sharedPreferencesManager.loadInt(SharedPrefKeys.launchNum, 0);

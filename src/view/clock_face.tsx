@@ -46,6 +46,7 @@ export const ClockFace = memo(function ClockFace({
   isBatteryVisible,
   isElapsedTimeVisible,
   burnInProtection,
+  largeTime,
   isDark,
   isFullScreen,
   onResetElapsedTime,
@@ -60,6 +61,7 @@ export const ClockFace = memo(function ClockFace({
   isBatteryVisible: boolean;
   isElapsedTimeVisible: boolean;
   burnInProtection: boolean;
+  largeTime: boolean;
   isDark: boolean;
   isFullScreen: boolean;
   onResetElapsedTime: () => void;
@@ -109,6 +111,7 @@ export const ClockFace = memo(function ClockFace({
       (layout.controls ?? ESTIMATED_CONTROLS),
     lines: timeLines,
     widthAt96: measured[template] ?? estimatedWidthAt96(template),
+    large: largeTime,
   });
 
   const contentStyle = useMemo(() => [styles.content, padding, shift.style], [padding, shift.style]);

@@ -42,6 +42,7 @@ export function ClockScreen() {
         isBatteryVisible={state.setting('isBatteryVisible')}
         isElapsedTimeVisible={state.setting('isElapsedTimeVisible')}
         burnInProtection={state.setting('burnInProtection')}
+        largeTime={state.setting('largeTime')}
         isDark={state.setting('currentTheme').index > 0}
         isFullScreen={state._isFullScreen}
         onResetElapsedTime={state._onElapsedTimeDoubleSelected}

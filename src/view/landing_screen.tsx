@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { DARK_SLATE, WHITE } from '../app_colors';
@@ -13,12 +13,21 @@ export function LandingScreen() {
   const state = useScreenState(() => new _LandingScreenState(navigator));
   const { colors } = useTheme();
   const counting = !state._isStartButtonEnabled;
+  // The logo gives way on a low window, so that START stays inside it.
+  const logoSize = Math.max(0, Math.min(LOGO_SIZE, useWindowDimensions().height - OTHER_ROWS_HEIGHT));
   return (
     <View style={styles.page} testID="landing-screen">
       <Text style={styles.logoText} role="heading">
         quorvel
       </Text>
-      <Image source={LOGO} style={styles.logo} accessibilityLabel="Quorvel logo" />
+      {logoSize > 0 ? (
+        <Image
+          source={LOGO}
+          style={{ width: logoSize, height: logoSize }}
+          accessibilityLabel="Quorvel logo"
+          testID="landing-logo"
+        />
+      ) : null}
       {/* The look never changes: while it counts down only a screen reader hears that START
           can't be used yet. */}
       <Pressable
@@ -39,6 +48,11 @@ export function LandingScreen() {
 }
 
 const RIPPLE = 'rgba(54, 57, 66, 0.12)';
+const LOGO_SIZE = 128;
+// The page's padding, the logo text's line, START and some air between them.
+const OTHER_ROWS_HEIGHT = 2 * 16 + 40 + 76 + 16;
+// START's width on a phone (412 wide, less the page's padding), kept on a wide window too.
+const COLUMN_MAX_WIDTH = 412 - 2 * 32;
 
 const styles = StyleSheet.create({
   page: {
@@ -50,10 +64,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-around',
   },
-  logoText: { alignSelf: 'stretch', color: WHITE, fontSize: 32, fontWeight: '700', textAlign: 'left' },
-  logo: { width: 128, height: 128 },
+  logoText: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    color: WHITE,
+    fontSize: 32,
+    fontWeight: '700',
+    textAlign: 'left',
+  },
   // Paper's raised-button fill and its label insets, flat, with an inset of 8 around the content.
-  button: { alignSelf: 'stretch', borderRadius: 16, overflow: 'hidden', padding: 8 },
+  button: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, borderRadius: 16, overflow: 'hidden', padding: 8 },
   buttonLabel: {
     color: DARK_SLATE,
     fontSize: 32,

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,11 +15,17 @@ import { useScreenState } from './screen_state';
 import { _SettingsScreenState } from './settings_screen_state';
 
 const PAGE = '#F5F5F5';
+const LIST_MAX_WIDTH = 720;
+const STAR_SIZE = 64;
+// Paper's small app bar.
+const APP_BAR_HEIGHT = 64;
+// The rating row's padding and the card's margins above and below it.
+const RATING_CARD_INSETS = 2 * 12 + 2 * 8;
 const GOLD = '#C8AE50';
 
 // Where each setting stands on the page; its label, hint and choices come from the settings table.
 const SECTIONS: readonly { heading: string; settings: readonly SettingName[] }[] = [
-  { heading: 'Display', settings: ['keepOnDisplay', 'burnInProtection', 'nightDim'] },
+  { heading: 'Display', settings: ['keepOnDisplay', 'burnInProtection', 'nightDim', 'largeTime'] },
   { heading: 'Theme', settings: ['currentTheme'] },
   { heading: 'Battery', settings: ['isBatteryVisible'] },
   { heading: 'Elapsed Time', settings: ['isElapsedTimeVisible'] },
@@ -85,6 +91,15 @@ export function SettingsScreen() {
     });
   }, [state, insets.top, insets.right, insets.bottom, insets.left]);
   const sideInsets = { paddingLeft: insets.left, paddingRight: insets.right };
+  // On a very low window the rating card's star gives way, so that the card fits the list:
+  // what the app bar, the banner and the system bars leave of the window.
+  const listHeight =
+    useWindowDimensions().height -
+    APP_BAR_HEIGHT -
+    insets.top -
+    insets.bottom -
+    (state.visibleBanner?.size.height ?? 0);
+  const starSize = Math.max(24, Math.min(STAR_SIZE, listHeight - RATING_CARD_INSETS));
 
   return (
     <View style={styles.page} testID="settings-screen">
@@ -101,11 +116,11 @@ export function SettingsScreen() {
         {!state._isDataLoaded ? (
           <ActivityIndicator style={styles.progress} testID="settings-loading" />
         ) : (
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="settings-list">
             <Card mode="contained" style={styles.ratingCard}>
               <TouchableRipple onPress={state._onRateUsSelected} accessibilityRole="button">
                 <View style={styles.ratingRow}>
-                  <MaterialIcons name="star" size={64} color="#FFFFFF" {...DECORATIVE} />
+                  <MaterialIcons name="star" size={starSize} color="#FFFFFF" {...DECORATIVE} />
                   <View style={styles.ratingText}>
                     <Text style={styles.ratingTitle}>Rate Us</Text>
                     <Text style={styles.ratingSubtitle}>
@@ -146,8 +161,9 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: PAGE },
   body: { flex: 1 },
   progress: { alignSelf: 'center', marginTop: 16 },
-  list: { flex: 1, marginHorizontal: 8 },
-  listContent: { paddingBottom: 8 },
+  list: { flex: 1, paddingHorizontal: 8 },
+  // A column of a readable width, centred, however wide the window; the whole width scrolls it.
+  listContent: { paddingBottom: 8, width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
   ratingCard: { backgroundColor: GOLD, marginTop: 8, marginBottom: 8, overflow: 'hidden' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   ratingText: { flex: 1 },

@@ -111,6 +111,7 @@ export class _SettingsScreenState extends ScreenState {
   readonly _onBurnInProtectionChanged = (value: boolean): void =>
     this._onSettingChanged('burnInProtection', value);
   readonly _onNightDimChanged = (value: boolean): void => this._onSettingChanged('nightDim', value);
+  readonly _onLargeTimeChanged = (value: boolean): void => this._onSettingChanged('largeTime', value);
   readonly _onThemeChanged = (value: ThemeModeSetting): void => this._onSettingChanged('currentTheme', value);
   readonly _onIsBatteryVisibleChanged = (value: boolean): void =>
     this._onSettingChanged('isBatteryVisible', value);
@@ -126,6 +127,7 @@ export class _SettingsScreenState extends ScreenState {
     keepOnDisplay: this._onKeepScreenOnChanged,
     burnInProtection: this._onBurnInProtectionChanged,
     nightDim: this._onNightDimChanged,
+    largeTime: this._onLargeTimeChanged,
     currentTheme: this._onThemeChanged,
     isBatteryVisible: this._onIsBatteryVisibleChanged,
     isElapsedTimeVisible: this._onIsElapsedTimeVisibleChanged,

@@ -35,14 +35,25 @@ export type TimeFit = {
   lines: number;
   /** The widest line's width at the full size. */
   widthAt96: number;
+  /** Whether the time may grow past its own size, as far as the face has room. */
+  large?: boolean;
 };
 
 /**
  * The time's font size: the full size where the four rows fit, otherwise just small enough
- * that they do and no line is wider than the face (so it never wraps). Whole pixels.
+ * that they do and no line is wider than the face (so it never wraps). Large, it is the largest
+ * size at which they fit, never below the full size's fit. Whole pixels.
  */
-export function fitTimeFontSize({ width, height, otherRowsHeight, lines, widthAt96 }: TimeFit): number {
+export function fitTimeFontSize({
+  width,
+  height,
+  otherRowsHeight,
+  lines,
+  widthAt96,
+  large = false,
+}: TimeFit): number {
   const byHeight = (height - otherRowsHeight) / (lines * TIME_LINE_HEIGHT);
   const byWidth = widthAt96 > 0 ? (TIME_FONT_SIZE * width * WIDTH_SLACK) / widthAt96 : TIME_FONT_SIZE;
-  return Math.max(1, Math.floor(Math.min(TIME_FONT_SIZE, byHeight, byWidth)));
+  const room = Math.min(byHeight, byWidth);
+  return Math.max(1, Math.floor(large ? room : Math.min(TIME_FONT_SIZE, room)));
 }

@@ -1,4 +1,5 @@
-import type { ModalProps, Role, View } from 'react-native';
+import type { RefObject } from 'react';
+import type { ModalProps, Role, View, ViewProps } from 'react-native';
 
 /** Android announces a dialog by the role of its surface; on the web the modal itself is the dialog. */
 export const DIALOG_SURFACE_ROLE: Role | undefined = 'dialog';
@@ -8,3 +9,8 @@ export const DIALOG_ANIMATION: ModalProps['animationType'] = 'fade';
 
 /** TalkBack starts on the dialog window by itself: nothing to move. */
 export function focusAnswerOnOpen(_answer: View | null): void {}
+
+/** TalkBack moves through the dialog by its own gestures: the keyboard needs nothing. */
+export function useAnswersOnlyTab(_answers: readonly RefObject<View | null>[]): ViewProps {
+  return {};
+}

@@ -1,4 +1,5 @@
-import type { ModalProps, Role, View } from 'react-native';
+import { useCallback, type RefObject } from 'react';
+import type { ModalProps, Role, View, ViewProps } from 'react-native';
 
 import { moveFocusTo } from './focus';
 
@@ -13,4 +14,26 @@ export const DIALOG_ANIMATION: ModalProps['animationType'] = 'none';
 /** The keyboard focus starts on the given answer, inside the modal's focus trap. */
 export function focusAnswerOnOpen(answer: View | null): void {
   moveFocusTo(answer);
+}
+
+/**
+ * Tab and Shift+Tab go from one answer to the other and nowhere else: a scrolling ad area would
+ * otherwise be a stop of its own (Chromium makes a scroller with nothing focusable in it one).
+ */
+export function useAnswersOnlyTab(answers: readonly RefObject<View | null>[]): ViewProps {
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const nodes = answers
+        .map((answer) => answer.current as unknown as HTMLElement | null)
+        .filter((node): node is HTMLElement => node !== null);
+      if (nodes.length === 0) return;
+      event.preventDefault();
+      const at = nodes.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey ? (at <= 0 ? nodes.length - 1 : at - 1) : (at + 1) % nodes.length;
+      nodes[next]!.focus();
+    },
+    [answers],
+  );
+  return { onKeyDown } as unknown as ViewProps;
 }

@@ -11,7 +11,12 @@ import type { Size } from '../platform/geometry';
 import { Logger } from '../platform/logger';
 import { addBackListener } from '../platform/system_back';
 import { DECORATIVE } from './decorative';
-import { DIALOG_ANIMATION, DIALOG_SURFACE_ROLE, focusAnswerOnOpen } from './dialog_platform';
+import {
+  DIALOG_ANIMATION,
+  DIALOG_SURFACE_ROLE,
+  focusAnswerOnOpen,
+  useAnswersOnlyTab,
+} from './dialog_platform';
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 
@@ -105,8 +110,15 @@ export function ExitDialogWidget({ isAdLoaded, opening, nativeAd, onYes, onNo }:
   });
   useEffect(() => addBackListener(() => onBack()), []);
 
+  // A scrolling ad area says so: dividers above and below it, as Material's dialogs draw them.
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const scrolls = contentHeight > viewportHeight + 1 && viewportHeight > 0;
+
   // The keyboard starts on NO, the answer that changes nothing.
+  const yes = useRef<View>(null);
   const no = useRef<View>(null);
+  const answersOnlyTab = useAnswersOnlyTab([yes, no]);
   useEffect(() => focusAnswerOnOpen(no.current), []);
 
   return (
@@ -147,6 +159,7 @@ export function ExitDialogWidget({ isAdLoaded, opening, nativeAd, onYes, onNo }:
           accessibilityLabel={EXIT_QUESTION}
           accessibilityViewIsModal
           testID="exit-dialog"
+          {...answersOnlyTab}
         >
           {/* The dialog's title, below the page's own: a level-2 heading. */}
           <Dialog.Title
@@ -157,7 +170,13 @@ export function ExitDialogWidget({ isAdLoaded, opening, nativeAd, onYes, onNo }:
             {EXIT_QUESTION}
           </Dialog.Title>
           <ScrollView
-            style={styles.content}
+            style={[
+              styles.content,
+              scrolls && [styles.scrolling, { borderColor: theme.colors.outlineVariant }],
+            ]}
+            onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+            onContentSizeChange={(_width, height) => setContentHeight(height)}
+            persistentScrollbar
             contentContainerStyle={{ paddingHorizontal: frame.padding }}
             testID="exit-dialog-content"
           >
@@ -181,7 +200,7 @@ export function ExitDialogWidget({ isAdLoaded, opening, nativeAd, onYes, onNo }:
             )}
           </ScrollView>
           <Dialog.Actions style={{ paddingHorizontal: frame.padding }}>
-            <DialogButton label="YES" onPress={onYes} />
+            <DialogButton label="YES" onPress={onYes} control={yes} />
             <DialogButton label="NO" onPress={onNo} control={no} />
           </Dialog.Actions>
         </View>
@@ -195,6 +214,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: WHITE, borderRadius: 8, elevation: 0, overflow: 'hidden' },
   title: { color: DARK_SLATE, fontSize: 18, marginTop: 24 },
   content: { flexGrow: 0, flexShrink: 1 },
+  scrolling: { borderTopWidth: 1, borderBottomWidth: 1 },
   adBox: { width: '100%', minHeight: 320, maxHeight: 350, alignSelf: 'center' },
   iconBox: { alignItems: 'center' },
   button: { borderRadius: 8 },

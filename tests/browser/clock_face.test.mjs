@@ -141,6 +141,50 @@ describe('the face fits every window', () => {
   });
 });
 
+describe('Large time', () => {
+  // Another launch, with Large time stored as given, before the app's first script runs.
+  async function openWithLargeTime(largeTime, viewport) {
+    const context = await harness.browser.newContext({ viewport, timezoneId: 'UTC', locale: 'de-DE' });
+    await context.addInitScript((on) => {
+      localStorage.setItem('SharedPrefKeys.launchNum', '1');
+      localStorage.setItem('SharedPrefKeys.largeTime', JSON.stringify(on));
+    }, largeTime);
+    const opened = await openApp(harness, '?consent=obtained&ads=fail', { context });
+    await pressStart(opened.page);
+    await run(opened.page, 500);
+    return opened;
+  }
+  // The drawn width of the time's widest line.
+  const timeWidth = (page) =>
+    page.getByTestId('time').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.max(...[...range.getClientRects()].map((rect) => rect.width));
+    });
+
+  for (const [width, height, lines] of [
+    [412, 915, 4],
+    [1920, 1080, 1],
+    [2560, 600, 1],
+  ]) {
+    it(`grows the time at ${width}x${height} with every row still inside the window`, async () => {
+      const off = await openWithLargeTime(false, { width, height });
+      const today = { box: await timeBox(off.page), width: await timeWidth(off.page) };
+      await off.context.close();
+      assert.equal(today.box.fontSize, 96, 'off, the face is as it always was');
+
+      const { page, context, errors } = await openWithLargeTime(true, { width, height });
+      const box = await timeBox(page);
+      assert.equal(box.lines, lines, 'the time never wraps');
+      assert.ok(box.fontSize > 96 && Number.isInteger(box.fontSize), `font size ${box.fontSize}`);
+      assert.ok((await timeWidth(page)) > today.width, 'wider than at 96 px');
+      assert.deepEqual(await partsOutsideWindow(page), []);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
 describe('the painted time', () => {
   it('follows the wall clock from frame to frame, set back and forward, and the elapsed time runs on', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained&ads=fail', {

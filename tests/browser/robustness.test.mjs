@@ -19,7 +19,13 @@ const SIZES = [
   { width: 640, height: 360 },
   { width: 320, height: 480 },
   { width: 3840, height: 2160 },
+  { width: 412, height: 915 },
+  { width: 600, height: 200 },
+  { width: 2560, height: 600 },
 ];
+// START's width on a 412-wide phone, which a wider window keeps.
+const START_WIDTH = 412 - 2 * 32;
+const LIST_MAX_WIDTH = 720;
 const DIALOG = '[role="dialog"]';
 
 // A page whose clock starts at `iso` (frozen) in the given zone.
@@ -77,6 +83,8 @@ describe('every screen fits the window', () => {
       );
       await run(page, 100);
       assert.deepEqual(await partsOutsideWindow(page), [], 'landing screen');
+      const start = await page.getByTestId('start-button').boundingBox();
+      assert.equal(Math.round(start.width), Math.min(START_WIDTH, viewport.width - 2 * 32), 'START width');
       await pressStart(page);
       await run(page, 500);
 
@@ -93,6 +101,12 @@ describe('every screen fits the window', () => {
         'settings page as it opens',
       );
       assert.deepEqual(await partsOutOfReach(page, settings), [], 'settings rows scrolled to');
+      // The rows stand in a centred column of a readable width.
+      const column = await page
+        .getByText('Keep screen on', { exact: true })
+        .evaluate((el) => el.closest('[data-testid="settings-list"] > div').getBoundingClientRect().toJSON());
+      assert.ok(column.width <= LIST_MAX_WIDTH, `column ${column.width} wide`);
+      assert.ok(Math.abs(column.left - (viewport.width - column.right)) <= 1, JSON.stringify(column));
       assert.ok(await page.getByText('Friday, 24 August 2023').isVisible());
       await page.getByLabel('Back').click();
       await run(page, 400);
@@ -117,6 +131,19 @@ describe('every screen fits the window', () => {
         await dialog.getByRole('button', { name: answer }).click({ trial: true, timeout: 2_000 });
       }
       assert.deepEqual(await partsOutOfReach(page, DIALOG), [], 'the ad scrolled to');
+      // Where the ad area scrolls, it shows so: dividers above and below it, as Material's
+      // dialogs draw them (a browser may hide its scrollbars), and none where it doesn't.
+      const area = await page.getByTestId('exit-dialog-content').evaluate((el) => ({
+        scrolls: el.scrollHeight > el.clientHeight + 1,
+        dividers: [getComputedStyle(el).borderTopWidth, getComputedStyle(el).borderBottomWidth],
+      }));
+      if (viewport.width === 640 && viewport.height === 360) assert.ok(area.scrolls, 'the ad area scrolls');
+      assert.deepEqual(area.dividers, area.scrolls ? ['1px', '1px'] : ['0px', '0px']);
+      // Tab goes round the two answers alone, the ad area scrolling or not.
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Tab');
+        assert.match(await page.evaluate(() => document.activeElement?.textContent?.trim()), /^(YES|NO)$/);
+      }
       const [adBox, surface] = await Promise.all(
         ['exit-dialog-ad', 'exit-dialog'].map((id) => page.getByTestId(id).boundingBox()),
       );

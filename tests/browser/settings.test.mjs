@@ -175,6 +175,7 @@ describe('what a screen reader hears', () => {
       ['Keep screen on', null],
       ['Burn-in protection', 'Moves the clock slightly every minute.'],
       ['Night dim', 'Dims the clock face.'],
+      ['Large time', 'The time grows to fill a large screen.'],
       ['Show battery percentage', null],
       ['Show elpased time', 'Double-tap resets the time.'],
     ]);

@@ -11,6 +11,7 @@ import {
   timeTemplate,
 } from '../../src/view/time_fit';
 import { battery, displayFrame } from '../fakes/platform';
+import { resetStorageForLaterLaunch } from '../fakes/preference_store';
 import {
   advance,
   pressBack,
@@ -250,21 +251,48 @@ describe('the time fitted to the face', () => {
   const PORTRAIT_96 = 106;
   const ROWS = 28 + 28 + 44;
 
+  const fits = (width: number, height: number, lines: number, widthAt96: number, fontSize: number) =>
+    ROWS + lines * fontSize * TIME_LINE_HEIGHT <= height && (widthAt96 * fontSize) / TIME_FONT_SIZE <= width;
+
+  // [window, inner width, inner height, lines, width at 96, size, size with Large time]
   it.each([
-    ['a small phone, portrait', 360 - 32, 640 - 32, 4, PORTRAIT_96, 90],
-    ['a phone, landscape', 640 - 32, 360 - 32, 1, LANDSCAPE_96, 96],
-    ['a 4K screen', 3840 - 32, 2160 - 32, 1, LANDSCAPE_96, 96],
-    ['a tall portrait window', 411 - 32, 860 - 32, 4, PORTRAIT_96, 96],
-    ['a narrow landscape window', 500 - 32, 400 - 32, 1, LANDSCAPE_96, 77],
-    ['a short phone', 375 - 32, 553 - 32, 4, PORTRAIT_96, 75],
-    ['320 x 480', 320 - 32, 480 - 32, 4, PORTRAIT_96, 62],
-  ])('%s', (_label, width, height, lines, widthAt96, size) => {
+    ['a small phone, portrait', 360 - 32, 640 - 32, 4, PORTRAIT_96, 90, 90],
+    ['a phone, landscape', 640 - 32, 360 - 32, 1, LANDSCAPE_96, 96, 101],
+    ['a 4K screen', 3840 - 32, 2160 - 32, 1, LANDSCAPE_96, 96, 633],
+    ['a tall portrait window', 411 - 32, 860 - 32, 4, PORTRAIT_96, 96, 130],
+    ['a narrow landscape window', 500 - 32, 400 - 32, 1, LANDSCAPE_96, 77, 77],
+    ['a short phone', 375 - 32, 553 - 32, 4, PORTRAIT_96, 75, 75],
+    ['320 x 480', 320 - 32, 480 - 32, 4, PORTRAIT_96, 62, 62],
+    ['a wide low screen', 2560 - 32, 600 - 32, 1, LANDSCAPE_96, 96, 334],
+  ])('%s', (_label, width, height, lines, widthAt96, size, largeSize) => {
     const fontSize = fitTimeFontSize({ width, height, otherRowsHeight: ROWS, lines, widthAt96 });
     expect(fontSize).toBe(size);
     expect(fontSize).toBeLessThanOrEqual(TIME_FONT_SIZE);
     // Everything fits: the rows one above the other, and the widest line across.
-    expect(ROWS + lines * fontSize * TIME_LINE_HEIGHT).toBeLessThanOrEqual(height);
-    expect((widthAt96 * fontSize) / TIME_FONT_SIZE).toBeLessThanOrEqual(width);
+    expect(fits(width, height, lines, widthAt96, fontSize)).toBe(true);
+
+    // Large, the time takes the largest whole size that fits, never less than its own.
+    const large = fitTimeFontSize({ width, height, otherRowsHeight: ROWS, lines, widthAt96, large: true });
+    expect(large).toBe(largeSize);
+    expect(large).toBeGreaterThanOrEqual(fontSize);
+    expect(fits(width, height, lines, widthAt96, large)).toBe(true);
+    expect(fits(width * 0.97, height, lines, widthAt96, large + 1)).toBe(false);
+  });
+
+  it.each([
+    ['off', '{}', 96],
+    ['stored wrongly typed', '{ "SharedPrefKeys.largeTime": "1" }', 96],
+    ['on', '{ "SharedPrefKeys.largeTime": "true" }', 200],
+  ])('follows Large time %s on a 1920x1080 screen', async (_label, stored, atLeast) => {
+    resetStorageForLaterLaunch(JSON.parse(stored));
+    setWindow(1920, 1080);
+    // A screen without system bars (an earlier test of this file reset the insets' mock).
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, right: 0, bottom: 0, left: 0 });
+    await renderApp('Clock');
+    await advance(10);
+    const { fontSize } = StyleSheet.flatten(screen.getByTestId('time').props.style);
+    if (atLeast === TIME_FONT_SIZE) expect(fontSize).toBe(TIME_FONT_SIZE);
+    else expect(fontSize).toBeGreaterThanOrEqual(atLeast);
   });
 
   it.each([

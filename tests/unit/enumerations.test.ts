@@ -19,6 +19,7 @@ describe('setting enumerations', () => {
         'dateFormatSetting',
         'burnInProtection',
         'nightDim',
+        'largeTime',
       ],
     ],
     [ThemeModeSetting, 'ThemeModeSetting', ['white', 'black']],

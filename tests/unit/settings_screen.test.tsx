@@ -65,6 +65,8 @@ describe('settings screen', () => {
       'Moves the clock slightly every minute.',
       'Night dim',
       'Dims the clock face.',
+      'Large time',
+      'The time grows to fill a large screen.',
       'Theme',
       'Battery',
       'Show battery percentage',
@@ -84,11 +86,12 @@ describe('settings screen', () => {
     expect(switchIsOn('Show battery percentage')).toBe(true);
     expect(switchIsOn('Burn-in protection')).toBe(false);
     expect(switchIsOn('Night dim')).toBe(false);
+    expect(switchIsOn('Large time')).toBe(false);
   });
 
   it('lists the screen-care switches in the Display card, under Keep screen on', async () => {
     await openSettings();
-    const order = ['Display', 'Keep screen on', 'Burn-in protection', 'Night dim', 'Theme'];
+    const order = ['Display', 'Keep screen on', 'Burn-in protection', 'Night dim', 'Large time', 'Theme'];
     const texts = screen
       .getAllByText(/./)
       .map((node) => node.props.children)
@@ -110,6 +113,7 @@ describe('settings screen', () => {
     ['Keep screen on', () => toggle('Keep screen on', false), 'SharedPrefKeys.keepScreenOn', false],
     ['burn-in protection', () => toggle('Burn-in protection', true), 'SharedPrefKeys.burnInProtection', true],
     ['night dim', () => toggle('Night dim', true), 'SharedPrefKeys.nightDim', true],
+    ['large time', () => toggle('Large time', true), 'SharedPrefKeys.largeTime', true],
     ['Black', () => fireEvent.press(screen.getByText('Black')), 'SharedPrefKeys.themeMode', 1],
     ['battery', () => toggle('Show battery percentage', false), 'SharedPrefKeys.isBatteryVisible', false],
     ['elapsed time', () => toggle('Show elpased time', false), 'SharedPrefKeys.isElapsedTimeVisible', false],

@@ -128,6 +128,7 @@ describe('SharedPrefModel', () => {
       millisecondDigitsNumber: MillisecondDigit.two,
       burnInProtection: false,
       nightDim: false,
+      largeTime: false,
     });
     expect(model.launchNum).toBe(0);
     expect(consoleLines().slice(-2)).toEqual([
@@ -216,7 +217,7 @@ describe('SharedPrefModel', () => {
   });
 
   it.each(
-    (['burnInProtection', 'nightDim'] as const).flatMap((name) =>
+    (['burnInProtection', 'nightDim', 'largeTime'] as const).flatMap((name) =>
       ['0', '1', '"true"', 'null', '{}', 'not json'].map((raw) => [name, raw] as const),
     ),
   )('reads a stored %s of the wrong type (%s) as off', async (name, raw) => {
@@ -224,7 +225,12 @@ describe('SharedPrefModel', () => {
     const model = new SharedPrefModel();
     await model.init();
     expect(model.settingsParam[name]).toBe(false);
-    expect(name === 'nightDim' ? model.getNightDim() : model.getBurnInProtection()).toBe(false);
+    const getters = {
+      burnInProtection: () => model.getBurnInProtection(),
+      nightDim: () => model.getNightDim(),
+      largeTime: () => model.getLargeTime(),
+    };
+    expect(getters[name]()).toBe(false);
     expect(fakeStorage.items.get(`SharedPrefKeys.${name}`)).toBe(raw);
   });
 
@@ -246,6 +252,7 @@ describe('SharedPrefModel', () => {
     [(m: SharedPrefModel) => m.setLaunchNum(12), 'SharedPrefKeys.launchNum', 12],
     [(m: SharedPrefModel) => m.setBurnInProtection(true), 'SharedPrefKeys.burnInProtection', true],
     [(m: SharedPrefModel) => m.setNightDim(true), 'SharedPrefKeys.nightDim', true],
+    [(m: SharedPrefModel) => m.setLargeTime(true), 'SharedPrefKeys.largeTime', true],
   ])('%#: a setter stores its key and value', async (write, key, value) => {
     const model = new SharedPrefModel();
     await model.init();
