@@ -3,14 +3,16 @@ import { ads } from '../platform/ads';
 import type { NativeAd } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
 import { adRequestGate } from './ads_consent_gate';
-import { ObservableValue } from './observable_value';
+import { CurrentAd } from './current_ad';
 
-/** The exit dialog's native ad, loaded once per clock screen and shown in every later dialog. */
+/**
+ * The exit dialog's native ad, loaded when the clock opens and shown in every later dialog until
+ * it is an hour old; an older one gives way to the icon and to a fresh ad for the next opening.
+ */
 export class ExitAdManager {
   readonly logger = new Logger('ExitAdManager');
   readonly adUnitId = appConfig.adUnits.native;
-  nativeAd: NativeAd | undefined;
-  readonly isLoaded = new ObservableValue(false);
+  readonly nativeAd = new CurrentAd<NativeAd>();
   private _withdrawRequest: (() => void) | undefined;
   private _isDisposed = false;
 
@@ -18,7 +20,21 @@ export class ExitAdManager {
   loadExitDialogNativeAd(): void {
     // A manager once disposed is never used again: its screen has gone.
     if (this._isDisposed) return;
+    this._withdrawRequest?.();
     this._withdrawRequest = adRequestGate.whenAllowed(() => this._requestAd());
+  }
+
+  /**
+   * The ad for a dialog opening now: none while it loads or after it failed. One past its hour is
+   * destroyed here, the dialog shows the icon, and a fresh ad is asked for the next opening.
+   */
+  adForDialog(): NativeAd | undefined {
+    const ad = this.nativeAd.loaded;
+    if (!ad || !this.nativeAd.isExpired) return ad;
+    this.logger.debug(`Exit dialog ad expired unshown: ${ad.toString()}`);
+    this.nativeAd.release(ad);
+    this.loadExitDialogNativeAd();
+    return undefined;
   }
 
   /** The clock screen has gone: a request still waiting for consent is dropped, the ad released. */
@@ -26,7 +42,7 @@ export class ExitAdManager {
     this._isDisposed = true;
     this._withdrawRequest?.();
     this._withdrawRequest = undefined;
-    this.nativeAd?.dispose();
+    this.nativeAd.release();
   }
 
   private _requestAd(): void {
@@ -35,17 +51,16 @@ export class ExitAdManager {
       { templateType: 'medium' },
       {
         onAdLoaded: (loaded) => {
-          this.isLoaded.value = true;
-          this.nativeAd = loaded;
+          if (!this.nativeAd.markLoaded(loaded)) return;
           this.logger.debug(`Exit dialog ad loaded: ${loaded.toString()}`);
         },
         onAdFailedToLoad: (failed, error) => {
-          failed.dispose();
+          this.nativeAd.release(failed);
           this.logger.debug(`Exit dialog ad load failed (code=${error.code} message=${error.message})`);
         },
       },
     );
-    this.nativeAd = ad;
+    this.nativeAd.hold(ad);
     void ad.load();
   }
 }

@@ -3,21 +3,25 @@ import { ads } from '../platform/ads';
 import { describeAdError, type InterstitialAd } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
 import { adRequestGate } from './ads_consent_gate';
-import { ObservableValue } from './observable_value';
+import { AD_EXPIRY_MS, CurrentAd } from './current_ad';
 
-/** The landing screen's interstitial: loaded once consent allows, shown at most once. */
+/**
+ * The landing screen's interstitial: loaded once consent allows, shown at most once. An ad that
+ * waits out the service's hour unshown is destroyed and a fresh one asked for in its place.
+ */
 export class InterstitialAppOpenAdManager {
   readonly logger = new Logger('InterstitialAppOpenAdManager');
   readonly adUnitId = appConfig.adUnits.interstitial;
-  interstitialAd: InterstitialAd | undefined;
-  readonly isLoaded = new ObservableValue(false);
+  readonly interstitialAd = new CurrentAd<InterstitialAd>();
   private _withdrawRequest = () => {};
   private _isDisposed = false;
+  private _expiry: ReturnType<typeof setTimeout> | undefined;
 
   /** Asks for the ad once the consent information allows ads; with no consent it asks for none. */
   loadAd(): void {
     // A manager once disposed is never used again: its screen has gone.
     if (this._isDisposed) return;
+    this._withdrawRequest();
     this._withdrawRequest = adRequestGate.whenAllowed(() => this._requestAd());
   }
 
@@ -30,12 +34,13 @@ export class InterstitialAppOpenAdManager {
           onAdShowedFullScreenContent: () => {},
           onAdImpression: () => {},
           onAdClicked: () => {},
-          onAdFailedToShowFullScreenContent: () => ad.dispose(),
-          onAdDismissedFullScreenContent: () => ad.dispose(),
+          onAdFailedToShowFullScreenContent: () => this.interstitialAd.release(ad),
+          onAdDismissedFullScreenContent: () => this.interstitialAd.release(ad),
         };
         this.logger.debug(`${ad.toString()} loaded.`);
-        this.interstitialAd = ad;
-        this.isLoaded.value = true;
+        this.interstitialAd.hold(ad);
+        this.interstitialAd.markLoaded(ad);
+        this._expireAfterHour(ad);
       },
       onAdFailedToLoad: (error) => {
         this.logger.debug(`InterstitialAd failed to load: ${describeAdError(error)}`);
@@ -43,17 +48,34 @@ export class InterstitialAppOpenAdManager {
     });
   }
 
+  private _expireAfterHour(ad: InterstitialAd): void {
+    clearTimeout(this._expiry);
+    this._expiry = setTimeout(() => {
+      if (!this.interstitialAd.holds(ad)) return;
+      this.logger.debug(`${ad.toString()} expired unshown; asking for a fresh one`);
+      this.interstitialAd.release(ad);
+      this.loadAd();
+    }, AD_EXPIRY_MS);
+  }
+
   show(): void {
-    const ad = this.interstitialAd;
-    // A dismissed or failed ad has been disposed: showing it again would show a dead ad.
-    if (!ad || ad.isDisposed) return;
+    const ad = this.interstitialAd.loaded;
+    if (!ad) return;
+    clearTimeout(this._expiry);
+    // A late timer (the device slept) must not let a stale ad through.
+    if (this.interstitialAd.isExpired) {
+      this.logger.debug(`${ad.toString()} expired unshown`);
+      this.interstitialAd.release(ad);
+      return;
+    }
     ad.show();
   }
 
   /** Releases the ad of a landing screen that has gone, shown or not. */
   dispose(): void {
     this._isDisposed = true;
+    clearTimeout(this._expiry);
     this._withdrawRequest();
-    this.interstitialAd?.dispose();
+    this.interstitialAd.release();
   }
 }

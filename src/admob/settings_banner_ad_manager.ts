@@ -4,32 +4,20 @@ import { describeAdError, type BannerAd } from '../platform/ads_types';
 import type { Size } from '../platform/geometry';
 import { Logger } from '../platform/logger';
 import { adRequestGate } from './ads_consent_gate';
-import { ObservableValue } from './observable_value';
+import { CurrentAd } from './current_ad';
 
 /**
  * The settings page's anchored adaptive banner, as wide as the space it is given. The SDK loads
- * a banner only once its view is mounted, so the page mounts `bannerAd` as soon as it changes
- * (`changes` tells it) and gives it space only once `loadedBannerAd` has it.
+ * a banner only once its view is mounted, so the page mounts `bannerAd.ad` as soon as it is held
+ * and gives it space only once `bannerAd.loaded` has it. The SDK refreshes a banner's ad itself.
  */
 export class SettingsBannerAdManager {
   readonly logger = new Logger('SettingsBannerAdManager');
   readonly adUnitId = appConfig.adUnits.banner;
-  bannerAd: BannerAd | undefined;
-  readonly isLoaded = new ObservableValue(false);
-  /** Counts every change of the banner to mount, of its loaded state and of its size. */
-  readonly changes = new ObservableValue(0);
-  /** Tells one banner's view from the next: a new banner needs a view of its own. */
-  bannerSerial = 0;
-  private _loaded: BannerAd | undefined;
+  readonly bannerAd = new CurrentAd<BannerAd>();
   private _latestLoad = 0;
   private _isDisposed = false;
   private _withdrawWaiting = () => {};
-
-  /** The banner to give space to: the present one, once it has loaded. */
-  get loadedBannerAd(): BannerAd | undefined {
-    const banner = this.bannerAd;
-    return banner && banner === this._loaded && !banner.isDisposed ? banner : undefined;
-  }
 
   /**
    * Takes the width the banner may fill; each call makes a new banner of that width and supersedes
@@ -66,36 +54,22 @@ export class SettingsBannerAdManager {
     }
     const banner = ads.createBanner(this.adUnitId, size, {
       onAdLoaded: (ad) => {
-        if (ad !== this.bannerAd) return;
-        this.logger.debug(`${ad.toString()} loaded: ${ad.responseInfo}`);
-        this._loaded = ad;
-        this.isLoaded.value = true;
-        this._changed();
+        if (this.bannerAd.markLoaded(ad)) this.logger.debug(`${ad.toString()} loaded: ${ad.responseInfo}`);
       },
       onAdFailedToLoad: (ad, error) => {
         this.logger.error(`Anchored adaptive banner failedToLoad: ${describeAdError(error)}`);
-        ad.dispose();
-        if (ad === this.bannerAd) this._changed();
+        this.bannerAd.release(ad);
       },
-      onSizeChanged: (ad) => {
-        if (ad === this.bannerAd) this._changed();
-      },
+      onSizeChanged: (ad) => this.bannerAd.changed(ad),
     });
     // The banner this one replaces is released: it is never shown again.
-    this.bannerAd?.dispose();
-    this.bannerAd = banner;
-    this.bannerSerial += 1;
-    this._changed();
-  }
-
-  private _changed(): void {
-    this.changes.value += 1;
+    this.bannerAd.hold(banner);
   }
 
   /** Releases the banner of a page that has closed; nothing is requested for it any more. */
   dispose(): void {
     this._isDisposed = true;
     this._withdrawWaiting();
-    this.bannerAd?.dispose();
+    this.bannerAd.release();
   }
 }

@@ -190,10 +190,11 @@ export class _ClockScreenState extends ScreenState {
     if (this._exitDialog) return;
     let mountedBefore = false;
     this.setState(() => {
+      const nativeAd = this._exitAdManager.adForDialog();
       this._exitDialog = {
         firstMount: () => !mountedBefore && (mountedBefore = true),
-        isAdLoaded: this._exitAdManager.isLoaded.value,
-        nativeAd: this._exitAdManager.nativeAd,
+        isAdLoaded: nativeAd !== undefined,
+        nativeAd,
         close: () => this.setState(() => (this._exitDialog = undefined)),
       };
     });

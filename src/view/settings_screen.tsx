@@ -67,7 +67,7 @@ function BannerSlot({ state }: { state: _SettingsScreenState }) {
       testID="banner-slot"
     >
       {/* Mounted as soon as it exists, since mounting is what loads it; one view per banner. */}
-      {mounted ? <ads.BannerAdView key={state._bannerAdManager.bannerSerial} ad={mounted} /> : null}
+      {mounted ? <ads.BannerAdView key={state.bannerSerial} ad={mounted} /> : null}
     </View>
   );
 }

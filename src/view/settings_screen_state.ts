@@ -22,6 +22,8 @@ export class _SettingsScreenState extends ScreenState {
   /** The system bars' share of the window: the banner fills only what lies between them. */
   _safeAreaInsets: Insets = NO_INSETS;
   private _metrics: WindowMetrics | undefined;
+  private _unsubscribeBanner: (() => void) | undefined;
+  private _bannerShownLoaded = false;
 
   /** A setting as the page shows it. */
   setting<Name extends SettingName>(name: Name): Settings[Name] {
@@ -49,8 +51,8 @@ export class _SettingsScreenState extends ScreenState {
   // A closed page is never rebuilt, and its banner is released.
   override dispose(): void {
     adRequestGate.privacyOptionsRequired.removeListener(this._onPrivacyOptionsRequiredChanged);
-    this._bannerAdManager.isLoaded.removeListener(this._onBannerLoadedChanged);
-    this._bannerAdManager.changes.removeListener(this._onBannerChanged);
+    this._unsubscribeBanner?.();
+    this._unsubscribeBanner = undefined;
     this._bannerAdManager.dispose();
   }
 
@@ -67,28 +69,31 @@ export class _SettingsScreenState extends ScreenState {
   _initAd(metrics: WindowMetrics): void {
     const { left, right } = this._safeAreaInsets;
     void this._bannerAdManager.loadAd({ width: metrics.width - left - right, height: metrics.height });
-    // The same listener objects: a rotation adds no second one.
-    this._bannerAdManager.isLoaded.addListener(this._onBannerLoadedChanged);
-    this._bannerAdManager.changes.addListener(this._onBannerChanged);
+    // One listener however often the banner is asked for again (a rotation).
+    this._unsubscribeBanner ??= this._bannerAdManager.bannerAd.subscribe(this._onBannerChanged);
   }
 
-  private readonly _onBannerLoadedChanged = (): void => {
-    this._logger.debug(`Banner loaded: ${this._bannerAdManager.isLoaded.value}`);
+  // A new banner is mounted at once, since its view is what loads it; a replaced one goes.
+  private readonly _onBannerChanged = (): void => {
+    const loaded = this._bannerAdManager.bannerAd.isLoaded;
+    if (loaded !== this._bannerShownLoaded) this._logger.debug(`Banner loaded: ${loaded}`);
+    this._bannerShownLoaded = loaded;
     this.setState();
   };
 
-  // A new banner is mounted at once, since its view is what loads it; a replaced one goes.
-  private readonly _onBannerChanged = (): void => this.setState();
-
   /** The banner whose view is mounted: the present one, loaded or still loading. */
   get mountedBanner() {
-    const banner = this._bannerAdManager.bannerAd;
-    return banner && !banner.isDisposed ? banner : undefined;
+    return this._bannerAdManager.bannerAd.ad;
   }
 
   /** The banner to give space to, once it has loaded and while it is live. */
   get visibleBanner() {
-    return this._bannerAdManager.loadedBannerAd;
+    return this._bannerAdManager.bannerAd.loaded;
+  }
+
+  /** Tells one banner's view from the next: a new banner needs a view of its own. */
+  get bannerSerial(): number {
+    return this._bannerAdManager.bannerAd.serial;
   }
 
   get _isPrivacyOptionsRequired(): boolean {

@@ -22,7 +22,15 @@ export class FakeInterstitial implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
   isDisposed = false;
   shows = 0;
+  // As the SDK's ad: a destroyed one refuses to show (the binding reports the SDK's throw).
   show = jest.fn(() => {
+    if (this.isDisposed) {
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({
+        code: 0,
+        message: 'InterstitialAd.show() The requested InterstitialAd has been destroyed.',
+      });
+      return;
+    }
     this.shows += 1;
   });
   dispose = jest.fn(() => {
@@ -66,11 +74,12 @@ export class FakeNativeAd implements NativeAd {
     this.isDisposed = true;
   });
   constructor(readonly listener: NativeAdListener) {}
+  // As the binding over the SDK: an ad destroyed before its load came back reports nothing.
   succeed() {
-    this.listener.onAdLoaded(this);
+    if (!this.isDisposed) this.listener.onAdLoaded(this);
   }
   fail(error: AdError = { code: 3, message: 'No fill' }) {
-    this.listener.onAdFailedToLoad(this, error);
+    if (!this.isDisposed) this.listener.onAdFailedToLoad(this, error);
   }
   toString = () => 'FakeNativeAd';
 }

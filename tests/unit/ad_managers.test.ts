@@ -93,12 +93,12 @@ describe('InterstitialAppOpenAdManager', () => {
   it('keeps a loaded ad, flags it and logs it', () => {
     const manager = new InterstitialAppOpenAdManager();
     const changes: boolean[] = [];
-    manager.isLoaded.addListener(() => changes.push(manager.isLoaded.value));
+    manager.interstitialAd.subscribe(() => changes.push(manager.interstitialAd.isLoaded));
     manager.loadAd();
-    expect(manager.interstitialAd).toBeUndefined();
+    expect(manager.interstitialAd.ad).toBeUndefined();
     const ad = fakeAds.fillInterstitial();
-    expect(manager.interstitialAd).toBe(ad);
-    expect(changes).toEqual([true]);
+    expect(manager.interstitialAd.loaded).toBe(ad);
+    expect(changes.at(-1)).toBe(true);
     expect(consoleLines('debug')).toContainEqual(expect.stringContaining('FakeInterstitial loaded.'));
   });
 
@@ -106,7 +106,7 @@ describe('InterstitialAppOpenAdManager', () => {
     const manager = new InterstitialAppOpenAdManager();
     manager.loadAd();
     fakeAds.interstitialRequests[0].onAdFailedToLoad({ code: 3, message: 'No fill' });
-    expect(manager.isLoaded.value).toBe(false);
+    expect(manager.interstitialAd.isLoaded).toBe(false);
     expect(() => manager.show()).not.toThrow();
     expect(consoleLines('debug')).toContainEqual(
       expect.stringContaining('InterstitialAd failed to load: AdError(code: 3, message: No fill)'),
@@ -124,7 +124,8 @@ describe('InterstitialAppOpenAdManager', () => {
     expect(ad.show).toHaveBeenCalledTimes(1);
     ad.fullScreenContentCallback![event]!({ code: 0, message: 'closed' });
     expect(ad.dispose).toHaveBeenCalledTimes(1);
-    expect(manager.isLoaded.value).toBe(true);
+    // The disposed ad is out of reach.
+    expect(manager.interstitialAd.ad).toBeUndefined();
     manager.show();
     expect(ad.show).toHaveBeenCalledTimes(1);
   });
@@ -137,11 +138,11 @@ describe('ExitAdManager', () => {
     const manager = new ExitAdManager();
     manager.loadExitDialogNativeAd();
     const [ad] = fakeAds.nativeAds;
-    expect(manager.nativeAd).toBe(ad);
+    expect(manager.nativeAd.ad).toBe(ad);
     expect(ad.load).toHaveBeenCalledTimes(1);
-    expect(manager.isLoaded.value).toBe(false);
+    expect(manager.nativeAd.isLoaded).toBe(false);
     ad.succeed();
-    expect(manager.isLoaded.value).toBe(true);
+    expect(manager.nativeAd.loaded).toBe(ad);
   });
 
   it('disposes a failed ad and logs its code and message', () => {
@@ -149,7 +150,9 @@ describe('ExitAdManager', () => {
     manager.loadExitDialogNativeAd();
     fakeAds.nativeAds[0].fail({ code: 2, message: 'Network error' });
     expect(fakeAds.nativeAds[0].dispose).toHaveBeenCalled();
-    expect(manager.isLoaded.value).toBe(false);
+    // No longer pointing at the disposed ad.
+    expect(manager.nativeAd.ad).toBeUndefined();
+    expect(manager.adForDialog()).toBeUndefined();
     expect(consoleLines('debug')).toContainEqual(
       expect.stringContaining('Exit dialog ad load failed (code=2 message=Network error)'),
     );
@@ -188,26 +191,25 @@ describe('SettingsBannerAdManager', () => {
     await manager.loadAd({ width: 411.43, height: 860 });
     expect(fakeAds.sizeQueries).toEqual([{ width: 411, orientation: 'portrait' }]);
     const [banner] = fakeAds.banners;
-    expect(manager.bannerAd).toBe(banner);
+    expect(manager.bannerAd.ad).toBe(banner);
     expect(banner.size).toEqual({ width: 411, height: 60 });
-    expect(manager.isLoaded.value).toBe(false);
-    expect(manager.loadedBannerAd).toBeUndefined();
+    expect(manager.bannerAd.loaded).toBeUndefined();
     banner.isViewMounted = true;
     banner.succeed();
-    expect(manager.isLoaded.value).toBe(true);
-    expect(manager.loadedBannerAd).toBe(banner);
+    expect(manager.bannerAd.loaded).toBe(banner);
   });
 
   it('takes the size the SDK reports over its estimate, and tells the page', async () => {
     const manager = new SettingsBannerAdManager();
     await manager.loadAd({ width: 411, height: 860 });
     const [banner] = fakeAds.banners;
-    const changes = manager.changes.value;
+    let changes = 0;
+    manager.bannerAd.subscribe(() => (changes += 1));
     banner.reportSize({ width: 411, height: 57 });
-    expect(manager.changes.value).toBeGreaterThan(changes);
+    expect(changes).toBe(1);
     banner.isViewMounted = true;
     banner.succeed({ width: 411, height: 64 });
-    expect(manager.loadedBannerAd?.size).toEqual({ width: 411, height: 64 });
+    expect(manager.bannerAd.loaded?.size).toEqual({ width: 411, height: 64 });
   });
 
   it('makes one banner, of the latest width, for loads asked while consent is pending', async () => {
@@ -225,7 +227,7 @@ describe('SettingsBannerAdManager', () => {
     const manager = new SettingsBannerAdManager();
     await manager.loadAd({ width: 411, height: 860 });
     expect(fakeAds.banners).toHaveLength(0);
-    expect(manager.bannerAd).toBeUndefined();
+    expect(manager.bannerAd.ad).toBeUndefined();
     expect(consoleLines('error')).toContainEqual(expect.stringContaining('No anchored adaptive banner size'));
   });
 
@@ -235,7 +237,7 @@ describe('SettingsBannerAdManager', () => {
     fakeAds.banners[0].isViewMounted = true;
     fakeAds.banners[0].fail({ code: 3, message: 'No fill' });
     expect(fakeAds.banners[0].isDisposed).toBe(true);
-    expect(manager.isLoaded.value).toBe(false);
+    expect(manager.bannerAd.ad).toBeUndefined();
     expect(consoleLines('error')).toContainEqual(
       expect.stringContaining('Anchored adaptive banner failedToLoad: AdError(code: 3, message: No fill)'),
     );
@@ -247,11 +249,10 @@ describe('SettingsBannerAdManager', () => {
     await manager.loadAd({ width: 860, height: 411 });
     const [old, current] = fakeAds.banners;
     expect(old.isDisposed).toBe(true);
-    expect(manager.bannerAd).toBe(current);
+    expect(manager.bannerAd.ad).toBe(current);
     expect(fakeAds.sizeQueries[1]).toEqual({ width: 860, orientation: 'landscape' });
     old.reportLoaded(old.size, 'late');
-    expect(manager.isLoaded.value).toBe(false);
-    expect(manager.loadedBannerAd).toBeUndefined();
+    expect(manager.bannerAd.loaded).toBeUndefined();
   });
 });
 
@@ -276,6 +277,94 @@ describe('a manager once disposed', () => {
     await Promise.resolve();
     expect(fakeAds.interstitialRequests.length + fakeAds.nativeAds.length + fakeAds.sizeQueries.length).toBe(
       0,
+    );
+  });
+});
+
+describe('ads that age', () => {
+  const HOUR = 60 * 60 * 1000;
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date(2023, 7, 24, 21, 0, 0) });
+    await answerConsent();
+  });
+  afterEach(() => jest.useRealTimers());
+  const age = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+  it.each([
+    ['a minute short of an hour', HOUR - 60_000, true],
+    ['an hour', HOUR, false],
+    ['three hours', 3 * HOUR, false],
+  ])('the exit dialog shows a native ad %s old only while it is under the hour', (_case, ms, shown) => {
+    const manager = new ExitAdManager();
+    manager.loadExitDialogNativeAd();
+    const [first] = fakeAds.nativeAds;
+    first.succeed();
+    age(ms);
+    expect(manager.adForDialog()).toBe(shown ? first : undefined);
+    expect(first.isDisposed).toBe(!shown);
+    expect(fakeAds.nativeAds).toHaveLength(shown ? 1 : 2);
+    if (shown) return;
+    // The fresh ad, once loaded, is the next opening's.
+    expect(manager.adForDialog()).toBeUndefined();
+    fakeAds.nativeAds[1].succeed();
+    expect(manager.adForDialog()).toBe(fakeAds.nativeAds[1]);
+  });
+
+  it('asks for the fresh native ad through the consent gate', () => {
+    const manager = new ExitAdManager();
+    manager.loadExitDialogNativeAd();
+    fakeAds.nativeAds[0].succeed();
+    adRequestGate.reset(); // the consent answer is open again
+    age(HOUR);
+    expect(manager.adForDialog()).toBeUndefined();
+    expect(fakeAds.nativeAds).toHaveLength(1);
+  });
+
+  it('replaces an interstitial that waited an hour unshown, and shows the fresh one', () => {
+    const manager = new InterstitialAppOpenAdManager();
+    manager.loadAd();
+    const stale = fakeAds.fillInterstitial();
+    jest.advanceTimersByTime(HOUR);
+    expect(stale.isDisposed).toBe(true);
+    expect(fakeAds.interstitialRequests).toHaveLength(2);
+    manager.show();
+    expect(stale.show).not.toHaveBeenCalled();
+    const fresh = fakeAds.fillInterstitial();
+    manager.show();
+    expect(fresh.shows).toBe(1);
+  });
+
+  it('never shows an interstitial past its hour, even when its timer came late', () => {
+    const manager = new InterstitialAppOpenAdManager();
+    manager.loadAd();
+    const stale = fakeAds.fillInterstitial();
+    age(HOUR); // the device slept: no timer ran
+    manager.show();
+    expect(stale.show).not.toHaveBeenCalled();
+    expect(stale.isDisposed).toBe(true);
+    expect(manager.interstitialAd.ad).toBeUndefined();
+  });
+});
+
+describe('fakes as strict as the SDK', () => {
+  it('a destroyed native ad reports no load, and a destroyed interstitial refuses to show', async () => {
+    await answerConsent();
+    const manager = new ExitAdManager();
+    manager.loadExitDialogNativeAd();
+    manager.dispose();
+    fakeAds.nativeAds[0].succeed();
+    expect(manager.nativeAd.ad).toBeUndefined();
+
+    const landing = new InterstitialAppOpenAdManager();
+    landing.loadAd();
+    const ad = fakeAds.fillInterstitial();
+    const failed = jest.fn();
+    ad.fullScreenContentCallback = { onAdFailedToShowFullScreenContent: failed };
+    ad.dispose();
+    ad.show();
+    expect(ad.shows).toBe(0);
+    expect(failed).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/destroyed/) }),
     );
   });
 });

@@ -60,6 +60,29 @@ describe('exit dialog on the clock', () => {
     expect(adLoadedLogs()).toHaveLength(3);
   });
 
+  it('shows the icon instead of an ad past its hour, and the fresh ad at the next opening', async () => {
+    await renderApp('Clock');
+    const [stale] = fakeAds.nativeAds;
+    await act(async () => stale.succeed());
+    await pressBack();
+    expect(screen.getByTestId('native-ad')).toBeTruthy();
+    fireEvent.press(screen.getByText('NO'));
+    await settle();
+
+    jest.setSystemTime(Date.now() + 60 * 60 * 1000);
+    await pressBack();
+    expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad')).toBeNull();
+    expect(stale.isDisposed).toBe(true);
+    expect(fakeAds.nativeAds).toHaveLength(2);
+    fireEvent.press(screen.getByText('NO'));
+    await settle();
+
+    await act(async () => fakeAds.nativeAds[1].succeed());
+    await pressBack();
+    expect(screen.getByTestId('native-ad')).toBeTruthy();
+  });
+
   it.each([
     ['consent is required', () => (fakeAds.consentStatus = ConsentStatus.required)],
     [
