@@ -41,10 +41,13 @@ class AndroidInterstitialAd implements InterstitialAd {
 
   attachEvents(callback: InterstitialLoadCallback): void {
     this.sdkAd.addAdEventListener(AdEventType.LOADED, () => callback.onAdLoaded(this));
-    this.sdkAd.addAdEventListener(AdEventType.OPENED, () => {
-      this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
-      this.fullScreenContentCallback?.onAdImpression?.();
-    });
+    this.sdkAd.addAdEventListener(AdEventType.OPENED, () =>
+      this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(),
+    );
+    // The SDK's impression is its own event: an ad may open without one being recorded.
+    this.sdkAd.addAdEventListener(AdEventType.IMPRESSION, () =>
+      this.fullScreenContentCallback?.onAdImpression?.(),
+    );
     this.sdkAd.addAdEventListener(AdEventType.CLICKED, () => this.fullScreenContentCallback?.onAdClicked?.());
     this.sdkAd.addAdEventListener(AdEventType.CLOSED, () =>
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(),

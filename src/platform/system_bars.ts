@@ -7,8 +7,10 @@ export type StatusBarIconStyle = 'light' | 'dark';
 /** The icons a new window of the app's light interface starts with. */
 export const WINDOW_ICON_STYLE: StatusBarIconStyle = 'dark';
 
-export function setStatusBarIconStyle(style: StatusBarIconStyle): void {
+/** The status bar's icons and the navigation bar's buttons, both in `style`. */
+export function setSystemBarsIconStyle(style: StatusBarIconStyle): void {
   StatusBar.setStyle(style);
+  NavigationBar.setStyle(style);
 }
 
 // What was last asked of the navigation bar, and what the system last reported for it.
@@ -26,6 +28,15 @@ export function setFullScreen(on: boolean): void {
   if (on && requestedHidden && !reportedHidden) NavigationBar.setHidden(false);
   NavigationBar.setHidden(on);
   requestedHidden = on;
+}
+
+/**
+ * For a page that needs the bars (settings, whose banner sits above the navigation bar): both
+ * bars shown, with `style` icons. The page that had full screen takes it back itself.
+ */
+export function showSystemBars(style: StatusBarIconStyle): void {
+  setFullScreen(false);
+  setSystemBarsIconStyle(style);
 }
 
 /**

@@ -9,7 +9,7 @@ export const WINDOW_ICON_STYLE: StatusBarIconStyle = 'light';
 const logger = new Logger('SystemBars');
 
 // The browser's status bar is the page's theme colour: it follows the face.
-export function setStatusBarIconStyle(style: StatusBarIconStyle): void {
+export function setSystemBarsIconStyle(style: StatusBarIconStyle): void {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
     meta = document.createElement('meta');
@@ -28,6 +28,14 @@ export function setFullScreen(on: boolean): void {
       ? document.exitFullscreen?.()
       : undefined;
   request?.catch((error: unknown) => logger.error('Fullscreen request failed: ', error));
+}
+
+/**
+ * The browser's full screen is the user's own choice and hides no bar a page needs, so a page
+ * that needs the bars only sets its colour.
+ */
+export function showSystemBars(style: StatusBarIconStyle): void {
+  setSystemBarsIconStyle(style);
 }
 
 /** A page load starts out of full screen; nothing to forget. */

@@ -80,7 +80,10 @@ export class _ClockScreenState extends ScreenState {
     this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
     this._faceTexts.reset();
     // Full screen left by the system's or the browser's own means: the next tap enters it again.
-    this._unsubscribeFullScreen = subscribeFullScreen((on) => this.setState(() => (this._isFullScreen = on)));
+    // The settings page shows the bars for itself; the clock takes full screen back on return.
+    this._unsubscribeFullScreen = subscribeFullScreen((on) => {
+      if (!this._isSettingsOpen) this.setState(() => (this._isFullScreen = on));
+    });
   }
 
   // Nothing may tick once the screen has gone.
@@ -180,6 +183,7 @@ export class _ClockScreenState extends ScreenState {
     await this._navigator.push('Settings');
     this._isSettingsOpen = false;
     if (!this.mounted) return false;
+    if (this._isFullScreen) this.doFullScreen(true);
     void this._updateSharedPref();
     this._setClockTimer();
     return true;

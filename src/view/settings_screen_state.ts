@@ -9,6 +9,7 @@ import type { SettingName, Settings } from '../model/settings_table';
 import type { Insets } from '../platform/geometry';
 import { Logger } from '../platform/logger';
 import { openStoreListing } from '../platform/store_listing';
+import { showSystemBars } from '../platform/system_bars';
 import { ScreenState, type WindowMetrics } from './screen_state';
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -31,6 +32,9 @@ export class _SettingsScreenState extends ScreenState {
   }
 
   override initState(): void {
+    // The clock may have hidden the bars or set light icons for its dark face: this page shows
+    // both bars, with dark icons on its light background, and the clock takes its state back.
+    showSystemBars('dark');
     adRequestGate.privacyOptionsRequired.addListener(this._onPrivacyOptionsRequiredChanged);
     void this._fetchSettingData();
   }

@@ -2,7 +2,7 @@ import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { setKeepAwake } from '../platform/keep_awake';
 import { print } from '../platform/logger';
 import { setNightDimBrightness } from '../platform/screen_brightness';
-import { setFullScreen, setStatusBarIconStyle, WINDOW_ICON_STYLE } from '../platform/system_bars';
+import { setFullScreen, setSystemBarsIconStyle, WINDOW_ICON_STYLE } from '../platform/system_bars';
 
 /**
  * The clock's calls to the device: the status-bar style, the screen wake lock, full screen and
@@ -17,7 +17,7 @@ export class ClockScreenViewModel {
   setStatusbarTheme(theme: ThemeModeSetting): void {
     print(theme.toString());
     // Light icons on the dark face, dark icons on the white one.
-    setStatusBarIconStyle(theme.index > 0 ? 'light' : 'dark');
+    setSystemBarsIconStyle(theme.index > 0 ? 'light' : 'dark');
     this.styled = true;
   }
 
@@ -50,7 +50,7 @@ export class ClockScreenViewModel {
     if (this.heldAwake) requests.push(setKeepAwake(false, 'clock'));
     this.heldAwake = false;
     if (this.fullScreen) this.setFullScreen(false);
-    if (this.styled) setStatusBarIconStyle(WINDOW_ICON_STYLE);
+    if (this.styled) setSystemBarsIconStyle(WINDOW_ICON_STYLE);
     this.styled = false;
     return Promise.allSettled(requests).then(() => undefined);
   }

@@ -93,7 +93,14 @@ module.exports = {
   sdkError,
   mountedBanners,
   default: () => ({ initialize: jest.fn(async () => []), setAppMuted: jest.fn() }),
-  AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked' },
+  AdEventType: {
+    LOADED: 'loaded',
+    ERROR: 'error',
+    OPENED: 'opened',
+    CLOSED: 'closed',
+    CLICKED: 'clicked',
+    IMPRESSION: 'impression',
+  },
   AdsConsentStatus: {
     UNKNOWN: 'UNKNOWN',
     REQUIRED: 'REQUIRED',

@@ -34,7 +34,8 @@ const fullScreenListeners = new Set<(on: boolean) => void>();
 export const systemBars = {
   WINDOW_ICON_STYLE: 'dark' as const,
   resetSystemBarsForNewWindow: jest.fn(() => {}),
-  setStatusBarIconStyle: jest.fn((_style: 'light' | 'dark') => {}),
+  setSystemBarsIconStyle: jest.fn((_style: 'light' | 'dark') => {}),
+  showSystemBars: jest.fn((_style: 'light' | 'dark') => {}),
   setFullScreen: jest.fn((_on: boolean) => {}),
   subscribeFullScreen: jest.fn((listener: (on: boolean) => void) => {
     fullScreenListeners.add(listener);

@@ -146,6 +146,11 @@ describe('Android ads binding: interstitial', () => {
     ad.fullScreenContentCallback = events;
     ad.show();
     sdkAd.emit('opened');
+    // The impression is the SDK's own event, not the opening.
+    expect(events.onAdShowedFullScreenContent).toHaveBeenCalledTimes(1);
+    expect(events.onAdImpression).not.toHaveBeenCalled();
+    sdkAd.emit('impression');
+    expect(events.onAdImpression).toHaveBeenCalledTimes(1);
     sdkAd.emit('clicked');
     sdkAd.emitError('internal-error', 'show failed');
     sdkAd.emit('closed');

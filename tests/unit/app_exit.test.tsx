@@ -52,3 +52,22 @@ describe('"YES" on Android', () => {
     },
   );
 });
+
+describe('a build without the native module', () => {
+  const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
+  const native = modules.QuorvelAppExit;
+  afterEach(() => {
+    modules.QuorvelAppExit = native;
+  });
+
+  it('still loads, and YES falls back to the platform’s back behaviour', async () => {
+    delete modules.QuorvelAppExit;
+    let closeApp!: () => Promise<boolean>;
+    jest.isolateModules(() => {
+      closeApp = jest.requireActual('../../src/platform/app_exit').closeApp;
+    });
+    await expect(closeApp()).resolves.toBe(false);
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    expect(consoleLines('error').some((line) => line.includes('not in this build'))).toBe(true);
+  });
+});

@@ -114,14 +114,14 @@ describe('clock screen', () => {
     expect(faceColor()).toBe('#363942');
     expect(colorOf('time')).toBe('#FFFFFF');
     expect(colorOf('date')).toBe('#FFFFFF');
-    expect(systemBars.setStatusBarIconStyle).toHaveBeenLastCalledWith('light');
+    expect(systemBars.setSystemBarsIconStyle).toHaveBeenLastCalledWith('light');
     expect(consoleLines()).toContain('ThemeModeSetting.black');
     await settle();
     expect(storedValues()['SharedPrefKeys.themeMode']).toBe(1);
 
     fireEvent.press(screen.getByLabelText('Dark mode'));
     expect(faceColor()).toBe('#FFFFFF');
-    expect(systemBars.setStatusBarIconStyle).toHaveBeenLastCalledWith('dark');
+    expect(systemBars.setSystemBarsIconStyle).toHaveBeenLastCalledWith('dark');
     await settle();
     expect(storedValues()['SharedPrefKeys.themeMode']).toBe(0);
   });
@@ -131,9 +131,9 @@ describe('clock screen', () => {
     await renderApp('Clock');
     expect(consoleLines()).toContain('_updateSharedPref is completed');
     await advance(290);
-    expect(systemBars.setStatusBarIconStyle).not.toHaveBeenCalled();
+    expect(systemBars.setSystemBarsIconStyle).not.toHaveBeenCalled();
     await advance(10);
-    expect(systemBars.setStatusBarIconStyle).toHaveBeenCalledWith('light');
+    expect(systemBars.setSystemBarsIconStyle).toHaveBeenCalledWith('light');
     expect(consoleLines()).toContain('ThemeModeSetting.black');
   });
 
@@ -208,9 +208,9 @@ describe('clock screen', () => {
     await advance(10);
     view.unmount();
     const batteryReads = battery.getBatteryLevel.mock.calls.length;
-    const statusBarCalls = systemBars.setStatusBarIconStyle.mock.calls.length;
+    const statusBarCalls = systemBars.setSystemBarsIconStyle.mock.calls.length;
     await advance(10_000);
     expect(battery.getBatteryLevel.mock.calls.length).toBe(batteryReads);
-    expect(systemBars.setStatusBarIconStyle.mock.calls.length).toBe(statusBarCalls);
+    expect(systemBars.setSystemBarsIconStyle.mock.calls.length).toBe(statusBarCalls);
   });
 });

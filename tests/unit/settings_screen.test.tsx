@@ -297,7 +297,7 @@ describe('clock after the settings round trip', () => {
     const frozen = textOf('time');
     await advance(1_000);
     expect(textOf('time')).toBe(frozen);
-    systemBars.setStatusBarIconStyle.mockClear();
+    systemBars.setSystemBarsIconStyle.mockClear();
 
     await backToClock();
     await advance(10);
@@ -306,9 +306,9 @@ describe('clock after the settings round trip', () => {
     expect(screen.queryByTestId('elapsed-time')).toBeNull();
     expect(textOf('time')).toBe('21\n48\n45');
     expect(textOf('date')).toBe('2023.08.24 Thursday');
-    expect(systemBars.setStatusBarIconStyle).not.toHaveBeenCalled();
+    expect(systemBars.setSystemBarsIconStyle).not.toHaveBeenCalled();
     await advance(300);
-    expect(systemBars.setStatusBarIconStyle).toHaveBeenCalledWith('light');
+    expect(systemBars.setSystemBarsIconStyle).toHaveBeenCalledWith('light');
   });
 });
 

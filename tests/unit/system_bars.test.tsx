@@ -7,6 +7,7 @@ import { renderApp } from '../jest/render_app';
 // one it sent, and the visibility listener reports what the system does, swipes included.
 const mockNavigationBar = {
   native: [] as boolean[],
+  styles: [] as string[],
   last: undefined as boolean | undefined,
   listeners: new Set<(event: { visibility: 'visible' | 'hidden' }) => void>(),
   report(visibility: 'visible' | 'hidden') {
@@ -22,6 +23,7 @@ jest.mock('expo-navigation-bar', () => ({
       mockNavigationBar.last = hidden;
       mockNavigationBar.native.push(hidden);
     },
+    setStyle: (style: string) => mockNavigationBar.styles.push(style),
   },
   addVisibilityListener: (listener: (event: { visibility: 'visible' | 'hidden' }) => void) => {
     mockNavigationBar.listeners.add(listener);
@@ -54,6 +56,7 @@ function loadAndroidBinding(): typeof import('../../src/platform/system_bars') {
 
 beforeEach(() => {
   mockNavigationBar.native = [];
+  mockNavigationBar.styles = [];
   mockNavigationBar.last = undefined;
   mockNavigationBar.listeners.clear();
   mockStatusBar.calls = [];
@@ -82,8 +85,9 @@ describe('Android system bars binding', () => {
     const bars = loadAndroidBinding();
     bars.setFullScreen(true);
     bars.setFullScreen(false);
-    bars.setStatusBarIconStyle('light');
+    bars.setSystemBarsIconStyle('light');
     expect(mockNavigationBar.native).toEqual([true, false]);
+    expect(mockNavigationBar.styles).toEqual(['light']);
     expect(mockStatusBar.calls).toEqual([
       ['setHidden', true, 'fade'],
       ['setHidden', false, 'fade'],

@@ -1,55 +1,20 @@
-// A reopen in a warm process: YES finishes the activity and leaves the JavaScript runtime, and
-// every module's state, alive; the next launch mounts the root again in a new window. The wake
-// lock and the system bars run through their Android bindings here, over fakes that keep state
-// for the process as the libraries do.
+// What the screens do to the app's window, through the Android bindings of the wake lock and the
+// system bars, over fakes that keep state for the process as the libraries do. A reopen in a warm
+// process: YES finishes the activity and leaves the JavaScript runtime, and every module's state,
+// alive; the next launch mounts the root again in a new window.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../../src/app_root';
 import { keepAwakeWindow } from '../fakes/keep_awake';
+import { systemWindow } from '../fakes/system_window';
 import { appExit, screenBrightness } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
 import { advance, pressBack, settle } from '../jest/render_app';
 
 jest.mock('../../src/platform/system_bars', () => jest.requireActual('../../src/platform/system_bars'));
 
-// The window's bars, and expo-navigation-bar as its Android build behaves: setHidden skips a
-// value equal to the last one it sent, for the whole process; the calls fail without an activity.
-const mockBars = {
-  hasActivity: true,
-  navigationHidden: false,
-  statusHidden: false,
-  statusStyle: 'dark' as string,
-  lastSent: undefined as boolean | undefined,
-  listeners: new Set<(event: { visibility: 'visible' | 'hidden' }) => void>(),
-  newWindow() {
-    mockBars.hasActivity = true;
-    mockBars.navigationHidden = false;
-    mockBars.statusHidden = false;
-    mockBars.statusStyle = 'dark';
-  },
-};
-
-jest.mock('expo-navigation-bar', () => ({
-  NavigationBar: {
-    setHidden: (hidden: boolean) => {
-      if (hidden === mockBars.lastSent) return;
-      mockBars.lastSent = hidden;
-      if (!mockBars.hasActivity) return;
-      mockBars.navigationHidden = hidden;
-      mockBars.listeners.forEach((listener) => listener({ visibility: hidden ? 'hidden' : 'visible' }));
-    },
-  },
-  addVisibilityListener: (listener: (event: { visibility: 'visible' | 'hidden' }) => void) => {
-    mockBars.listeners.add(listener);
-    return { remove: () => mockBars.listeners.delete(listener) };
-  },
-}));
-jest.mock('expo-status-bar', () => ({
-  StatusBar: {
-    setHidden: (hidden: boolean) => mockBars.hasActivity && (mockBars.statusHidden = hidden),
-    setStyle: (style: string) => mockBars.hasActivity && (mockBars.statusStyle = style),
-  },
-}));
+jest.mock('expo-navigation-bar', () => require('../fakes/system_window').navigationBarModule);
+jest.mock('expo-status-bar', () => require('../fakes/system_window').statusBarModule);
 
 const launch = () => render(<AppRoot interfaceStarted={Promise.resolve()} />);
 
@@ -64,13 +29,11 @@ async function openClock() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2023, 7, 24, 21, 48, 44, 510) });
-  mockBars.newWindow();
-  mockBars.lastSent = undefined;
-  mockBars.listeners.clear();
+  systemWindow.reset();
   // YES finishes the activity: from then on no call reaches a window until the next launch.
   appExit.closeApp.mockImplementation(async () => {
     keepAwakeWindow.finishActivity();
-    mockBars.hasActivity = false;
+    systemWindow.finishActivity();
     return true;
   });
 });
@@ -91,7 +54,7 @@ describe('a reopen in the same process', () => {
     expect(keepAwakeWindow.keepScreenOn).toBe(true);
     await openClock();
     fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(mockBars).toMatchObject({ navigationHidden: true, statusHidden: true, statusStyle: 'light' });
+    expect(systemWindow).toMatchObject({ navigationHidden: true, statusHidden: true, statusStyle: 'light' });
 
     if (viaYes) {
       await pressBack();
@@ -100,28 +63,37 @@ describe('a reopen in the same process', () => {
       expect(appExit.closeApp).toHaveBeenCalledTimes(1);
       // Given back while the window was there to take it.
       expect(keepAwakeWindow.tags.size).toBe(0);
-      expect(mockBars).toMatchObject({ navigationHidden: false, statusHidden: false, statusStyle: 'dark' });
+      expect(systemWindow).toMatchObject({
+        navigationHidden: false,
+        statusHidden: false,
+        statusStyle: 'dark',
+      });
       expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(false);
     } else {
       keepAwakeWindow.finishActivity();
-      mockBars.hasActivity = false;
+      systemWindow.finishActivity();
     }
     first.unmount();
     await settle();
 
     keepAwakeWindow.startActivity();
-    mockBars.newWindow();
+    systemWindow.newWindow();
     launch();
     await settle();
     expect(keepAwakeWindow.keepScreenOn).toBe(true);
     await openClock();
     expect(keepAwakeWindow.keepScreenOn).toBe(true);
-    expect(mockBars).toMatchObject({ navigationHidden: false, statusHidden: false, statusStyle: 'light' });
+    expect(systemWindow).toMatchObject({
+      navigationHidden: false,
+      statusHidden: false,
+      statusStyle: 'light',
+      navigationStyle: 'light',
+    });
     // Full screen hides both bars again, and leaves it shows both.
     fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(mockBars).toMatchObject({ navigationHidden: true, statusHidden: true });
+    expect(systemWindow).toMatchObject({ navigationHidden: true, statusHidden: true });
     fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(mockBars).toMatchObject({ navigationHidden: false, statusHidden: false });
+    expect(systemWindow).toMatchObject({ navigationHidden: false, statusHidden: false });
   });
 
   it('lets the screen sleep on the new window when the setting says so', async () => {
@@ -154,5 +126,43 @@ describe('a reopen in the same process', () => {
     await advance(7_010);
     fireEvent.press(screen.getByTestId('start-button'));
     expect(ad.show).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the settings page and the bars', () => {
+  it('shows both bars with dark icons over the dark face in full screen, and gives the clock its state back', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1' });
+    launch();
+    await openClock();
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(systemWindow).toMatchObject({
+      navigationHidden: true,
+      statusHidden: true,
+      statusStyle: 'light',
+      navigationStyle: 'light',
+    });
+
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await settle();
+    expect(screen.getByTestId('settings-screen')).toBeTruthy();
+    expect(systemWindow).toMatchObject({
+      navigationHidden: false,
+      statusHidden: false,
+      statusStyle: 'dark',
+      navigationStyle: 'dark',
+    });
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    await advance(300);
+    expect(systemWindow).toMatchObject({
+      navigationHidden: true,
+      statusHidden: true,
+      statusStyle: 'light',
+      navigationStyle: 'light',
+    });
+    // Still in full screen for the clock: the next tap leaves it.
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(systemWindow).toMatchObject({ navigationHidden: false, statusHidden: false });
   });
 });
