@@ -71,7 +71,7 @@ describe('exit dialog on the clock', () => {
 
     jest.setSystemTime(Date.now() + 60 * 60 * 1000);
     await pressBack();
-    expect(screen.getByTestId('exit-dialog-icon')).toBeTruthy();
+    expect(placeholderIcon()).toBeTruthy();
     expect(screen.queryByTestId('native-ad')).toBeNull();
     expect(stale.isDisposed).toBe(true);
     expect(fakeAds.nativeAds).toHaveLength(2);
