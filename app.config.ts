@@ -30,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: {
         // The clock inside the launcher's safe zone (scripts/make-logo.mjs draws it).
         foregroundImage: './assets/images/adaptive_icon_foreground.png',
+        // One colour on transparency, which Android 13+ tints for themed icons.
+        monochromeImage: './assets/images/adaptive_icon_monochrome.png',
         backgroundColor: '#363942',
       },
     },
@@ -49,7 +51,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: settings.adsAndroidAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
       ],
       'expo-system-ui',
+      [
+        'expo-splash-screen',
+        // The launch window: the app's clock on the face's dark slate, for the Android 12+
+        // SplashScreen API and older Android alike, until the landing screen has drawn.
+        {
+          image: './assets/images/clock_icon.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: '#363942',
+        },
+      ],
       './plugins/release_signing.js',
+      './plugins/release_guard.js',
     ],
     extra: {
       firebase: settings.firebase,

@@ -35,6 +35,9 @@ function androidVersionCode(version) {
   return major * 10000 + minor * 100 + patch;
 }
 
+// The publisher number of the ads service's published test ids: what a release must not carry.
+const TEST_ADS_PUBLISHER = 'ca-app-pub-3940256099942544';
+
 const pick = (env, name, fallback) => {
   const value = env[name] ? String(env[name]).trim() : '';
   return value || fallback;
@@ -61,6 +64,7 @@ function readBuildSettings(env) {
 }
 
 module.exports = {
+  TEST_ADS_PUBLISHER,
   readBuildSettings,
   androidVersionCode,
   APP_VERSION,

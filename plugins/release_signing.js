@@ -19,7 +19,8 @@ const RELEASE_SIGNING_CONFIG =
   "signingConfig System.getenv('QUORVEL_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug";
 
 function addReleaseSigning(gradle) {
-  if (gradle.includes('QUORVEL_UPLOAD_STORE_FILE')) return gradle;
+  // Its own line, not the variable's name: the release guard names the variable too.
+  if (gradle.includes(RELEASE_SIGNING_CONFIG)) return gradle;
   const signingConfigs = /(signingConfigs \{\n\s*debug \{[^}]*\})/;
   const releaseBuildType = /(buildTypes \{[\s\S]*?release \{[\s\S]*?)signingConfig signingConfigs\.debug/;
   if (!signingConfigs.test(gradle) || !releaseBuildType.test(gradle)) {

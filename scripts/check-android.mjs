@@ -12,6 +12,7 @@ import { decodePng, drawnRadiusShare } from '../tools/png.mjs';
 
 const require = createRequire(import.meta.url);
 const {
+  TEST_ADS_PUBLISHER,
   readBuildSettings,
   androidVersionCode,
   APP_VERSION,
@@ -21,6 +22,9 @@ const {
 
 // Launchers mask the adaptive icon's 108 dp canvas; only a centred circle of 66 dp is sure to show.
 const SAFE_ZONE_RADIUS_SHARE = 0.33;
+// The splash screen's ground, the face's dark slate, and its picture, the app's logo.
+const SPLASH_BACKGROUND = '#363942';
+const LOGO = 'assets/images/clock_icon.png';
 // The local module that finishes the activity, as autolinking must find it.
 const APP_EXIT_MODULE = 'app.quorvel.appexit.AppExitModule';
 
@@ -53,6 +57,30 @@ function run(command, args) {
     throw new Error(`${[command, ...args].join(' ')} failed (exit ${result.status})`);
   }
   return result.stdout;
+}
+
+/**
+ * How much of `source` (its shape, opaque or clear, and its grey levels) `drawn` fails to show,
+ * sampled on a grid: `drawn`
+ * holds `source` centred and scaled (the splash picture pads and resizes the logo), the scale
+ * read from how far each drawing reaches from its centre. 0 is the same shape, 1 none of it.
+ */
+function shapeMismatch(source, drawn) {
+  const scale = (drawnRadiusShare(drawn) * drawn.width) / (drawnRadiusShare(source) * source.width);
+  const GRID = 24;
+  let differ = 0;
+  for (let i = 0; i < GRID; i++) {
+    for (let j = 0; j < GRID; j++) {
+      const [x, y] = [((i + 0.5) * source.width) / GRID, ((j + 0.5) * source.height) / GRID];
+      const dx = Math.floor(drawn.width / 2 + (x - source.width / 2) * scale);
+      const dy = Math.floor(drawn.height / 2 + (y - source.height / 2) * scale);
+      const [sx, sy] = [Math.floor(x), Math.floor(y)];
+      const opaque = source.alpha(sx, sy) > 127;
+      if (opaque !== drawn.alpha(dx, dy) > 127) differ++;
+      else if (opaque && Math.abs(source.grey(sx, sy) - drawn.grey(dx, dy)) > 48) differ++;
+    }
+  }
+  return differ / (GRID * GRID);
 }
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\~]/g, '\\$&');
@@ -135,11 +163,72 @@ try {
       launcherXml.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
       colors.includes(`<color name="iconBackground">${icon.backgroundColor}</color>`),
   );
-  const share = drawnRadiusShare(decodePng(readFileSync(join(work, icon.foregroundImage))));
+  for (const [layer, image] of [
+    ['foreground', icon.foregroundImage],
+    ['monochrome layer', icon.monochromeImage],
+  ]) {
+    const share = image ? drawnRadiusShare(decodePng(readFileSync(join(work, image)))) : 0;
+    check(
+      `the icon's ${layer} ${image} draws within the safe zone (radius ${SAFE_ZONE_RADIUS_SHARE} of the width)`,
+      share > 0 && share <= SAFE_ZONE_RADIUS_SHARE,
+      `the drawing reaches ${share.toFixed(3)} of the width from the centre`,
+    );
+  }
+  // Android 13+ themed icons tint the monochrome layer; without it they show nothing of the app.
+  const monochrome = 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp';
   check(
-    `the icon's foreground ${icon.foregroundImage} draws within the safe zone (radius ${SAFE_ZONE_RADIUS_SHARE} of the width)`,
-    share > 0 && share <= SAFE_ZONE_RADIUS_SHARE,
-    `the drawing reaches ${share.toFixed(3)} of the width from the centre`,
+    'the adaptive icon has its monochrome layer',
+    launcherXml.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>') &&
+      ['mipmap-xxxhdpi', 'mipmap-mdpi'].every((dir) =>
+        readdirSync(join(android, 'app/src/main/res', dir)).some((name) =>
+          name.startsWith('ic_launcher_monochrome.'),
+        ),
+      ),
+    monochrome,
+  );
+
+  // The launch window: expo-splash-screen's theme with the app's clock on the face's dark slate,
+  // not the template's placeholder picture, on Android 12+ (SplashScreen API) and older alike.
+  const styles = read('app/src/main/res/values/styles.xml');
+  const splashTheme = /<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(styles);
+  const splashLogo = join(android, 'app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png');
+  const logoMismatch = existsSync(splashLogo)
+    ? shapeMismatch(decodePng(readFileSync(join(work, LOGO))), decodePng(readFileSync(splashLogo)))
+    : 1;
+  check(
+    `the splash screen shows the app's clock (${LOGO}) on ${SPLASH_BACKGROUND}`,
+    splashTheme !== null &&
+      /parent="Theme\.SplashScreen"/.test(splashTheme[0]) &&
+      splashTheme[1].includes(
+        '<item name="windowSplashScreenBackground">@color/splashscreen_background</item>',
+      ) &&
+      splashTheme[1].includes(
+        '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+      ) &&
+      colors.includes(`<color name="splashscreen_background">${SPLASH_BACKGROUND}</color>`) &&
+      manifest.includes('android:theme="@style/Theme.App.SplashScreen"') &&
+      logoMismatch < 0.05,
+    `${(logoMismatch * 100).toFixed(1)}% of the picture differs from the logo`,
+  );
+
+  // The release guard: a release build without the upload key or the real ads ids stops with a
+  // message, unless QUORVEL_TEST_RELEASE=1 asks for a test release.
+  const guard = gradle.slice(gradle.indexOf('Release guard'));
+  check(
+    'release builds fail without the upload key and the real ads ids, unless QUORVEL_TEST_RELEASE=1',
+    gradle.includes('Release guard') &&
+      /gradle\.taskGraph\.whenReady/.test(guard) &&
+      /\(assemble\|bundle\|package\|install\)Release/.test(guard) &&
+      guard.includes("System.getenv('QUORVEL_TEST_RELEASE') == '1'") &&
+      guard.includes("System.getenv('QUORVEL_UPLOAD_STORE_FILE')") &&
+      ['QUORVEL_AD_UNIT_INTERSTITIAL', 'QUORVEL_AD_UNIT_BANNER', 'QUORVEL_AD_UNIT_NATIVE'].every((name) =>
+        guard.includes(`'${name}'`),
+      ) &&
+      guard.includes(`startsWith('${TEST_ADS_PUBLISHER}')`) &&
+      guard.includes(
+        `quorvelManifestHasTestAdsAppId = ${settings.adsAndroidAppId.startsWith(TEST_ADS_PUBLISHER)}`,
+      ) &&
+      /throw new GradleException\(\s*"Release build refused/.test(guard),
   );
 
   // The local module that YES relies on, linked by Expo's autolinking into the native build.

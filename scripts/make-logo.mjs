@@ -6,7 +6,10 @@
 //   with room to spare, since launchers also scale the foreground a little when it is touched;
 // - public/icons/icon-192.png and icon-512.png: the web app's icons, the clock filling its square;
 // - public/icons/icon-maskable-512.png: the web app's maskable icon, the clock on the dark slate
-//   ground to every edge, inside the maskable safe zone (a circle of 80% of the width).
+//   ground to every edge, inside the maskable safe zone (a circle of 80% of the width);
+// - assets/images/adaptive_icon_monochrome.png: the foreground's clock as one colour on
+//   transparency, the layer Android 13+ tints for themed icons: the rim, the ticks and the
+//   hands, the face left open.
 import { writeFileSync } from 'node:fs';
 
 import { encodeRgbaPng } from '../tools/png.mjs';
@@ -57,9 +60,15 @@ function sample(x, y) {
   return WHITE;
 }
 
+// The monochrome layer: only its alpha counts, so the face is cut out and the rest drawn white.
+function monochromeSample(x, y) {
+  const col = sample(x, y);
+  return col && col !== WHITE ? WHITE : null;
+}
+
 // RGBA rows, each behind its filter byte, of the clock drawn `scale` pixels to a unit, on a
-// transparent ground or on `ground`.
-function render(size, scale, ground = null) {
+// transparent ground or on `ground`, its colours from `colourAt`.
+function render(size, scale, ground = null, colourAt = sample) {
   const raw = Buffer.alloc(size * (size * 4 + 1));
   const toDrawing = (p) => (p - size / 2) / scale + c;
   for (let y = 0; y < size; y++) {
@@ -72,7 +81,7 @@ function render(size, scale, ground = null) {
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
           const col =
-            sample(toDrawing(x + (sx + 0.5) / SAMPLES), toDrawing(y + (sy + 0.5) / SAMPLES)) ?? ground;
+            colourAt(toDrawing(x + (sx + 0.5) / SAMPLES), toDrawing(y + (sy + 0.5) / SAMPLES)) ?? ground;
           if (!col) continue;
           rs += col[0];
           gs += col[1];
@@ -92,7 +101,8 @@ function render(size, scale, ground = null) {
   return raw;
 }
 
-const png = (size, scale, ground) => encodeRgbaPng(size, size, render(size, scale, ground));
+const png = (size, scale, ground, colourAt) =>
+  encodeRgbaPng(size, size, render(size, scale, ground, colourAt));
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const write = (name, data) => writeFileSync(new URL(`../assets/images/${name}`, import.meta.url), data);
@@ -103,8 +113,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   writeWebIcon('icon-maskable-512.png', png(512, (512 * MASKABLE_RADIUS_SHARE) / DRAWING_RADIUS, SLATE));
   // 108 dp at the highest density; the build scales it down for the others.
   const FOREGROUND = 432;
-  write(
-    'adaptive_icon_foreground.png',
-    png(FOREGROUND, (FOREGROUND * FOREGROUND_RADIUS_SHARE) / DRAWING_RADIUS),
-  );
+  const foregroundScale = (FOREGROUND * FOREGROUND_RADIUS_SHARE) / DRAWING_RADIUS;
+  write('adaptive_icon_foreground.png', png(FOREGROUND, foregroundScale));
+  write('adaptive_icon_monochrome.png', png(FOREGROUND, foregroundScale, null, monochromeSample));
 }

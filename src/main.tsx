@@ -6,6 +6,7 @@ import { configureAnimationDriver } from './platform/animation_driver';
 import { initializeBackend } from './platform/backend';
 import { Logger } from './platform/logger';
 import { registerOfflineWorker } from './platform/offline_worker';
+import { holdSplashScreen } from './platform/splash_screen';
 import { resetStartAddress } from './platform/start_address';
 
 const logger = new Logger('main');
@@ -16,6 +17,7 @@ export async function main(): Promise<void> {
 
   // 1. The binding to the platform, before any platform service is called.
   resetStartAddress();
+  holdSplashScreen();
   configureAnimationDriver();
   registerRootComponent(() => <AppRoot interfaceStarted={interfaceStarted} />);
 

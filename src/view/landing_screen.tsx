@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { useTheme } from 'react-native-paper';
 
 import { DARK_SLATE, WHITE } from '../app_colors';
+import { hideSplashScreen } from '../platform/splash_screen';
 import { _LandingScreenState } from './landing_screen_state';
 import { usePageNavigator } from './page_navigator';
 import { useScreenState } from './screen_state';
@@ -16,7 +17,8 @@ export function LandingScreen() {
   // The logo gives way on a low window, so that START stays inside it.
   const logoSize = Math.max(0, Math.min(LOGO_SIZE, useWindowDimensions().height - OTHER_ROWS_HEIGHT));
   return (
-    <View style={styles.page} testID="landing-screen">
+    // The splash screen stays up until this page is laid out, so the launch goes straight to it.
+    <View style={styles.page} onLayout={hideSplashScreen} testID="landing-screen">
       <Text style={styles.logoText} role="heading">
         quorvel
       </Text>

@@ -58,6 +58,11 @@ export const appExit = {
 /** The native side of modules/app-exit: resolves true once it has finished the activity. */
 export const appExitNative = { finishActivity: jest.fn(async (): Promise<boolean> => true) };
 
+export const splashScreen = {
+  holdSplashScreen: jest.fn(() => {}),
+  hideSplashScreen: jest.fn(() => {}),
+} satisfies FakeOf<typeof import('../../src/platform/splash_screen')>;
+
 export const storeListing = {
   openStoreListing: jest.fn(async (_packageId: string) => {}),
 } satisfies FakeOf<typeof import('../../src/platform/store_listing')>;

@@ -8,6 +8,7 @@ jest.mock('expo-keep-awake', () => require('../fakes/keep_awake'));
 jest.mock('../../src/platform/screen_brightness', () => require('../fakes/platform').screenBrightness);
 jest.mock('../../src/platform/system_bars', () => require('../fakes/platform').systemBars);
 jest.mock('../../src/platform/app_exit', () => require('../fakes/platform').appExit);
+jest.mock('../../src/platform/splash_screen', () => require('../fakes/platform').splashScreen);
 jest.mock('../../src/platform/store_listing', () => require('../fakes/platform').storeListing);
 jest.mock('../../src/platform/backend', () => require('../fakes/platform').backend);
 jest.mock('../../src/platform/preference_store', () => require('../fakes/preference_store'));

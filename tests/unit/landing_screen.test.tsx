@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { adRequestGate } from '../../src/admob/ads_consent_gate';
 import { ConsentStatus } from '../../src/platform/ads_types';
 import { ads, fakeAds } from '../fakes/ads';
+import { splashScreen } from '../fakes/platform';
 import { fakeStorage, relaunchStorage, resetStorage, storedValues } from '../fakes/preference_store';
 import { consoleLines } from '../jest/console';
 import { advance, pressBack, renderApp } from '../jest/render_app';
@@ -25,6 +26,15 @@ afterEach(() => {
 });
 
 describe('landing screen', () => {
+  it('keeps the splash screen up until it has been laid out', async () => {
+    await renderApp();
+    expect(splashScreen.hideSplashScreen).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('landing-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 411, height: 860 } },
+    });
+    expect(splashScreen.hideSplashScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the logo and counts down by ticks to START', async () => {
     await renderApp();
     expect(screen.getByText('quorvel')).toBeTruthy();
