@@ -3,6 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Paper's icons are mapped onto Material Icons (metro.config.js): the Community set would bring its
+// whole glyph map and font into the bundle.
+const ONE_ICON_SET = {
+  name: '@expo/vector-icons/MaterialCommunityIcons',
+  message: 'Draw icons from Material Icons, or through src/widget/paper_icons.tsx.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -11,12 +18,19 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ONE_ICON_SET] }] },
+  },
+  {
     // The screens sit on top: nothing below them reaches up into view/.
     files: ['src/{data,manager,model,platform,admob,widget,view_model}/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/view/*'], message: 'Lower layers never import from view/.' }] },
+        {
+          paths: [ONE_ICON_SET],
+          patterns: [{ group: ['**/view/*'], message: 'Lower layers never import from view/.' }],
+        },
       ],
     },
   },

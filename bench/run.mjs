@@ -71,12 +71,10 @@ const FACE_PARTS = [
   'ExitDialogWidget',
 ];
 const rendersText = FACE_PARTS.map((name) => `${name} ${f(renders[name] ?? 0)}`).join(', ');
-const rendersOk =
-  (renders.TimeValue ?? 0) <= 62.5 &&
-  (renders.ElapsedTimeValue ?? 0) <= 10 &&
-  FACE_PARTS.filter((name) => !['TimeValue', 'ElapsedTimeValue'].includes(name)).every(
-    (name) => !renders[name],
-  );
+// On Android a text's name for TalkBack is a prop of its Text: the time's Text takes each new
+// second, the elapsed time's each new tenth (the browser names them without a render).
+const RENDERS_PER_S_AT_MOST = { TimeValue: 62.5, ElapsedTimeValue: 10, TimeText: 1, ElapsedTimeText: 10 };
+const rendersOk = FACE_PARTS.every((name) => (renders[name] ?? 0) <= (RENDERS_PER_S_AT_MOST[name] ?? 0));
 // The app's own code and the module wrappers before the face drew once a frame (KB gzipped).
 const EARLIER_KB = { app: 15.1, runtime: 27.5 };
 console.log('screen care: the face with burn-in protection, and eight hours of a night (simulated)…');
@@ -126,7 +124,7 @@ const rows = [
     'Renders per second of the running face',
     rendersText,
     `time ${f(renders.TimeValue ?? 0)}/s`,
-    'time ≤ once a frame, elapsed ≤ 10/s, every other part 0',
+    'time ≤ once a frame, elapsed ≤ 10/s, their spoken names ≤ 1/s and 10/s, every other part 0',
     verdict(rendersOk),
   ],
   ...faceRows(protectedFace, ', with burn-in protection'),

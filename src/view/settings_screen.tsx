@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
@@ -10,6 +9,7 @@ import { WHITE } from '../app_colors';
 import { SETTINGS, type SettingName, type SettingRow, type Settings } from '../model/settings_table';
 import { ads } from '../platform/ads';
 import { DECORATIVE } from '../widget/decorative';
+import PaperIcon from '../widget/paper_icons';
 import { RadioGroup, SETTING_LABEL, SettingsSection, SwitchRow } from '../widget/setting_rows';
 import { useScreenState } from './screen_state';
 import { _SettingsScreenState } from './settings_screen_state';
@@ -73,8 +73,9 @@ function BannerSlot({ state }: { state: _SettingsScreenState }) {
 }
 
 // The app bar's own back arrow, drawn as a part of its control: no image of its own to a reader.
+// Drawn through Paper's icon mapping, so the bundle keeps to the one icon set.
 function BackArrow({ size, color }: { size: number; color: string }) {
-  return <MaterialCommunityIcons name="arrow-left" size={size} color={color} {...DECORATIVE} />;
+  return <PaperIcon name="arrow-left" size={size} color={color} {...DECORATIVE} />;
 }
 
 export function SettingsScreen() {
