@@ -12,7 +12,7 @@ import {
   textOnceCommitted,
   untilCommitted,
 } from '../../tools/browser_harness.mjs';
-import { harness } from './setup.mjs';
+import { harness, NO_AD_QUERY } from './setup.mjs';
 
 // The shown time of day (landscape or portrait, two digits) as milliseconds of the UTC day.
 function shownMs(text) {
@@ -409,10 +409,8 @@ describe('night dim', () => {
 });
 
 describe('what a screen reader hears', () => {
-  const QUERY = '?consent=obtained&adFail=interstitial,banner,native';
-
   it('on the face: the values with their names, no glyph, and the toggles with their state', async () => {
-    const { page, context } = await openApp(harness, QUERY);
+    const { page, context } = await openApp(harness, NO_AD_QUERY);
     await pressStart(page);
     await page.getByRole('button', { name: 'Dark mode' }).click();
     await run(page, 1_000);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openApp, pressStart, run, textOnceCommitted } from '../../tools/browser_harness.mjs';
-import { harness } from './setup.mjs';
+import { harness, NO_AD_QUERY } from './setup.mjs';
 
 const QUESTION = 'Are you sure you want to exit?';
 
@@ -128,10 +128,8 @@ describe('after YES', () => {
 });
 
 describe('what a screen reader hears', () => {
-  const QUERY = '?consent=obtained&adFail=interstitial,banner,native';
-
   it('in the exit dialog: its question as a level-2 heading and the two answers, the icon unsaid', async () => {
-    const { page, context } = await openApp(harness, QUERY);
+    const { page, context } = await openApp(harness, NO_AD_QUERY);
     await pressStart(page);
     await page.goBack();
     await run(page, 300);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openApp, pressStart, run, startLabel, storedSettings } from '../../tools/browser_harness.mjs';
-import { harness } from './setup.mjs';
+import { harness, NO_AD_QUERY } from './setup.mjs';
 
 describe('start-up', () => {
   it('starts with the title Quorvel and no error on the console', async () => {
@@ -103,10 +103,8 @@ describe('START', () => {
 });
 
 describe('what a screen reader hears', () => {
-  const QUERY = '?consent=obtained&adFail=interstitial,banner,native';
-
   it('on the landing screen: the title, the logo and START, unavailable while it counts down', async () => {
-    const { page, context } = await openApp(harness, QUERY);
+    const { page, context } = await openApp(harness, NO_AD_QUERY);
     assert.equal(
       await page.getByTestId('landing-screen').ariaSnapshot(),
       ['- heading "quorvel" [level=1]', '- img "Quorvel logo"', '- button "Start" [disabled]'].join('\n'),

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openApp, pressStart, run, storedSettings } from '../../tools/browser_harness.mjs';
-import { harness } from './setup.mjs';
+import { harness, NO_AD_QUERY } from './setup.mjs';
 
 const backgroundOf = (locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
 
@@ -138,10 +138,8 @@ describe('settings rows', () => {
 });
 
 describe('what a screen reader hears', () => {
-  const QUERY = '?consent=obtained&adFail=interstitial,banner,native';
-
   it('on the settings page: one level-1 title, level-2 sections, and each hint tied to its switch', async () => {
-    const { page, context } = await openApp(harness, QUERY);
+    const { page, context } = await openApp(harness, NO_AD_QUERY);
     await pressStart(page);
     await page.getByLabel('Settings').click();
     await page.getByText('Keep screen on', { exact: true }).waitFor();

@@ -14,3 +14,6 @@ before(async () => {
 after(async () => {
   await harness?.close();
 });
+
+/** The screen-reader snapshots' address: consent given and every ad failing, so no ad is in the page. */
+export const NO_AD_QUERY = '?consent=obtained&adFail=interstitial,banner,native';
