@@ -213,12 +213,13 @@ describe('the painted time', () => {
       const { shown, wall } = await paintedTime(page);
       assert.ok(wall - shown >= 0 && wall - shown <= 33, `after a jump of ${jump}: ${shown} at ${wall}`);
     }
-    // 200 ms went by: the elapsed time moved two tenths (three, as the frames fall), whatever
-    // the wall clock did.
+    // 200 ms went by: the elapsed time moved two tenths, whatever the wall clock did. Its text
+    // is the one of the last tick before the last frame, and where those fall against its tenths
+    // depends on when the page mounted, so one tenth either way is the same 200 ms.
     const tenths = (text) =>
       text.split(':').reduce((sum, part, i, all) => sum * (i === all.length - 1 ? 10 : 60) + Number(part), 0);
     const moved = tenths(await elapsed.innerText()) - tenths(before);
-    assert.ok(moved === 2 || moved === 3, `moved ${moved} tenths`);
+    assert.ok(moved >= 1 && moved <= 3, `moved ${moved} tenths`);
     await context.close();
   });
 });
