@@ -4,10 +4,11 @@ import { monotonicClock, type MonotonicClock } from '../platform/monotonic_clock
 import { systemClock, type WallClock } from '../platform/wall_clock';
 import { DatePatternFormatter, pad2 } from './date_pattern_formatter';
 
+// Both end in the whole millisecond, three digits, after a one-character separator.
 const LANDSCAPE_TIME = new DatePatternFormatter('HH:mm:ss:SS');
 const PORTRAIT_TIME = new DatePatternFormatter('HH\nmm\nss\nS');
-const LANDSCAPE_TWO_DIGITS = /(\d+:\d+:\d+):(\d{2})\d{1}$/;
-const PORTRAIT_TWO_DIGITS = /(\d+\n\d+\n\d+)\n(\d{2})(\d{1})$/;
+/** How many characters to cut off the end, by millisecond digits: all four, two, one. */
+const CUT_BY_DIGITS = [4, 2, 1];
 
 // In member order: dotYMD, dotMDY, dotDMY, longMDY, longDMY.
 const DATE_FORMATTERS = [
@@ -24,8 +25,12 @@ const MS_PER_MINUTE = 60_000;
 // Remainder that is never negative, for the elapsed time before its start.
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
 
+/** Both clocks read at one moment: a tick's, made into texts later. */
+export type ClockReading = { wall: number; elapsed: number };
+
 /**
- * The clock's three texts, each from a fresh reading of its clock, and the elapsed-time start.
+ * The clock's three texts, each from a fresh reading of its clock unless given one, and the
+ * elapsed-time start.
  * The time of day and the date follow the wall clock; the elapsed time runs on the monotonic
  * clock, so setting the device's clock or changing its zone never moves it.
  */
@@ -44,19 +49,18 @@ export class DateModel {
     this.startTime = this.elapsedClock.now();
   }
 
-  getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit): string {
-    const now = new Date(this.clock.now());
-    const text = (isPortrait ? PORTRAIT_TIME : LANDSCAPE_TIME).format(now);
-    // Cut, never rounded: 999 ms never carries into the seconds.
-    if (millisecondDigit.index === 0) return text.slice(0, -4);
-    if (millisecondDigit.index === 1) return text.slice(0, -2);
-    return isPortrait
-      ? text.replace(PORTRAIT_TWO_DIGITS, '$1\n$2')
-      : text.replace(LANDSCAPE_TWO_DIGITS, '$1:$2');
+  read(): ClockReading {
+    return { wall: this.clock.now(), elapsed: this.elapsedClock.now() };
   }
 
-  getElapsedTime(start: number): string {
-    const d = this.elapsedClock.now() - start;
+  getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit, wall = this.clock.now()): string {
+    const text = (isPortrait ? PORTRAIT_TIME : LANDSCAPE_TIME).format(new Date(wall));
+    // Cut, never rounded: 999 ms never carries into the seconds.
+    return text.slice(0, -CUT_BY_DIGITS[Math.min(millisecondDigit.index, CUT_BY_DIGITS.length - 1)]);
+  }
+
+  getElapsedTime(start: number, now = this.elapsedClock.now()): string {
+    const d = now - start;
     const hours = Math.trunc(d / MS_PER_HOUR);
     const minutes = mod(Math.trunc(d / MS_PER_MINUTE), 60);
     const seconds = mod(Math.trunc(d / 1000), 60);
@@ -66,8 +70,8 @@ export class DateModel {
     return `${hourPart}${minutePart}${pad2(seconds)}:${tenths}`;
   }
 
-  getCurrentDate(format: DateFormatSetting): string {
+  getCurrentDate(format: DateFormatSetting, wall = this.clock.now()): string {
     const formatter = DATE_FORMATTERS[Math.min(format.index, DateFormatSetting.longDMY.index)];
-    return formatter.format(new Date(this.clock.now()));
+    return formatter.format(new Date(wall));
   }
 }

@@ -3,3 +3,10 @@ export type TextSource<Key extends string> = {
   get(key: Key): string;
   subscribe(key: Key, listener: () => void): () => void;
 };
+
+export type FrameValueProps<Key extends string> = { texts: TextSource<Key> };
+
+export type FrameValueOptions = {
+  /** For a text that changes many times a second: see the web form. */
+  ownRoot?: boolean;
+};

@@ -1,0 +1,20 @@
+import { memo, type NamedExoticComponent } from 'react';
+
+import { useFrameTextAs } from './frame_text_hook';
+import type { FrameValueOptions, FrameValueProps } from './frame_text_types';
+
+const asIs = (text: string) => text;
+
+/**
+ * A component showing one frame text, or a form of it, as a `Text`'s string child: it
+ * re-renders alone, and only when its text changes.
+ */
+export function frameTextValue<Key extends string>(
+  key: Key,
+  form: (text: string) => string = asIs,
+  _options: FrameValueOptions = {},
+): NamedExoticComponent<FrameValueProps<Key>> {
+  return memo(function FrameValue({ texts }: FrameValueProps<Key>) {
+    return useFrameTextAs(texts, key, form);
+  });
+}
