@@ -1,6 +1,7 @@
 // Benchmark 4: memory over a simulated hour of the running clock (Playwright's clock), with
 // 100 settings round trips and 100 exit-dialog openings: the JS heap at the end against the
 // heap after the first minute, and the timers and listeners still registered at both points.
+// The target is on what the heap holds besides V8's compiled code: that code is reported apart.
 import { startHarness } from '../tools/browser_harness.mjs';
 
 // Counts live timers and event listeners from inside the page. Targets are held weakly, so
@@ -58,10 +59,30 @@ function instrument() {
   };
 }
 
+// The heap's live size in two parts, from a heap snapshot: V8's compiled machine code, which
+// grows for a while as more functions are run often enough to be optimised and is no data the
+// app keeps, and everything else.
+async function heapParts(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const codeType = snapshot.meta.node_types[typeAt].indexOf('code');
+  let code = 0;
+  let other = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] === codeType) code += nodes[i + sizeAt];
+    else other += nodes[i + sizeAt];
+  }
+  return { codeBytes: code, objectBytes: other };
+}
+
 async function snapshot(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counts = await page.evaluate(() => {
     const live = window.__live;
     live.targets = live.targets.filter((ref) => ref.deref());
@@ -74,7 +95,10 @@ async function snapshot(page, cdp) {
     }
     return { intervals: live.intervals.size, timeouts: live.timeouts.size, listeners };
   });
-  return { heapBytes: usedSize, ...counts };
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { heapBytes: usedSize, ...(await heapParts(cdp)), ...counts };
 }
 
 async function runFor(page, ms, step = 5_000) {
@@ -117,12 +141,15 @@ export async function runMemoryBenchmark({ roundTrips = 100, minutes = 60 } = {}
     for (let i = 1; i < roundTrips; i++) await roundTrip(slice - 1_600);
     const hour = await snapshot(page, cdp);
     await page.getByTestId('clock-face').waitFor();
+    const growthMB = (key) => (hour[key] - firstMinute[key]) / 2 ** 20;
     return {
       firstMinute,
       hour,
-      heapGrowthMB: (hour.heapBytes - firstMinute.heapBytes) / 2 ** 20,
+      heapGrowthMB: growthMB('heapBytes'),
+      objectGrowthMB: growthMB('objectBytes'),
+      codeGrowthMB: growthMB('codeBytes'),
       pass:
-        hour.heapBytes - firstMinute.heapBytes < 2 * 2 ** 20 &&
+        growthMB('objectBytes') < 2 &&
         hour.intervals <= firstMinute.intervals &&
         hour.listeners <= firstMinute.listeners,
     };

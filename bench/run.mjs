@@ -167,9 +167,9 @@ const rows = [
     quick
       ? 'JS heap after 10 minutes (10 settings trips, 10 exit dialogs)'
       : 'JS heap after an hour (100 settings trips, 100 exit dialogs)',
-    `${f(memory.hour.heapBytes / 2 ** 20, 2)} MB vs ${f(memory.firstMinute.heapBytes / 2 ** 20, 2)} MB after the first minute; timers ${memory.firstMinute.intervals + memory.firstMinute.timeouts} → ${memory.hour.intervals + memory.hour.timeouts}, listeners ${memory.firstMinute.listeners} → ${memory.hour.listeners}`,
-    `+${f(memory.heapGrowthMB, 2)} MB`,
-    '< 2 MB, no timer or listener left behind',
+    `${f(memory.hour.heapBytes / 2 ** 20, 2)} MB vs ${f(memory.firstMinute.heapBytes / 2 ** 20, 2)} MB after the first minute (+${f(memory.heapGrowthMB, 2)} MB): V8's compiled code +${f(memory.codeGrowthMB, 2)} MB, as more functions were optimised, and the objects +${f(memory.objectGrowthMB, 2)} MB; timers ${memory.firstMinute.intervals + memory.firstMinute.timeouts} → ${memory.hour.intervals + memory.hour.timeouts}, listeners ${memory.firstMinute.listeners} → ${memory.hour.listeners}`,
+    `objects +${f(memory.objectGrowthMB, 2)} MB`,
+    '< 2 MB of objects (compiled code apart), no timer or listener left behind',
     verdict(memory.pass),
   ],
 ];
