@@ -11,6 +11,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { DisplayFrame } from '../../src/platform/display_frame';
 import { FrameTexts } from '../../src/view/frame_texts';
 import { useFrameTextAs } from '../../src/view/frame_text_hook';
+import { frameTextValue } from '../../src/view/frame_text_value.web';
 
 // The face's texts hand their changes through this module: here, its web twin.
 jest.mock('../../src/view/frame_text_hook', () => jest.requireActual('../../src/view/frame_text_hook.web'));
@@ -170,5 +171,66 @@ describe('the frame-text hook on the web', () => {
       frames.shift()!();
     });
     expect(shown('elapsed')).toBe('00:4');
+  });
+});
+
+describe('a frame text in a root of its own', () => {
+  const TimeRoot = frameTextValue<Key>('time', undefined, { ownRoot: true });
+  let subscriptions: Set<object>;
+
+  beforeEach(() => {
+    subscriptions = new Set();
+    const subscribe = texts.subscribe.bind(texts);
+    jest.spyOn(texts, 'subscribe').mockImplementation((key, listener) => {
+      const unsubscribe = subscribe(key, listener);
+      const subscription = {};
+      subscriptions.add(subscription);
+      return () => {
+        subscriptions.delete(subscription);
+        unsubscribe();
+      };
+    });
+  });
+
+  const mountRoot = () =>
+    act(() =>
+      root.render(
+        <StrictMode>
+          <div id="time">
+            <TimeRoot texts={texts} />
+          </div>
+        </StrictMode>,
+      ),
+    );
+
+  it('is on the page with the commit that mounts it, and each frame puts its new text there before the frame ends', async () => {
+    mountRoot();
+    expect(shown('time')).toBe('21:48:44:51');
+
+    values.time = '21:48:44:52';
+    texts.invalidate();
+    drawFrame();
+    expect(shown('time')).toBe('21:48:44:52');
+    expect(scheduled).not.toHaveBeenCalled();
+    await aTask();
+    expect(shown('time')).toBe('21:48:44:52');
+  });
+
+  it('keeps one root and one subscription through StrictMode, and lets both go once it has left the page', async () => {
+    mountRoot();
+    await aTask();
+    expect(subscriptions.size).toBe(1);
+
+    // Its root goes just after the page's commit that took it away.
+    await act(async () => {
+      root.render(<div id="time" />);
+      await aTask();
+    });
+    expect(subscriptions.size).toBe(0);
+    values.time = '21:48:44:53';
+    texts.invalidate();
+    expect(() => frames.forEach((frame) => frame())).not.toThrow();
+    expect(shown('time')).toBe('');
+    expect(console.error).not.toHaveBeenCalled();
   });
 });
