@@ -40,13 +40,16 @@ async function busyPerSecond(page, seconds) {
   return ((after - before) / seconds) * 1000; // ms of main-thread work per second
 }
 
-// Records the wall clock at the start of every 10 ms timer callback: the clock's ticks.
+// Records the wall clock at the start of every timer callback set for 10 ms or less: the
+// clock's ticks, each of which sets the next one for the coming hundredth.
 function recordTicks() {
-  const { setInterval } = window;
+  const { setTimeout } = window;
   window.__lastTick = 0;
-  window.setInterval = function (callback, ms, ...rest) {
-    if (ms !== 10 || typeof callback !== 'function') return setInterval.call(this, callback, ms, ...rest);
-    return setInterval.call(
+  window.setTimeout = function (callback, ms, ...rest) {
+    if (!(ms > 0 && ms <= 10) || typeof callback !== 'function') {
+      return setTimeout.call(this, callback, ms, ...rest);
+    }
+    return setTimeout.call(
       this,
       (...args) => {
         window.__lastTick = Date.now();

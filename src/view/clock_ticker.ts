@@ -3,13 +3,13 @@ import { systemClock, type WallClock } from '../platform/wall_clock';
 export const CLOCK_TICK_MS = 10;
 
 /**
- * The clock's 10 ms tick. The ticks start just after a hundredth of the wall clock: the digits
- * are cut, so a tick late in its hundredth would show a time that is already nearly a
- * hundredth old. A start that a busy moment delayed past that tries again, a few times at most.
+ * The clock's 10 ms tick, on the wall clock's hundredths. The digits are cut, so a tick late in
+ * its hundredth would show a time that is already nearly a hundredth old; and a timer that fires
+ * a little late, or a busy moment, would leave a fixed 10 ms period there for good. So each
+ * tick sets the next one for the coming hundredth.
  */
 export class ClockTicker {
-  private _start: ReturnType<typeof setTimeout> | undefined;
-  private _interval: ReturnType<typeof setInterval> | undefined;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly onTick: () => void,
@@ -17,30 +17,28 @@ export class ClockTicker {
   ) {}
 
   get isRunning(): boolean {
-    return this._start !== undefined || this._interval !== undefined;
+    return this._timer !== undefined;
   }
 
-  /** Starts ticking afresh; a running ticker is stopped first. */
+  /** Starts ticking afresh, at the next hundredth; a running ticker is stopped first. */
   start(): void {
     this.stop();
-    let retries = 3;
-    const delayToNextHundredth = () => (CLOCK_TICK_MS - (this.clock.now() % CLOCK_TICK_MS)) % CLOCK_TICK_MS;
-    const start = () => {
-      const delay = delayToNextHundredth();
-      if (delay > 0 && delay < CLOCK_TICK_MS - 2 && retries-- > 0) {
-        this._start = setTimeout(start, delay);
-        return;
-      }
-      this._start = undefined;
-      this._interval = setInterval(this.onTick, CLOCK_TICK_MS);
-    };
-    this._start = setTimeout(start, delayToNextHundredth());
+    this._scheduleNext();
   }
 
   stop(): void {
-    if (this._start !== undefined) clearTimeout(this._start);
-    if (this._interval !== undefined) clearInterval(this._interval);
-    this._start = undefined;
-    this._interval = undefined;
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
   }
+
+  private _scheduleNext(): void {
+    const intoHundredth = ((this.clock.now() % CLOCK_TICK_MS) + CLOCK_TICK_MS) % CLOCK_TICK_MS;
+    this._timer = setTimeout(this._tick, CLOCK_TICK_MS - intoHundredth);
+  }
+
+  // The next tick is set first: a tick that stops the ticker clears it.
+  private readonly _tick = (): void => {
+    this._scheduleNext();
+    this.onTick();
+  };
 }

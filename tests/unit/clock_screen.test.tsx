@@ -67,8 +67,12 @@ describe('clock screen', () => {
     jest.setSystemTime(new Date(2023, 7, 24, 21, 48, 44, 517));
     setWindow(860, 411);
     await renderApp('Clock');
-    await advance(12);
+    await advance(2);
     expect(textOf('time')).toBe('');
+    await advance(1);
+    expect(textOf('time')).toBe('21:48:44:52');
+    await advance(9);
+    expect(textOf('time')).toBe('21:48:44:52');
     await advance(1);
     expect(textOf('time')).toBe('21:48:44:53');
   });

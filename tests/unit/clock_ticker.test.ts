@@ -13,20 +13,32 @@ describe('ClockTicker', () => {
     ticker.start();
     expect(ticker.isRunning).toBe(true);
     jest.advanceTimersByTime(100);
-    expect(ticks.length).toBeGreaterThanOrEqual(9);
+    expect(ticks[0]).toBe(NOW + 7);
+    expect(ticks).toHaveLength(10);
     expect(ticks.every((at) => at % CLOCK_TICK_MS === 0)).toBe(true);
     expect(ticks.slice(1).map((at, i) => at - ticks[i]!)).toEqual(ticks.slice(1).map(() => CLOCK_TICK_MS));
   });
 
-  it('tries a start that lands mid-hundredth again, three times at most, then ticks anyway', () => {
+  it.each([
+    ['4 ms later, as a timer that fired late reads it', 4, 6],
+    ['3 ms earlier', -3, 3],
+  ])('takes the hundredths up again when the clock reads %s', (_label, shift, catchUpMs) => {
+    const clock = { offset: 0, now: () => Date.now() + clock.offset };
     const ticks: number[] = [];
-    // A clock stuck five milliseconds into its hundredth: every start lands late.
-    const ticker = new ClockTicker(() => ticks.push(Date.now()), { now: () => 5 });
+    const readings: number[] = [];
+    const ticker = new ClockTicker(() => {
+      ticks.push(Date.now());
+      readings.push(clock.now());
+      if (ticks.length === 2) clock.offset = shift;
+    }, clock);
     ticker.start();
-    jest.advanceTimersByTime(4 * 5 + CLOCK_TICK_MS - 1);
-    expect(ticks).toEqual([]);
-    jest.advanceTimersByTime(1);
-    expect(ticks).toHaveLength(1);
+    jest.advanceTimersByTime(80);
+    // The third tick reads the moved clock off its hundredth; the fourth is on the next one.
+    expect(ticks[3]! - ticks[2]!).toBe(catchUpMs);
+    expect(readings.slice(3).every((at) => at % CLOCK_TICK_MS === 0)).toBe(true);
+    expect(ticks.slice(4).map((at, i) => at - ticks[i + 3]!)).toEqual(
+      ticks.slice(4).map(() => CLOCK_TICK_MS),
+    );
   });
 
   it('stops for good, and a second start replaces the first rather than adding to it', () => {
@@ -34,16 +46,28 @@ describe('ClockTicker', () => {
     const ticker = new ClockTicker(() => ticks.push(Date.now()));
     ticker.start();
     ticker.start();
+    // From 21:48:44.003 to .110: the hundredths .010 to .110.
     jest.advanceTimersByTime(107);
-    expect(ticks).toHaveLength(10);
+    expect(ticks).toHaveLength(11);
     ticker.stop();
     expect(ticker.isRunning).toBe(false);
     jest.advanceTimersByTime(1000);
-    expect(ticks).toHaveLength(10);
+    expect(ticks).toHaveLength(11);
 
     ticker.start();
     ticker.stop();
     jest.advanceTimersByTime(1000);
-    expect(ticks).toHaveLength(10);
+    expect(ticks).toHaveLength(11);
+  });
+
+  it('stops from within a tick', () => {
+    let ticks = 0;
+    const ticker = new ClockTicker(() => {
+      if (++ticks === 3) ticker.stop();
+    });
+    ticker.start();
+    jest.advanceTimersByTime(1000);
+    expect(ticks).toBe(3);
+    expect(ticker.isRunning).toBe(false);
   });
 });
