@@ -165,6 +165,8 @@ export class _ClockScreenState extends ScreenState {
   readonly _onElapsedTimeDoubleSelected = (): void => {
     this._logger.debug('Elapsed time reset by double tap');
     this._dateModel.resetStartTime();
+    // A tick's reading taken before the new start would show the time before it: 00:9.
+    if (this._tick) this._tick = this._dateModel.read();
   };
 
   readonly _onFullScreenSelected = (): void => {

@@ -5,6 +5,7 @@ import { keepAwakeWindow } from '../fakes/keep_awake';
 import { battery, systemBars } from '../fakes/platform';
 import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { consoleLines } from '../jest/console';
+import { CLOCK_TICK_MS } from '../../src/view/clock_ticker';
 import { advance, renderApp, settle, setWindow, shownText } from '../jest/render_app';
 
 // On a hundredth, so the clock starts at once and its first tick, 10 ms on, reads 21:48:44.520.
@@ -96,6 +97,18 @@ describe('clock screen', () => {
     expect(textOf('elapsed-time')).toBe('00:0');
     await advance(2_000);
     expect(textOf('elapsed-time')).toBe('02:0');
+  });
+
+  it('shows 00:0 at the frame after a reset that came between a tick and that frame', async () => {
+    await renderApp('Clock');
+    await advance(5_000);
+    // A tick, then the double tap 3 ms later, both before the display draws.
+    await act(() => jest.advanceTimersByTimeAsync(CLOCK_TICK_MS));
+    await act(() => jest.advanceTimersByTimeAsync(3));
+    fireEvent.press(screen.getByTestId('elapsed-time'));
+    fireEvent.press(screen.getByTestId('elapsed-time'));
+    await settle();
+    expect(textOf('elapsed-time')).toBe('00:0');
   });
 
   it('does not reset on two taps far apart', async () => {
