@@ -25,12 +25,8 @@ const MS_PER_MINUTE = 60_000;
 // Remainder that is never negative, for the elapsed time before its start.
 const mod = (n: number, m: number): number => ((n % m) + m) % m;
 
-/** Both clocks read at one moment: a tick's, made into texts later. */
-export type ClockReading = { wall: number; elapsed: number };
-
 /**
- * The clock's three texts, each from a fresh reading of its clock unless given one, and the
- * elapsed-time start.
+ * The clock's three texts, each from a fresh reading of its clock, and the elapsed-time start.
  * The time of day and the date follow the wall clock; the elapsed time runs on the monotonic
  * clock, so setting the device's clock or changing its zone never moves it.
  */
@@ -49,18 +45,14 @@ export class DateModel {
     this.startTime = this.elapsedClock.now();
   }
 
-  read(): ClockReading {
-    return { wall: this.clock.now(), elapsed: this.elapsedClock.now() };
-  }
-
-  getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit, wall = this.clock.now()): string {
-    const text = (isPortrait ? PORTRAIT_TIME : LANDSCAPE_TIME).format(new Date(wall));
+  getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit): string {
+    const text = (isPortrait ? PORTRAIT_TIME : LANDSCAPE_TIME).format(new Date(this.clock.now()));
     // Cut, never rounded: 999 ms never carries into the seconds.
     return text.slice(0, -CUT_BY_DIGITS[Math.min(millisecondDigit.index, CUT_BY_DIGITS.length - 1)]);
   }
 
-  getElapsedTime(start: number, now = this.elapsedClock.now()): string {
-    const d = now - start;
+  getElapsedTime(start: number): string {
+    const d = this.elapsedClock.now() - start;
     const hours = Math.trunc(d / MS_PER_HOUR);
     const minutes = mod(Math.trunc(d / MS_PER_MINUTE), 60);
     const seconds = mod(Math.trunc(d / 1000), 60);
@@ -70,8 +62,8 @@ export class DateModel {
     return `${hourPart}${minutePart}${pad2(seconds)}:${tenths}`;
   }
 
-  getCurrentDate(format: DateFormatSetting, wall = this.clock.now()): string {
+  getCurrentDate(format: DateFormatSetting): string {
     const formatter = DATE_FORMATTERS[Math.min(format.index, DateFormatSetting.longDMY.index)];
-    return formatter.format(new Date(wall));
+    return formatter.format(new Date(this.clock.now()));
   }
 }

@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { ExitAdManager } from '../admob/exit_ad_manger';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
-import { DateModel, type ClockReading } from '../model/date_model';
+import { DateModel } from '../model/date_model';
 import { SharedPrefModel } from '../model/shared_pref_model';
 import type { SettingName, Settings } from '../model/settings_table';
 import type { NativeAd } from '../platform/ads_types';
@@ -44,22 +44,17 @@ export class _ClockScreenState extends ScreenState {
   _elapsedTime = '';
   _isDataLoaded = false;
   readonly _clockTimer = new ClockTicker(() => this._onClockTick());
-  /** The latest tick's reading of the clocks, until a frame makes it into the texts. */
-  private _tick: ClockReading | undefined;
   /** The exit dialog standing over the clock, if any: one at a time. */
   _exitDialog: ExitDialogRequest | undefined;
   _isSettingsOpen = false;
   private _isExiting = false;
   /** The texts as the face shows them: taken from the fields above once a display frame. */
-  readonly _faceTexts: FaceTexts = new FrameTexts(() => {
-    this._takeTick();
-    return {
-      time: this._currentTime,
-      date: this._currentDate,
-      elapsed: this._elapsedTime,
-      battery: this._batteryLevel === null ? '--%' : `${this._batteryLevel}%`,
-    };
-  });
+  readonly _faceTexts: FaceTexts = new FrameTexts(() => ({
+    time: this._currentTime,
+    date: this._currentDate,
+    elapsed: this._elapsedTime,
+    battery: this._batteryLevel === null ? '--%' : `${this._batteryLevel}%`,
+  }));
 
   private readonly _statusBarTimers = new Set<ReturnType<typeof setTimeout>>();
   private _unsubscribeFullScreen: (() => void) | undefined;
@@ -139,23 +134,15 @@ export class _ClockScreenState extends ScreenState {
     this._clockTimer.stop();
   }
 
-  // The display draws less often than the clock ticks: a tick only reads the clocks, and the
-  // next frame makes the newest reading into texts and re-renders only those that changed.
   private _onClockTick(): void {
-    this._tick = this._dateModel.read();
-    this._faceTexts.invalidate();
-  }
-
-  private _takeTick(): void {
-    const tick = this._tick;
-    if (!tick) return;
-    this._tick = undefined;
     const { width, height } = Dimensions.get('window');
     const isPortrait = !(width > height);
-    const digits = this.setting('millisecondDigitsNumber');
-    this._currentTime = this._dateModel.getCurrentTime(isPortrait, digits, tick.wall);
-    this._currentDate = this._dateModel.getCurrentDate(this.setting('dateFormatSetting'), tick.wall);
-    this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime, tick.elapsed);
+    this._currentTime = this._dateModel.getCurrentTime(isPortrait, this.setting('millisecondDigitsNumber'));
+    this._currentDate = this._dateModel.getCurrentDate(this.setting('dateFormatSetting'));
+    this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
+    // The display draws less often than the clock ticks: the next frame takes the newest texts
+    // and re-renders only those that changed.
+    this._faceTexts.invalidate();
   }
 
   _setBatteryTimer(): void {
@@ -165,8 +152,9 @@ export class _ClockScreenState extends ScreenState {
   readonly _onElapsedTimeDoubleSelected = (): void => {
     this._logger.debug('Elapsed time reset by double tap');
     this._dateModel.resetStartTime();
-    // A tick's reading taken before the new start would show the time before it: 00:9.
-    if (this._tick) this._tick = this._dateModel.read();
+    // Shown at the next frame, not a tick later: a frame between would still show the old count.
+    this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
+    this._faceTexts.invalidate();
   };
 
   readonly _onFullScreenSelected = (): void => {

@@ -36,20 +36,6 @@ describe('DateModel.getCurrentTime', () => {
     clock.time += 1234;
     expect(model.getCurrentTime(false, two)).toBe('10:00:01:23');
   });
-
-  it('makes texts of one reading of both clocks, however late they are asked for', () => {
-    const wall = clockAt(2023, 7, 24, 23, 59, 59, 994);
-    const monotonic = { time: 5_000, now: () => monotonic.time };
-    const model = new DateModel(wall, monotonic);
-    monotonic.time += 61_990;
-    const reading = model.read();
-    wall.time += 20;
-    monotonic.time += 20;
-    expect(model.getCurrentTime(false, two, reading.wall)).toBe('23:59:59:99');
-    expect(model.getCurrentDate(DateFormatSetting.longDMY, reading.wall)).toBe('Thursday, 24 August 2023');
-    expect(model.getElapsedTime(model.startTime, reading.elapsed)).toBe('01:01:9');
-    expect(model.getCurrentTime(false, two)).toBe('00:00:00:01');
-  });
 });
 
 describe('DateModel.getElapsedTime', () => {
