@@ -7,6 +7,8 @@ export type TextSource<Key extends string> = {
 export type FrameValueProps<Key extends string> = { texts: TextSource<Key> };
 
 export type FrameValueOptions = {
+  /** The form of the text shown; the text itself if not given. */
+  form?: (text: string) => string;
   /** For a text that changes many times a second: see the web form. */
   ownRoot?: boolean;
 };

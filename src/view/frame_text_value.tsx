@@ -1,9 +1,8 @@
 import { memo, type NamedExoticComponent } from 'react';
 
 import { useFrameTextAs } from './frame_text_hook';
+import { asIs } from './frame_texts';
 import type { FrameValueOptions, FrameValueProps } from './frame_text_types';
-
-const asIs = (text: string) => text;
 
 /**
  * A component showing one frame text, or a form of it, as a `Text`'s string child: it
@@ -11,8 +10,7 @@ const asIs = (text: string) => text;
  */
 export function frameTextValue<Key extends string>(
   key: Key,
-  form: (text: string) => string = asIs,
-  _options: FrameValueOptions = {},
+  { form = asIs }: FrameValueOptions = {},
 ): NamedExoticComponent<FrameValueProps<Key>> {
   return memo(function FrameValue({ texts }: FrameValueProps<Key>) {
     return useFrameTextAs(texts, key, form);

@@ -2,9 +2,8 @@ import { memo, useLayoutEffect, useRef, type NamedExoticComponent } from 'react'
 import { createRoot, type Root } from 'react-dom/client';
 
 import { useFrameTextAs } from './frame_text_hook';
+import { asIs } from './frame_texts';
 import type { FrameValueOptions, FrameValueProps } from './frame_text_types';
-
-const asIs = (text: string) => text;
 
 // A text of the face sits about a hundred components deep, under the navigator, the theme and
 // the safe-area providers, and react-dom walks that whole path from the root for every update
@@ -17,8 +16,7 @@ const asIs = (text: string) => text;
  */
 export function frameTextValue<Key extends string>(
   key: Key,
-  form: (text: string) => string = asIs,
-  { ownRoot = false }: FrameValueOptions = {},
+  { form = asIs, ownRoot = false }: FrameValueOptions = {},
 ): NamedExoticComponent<FrameValueProps<Key>> {
   const Value = memo(function FrameValue({ texts }: FrameValueProps<Key>) {
     return useFrameTextAs(texts, key, form);

@@ -63,7 +63,8 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
 
 export { useFrameTextAs };
 
-const asIs = (text: string) => text;
+/** The form of a text that is the text itself. */
+export const asIs = (text: string): string => text;
 
 /** One text of a `FrameTexts`: the component re-renders only when that text changes. */
 export function useFrameText<Key extends string>(texts: TextSource<Key>, key: Key): string {

@@ -175,7 +175,7 @@ describe('the frame-text hook on the web', () => {
 });
 
 describe('a frame text in a root of its own', () => {
-  const TimeRoot = frameTextValue<Key>('time', undefined, { ownRoot: true });
+  const TimeRoot = frameTextValue<Key>('time', { ownRoot: true });
   let subscriptions: Set<object>;
 
   beforeEach(() => {
