@@ -41,24 +41,24 @@ async function busyPerSecond(page, seconds) {
 }
 
 // Records the wall clock at the start of every timer callback set for 10 ms or less: the
-// clock's ticks, each of which sets the next one for the coming hundredth.
+// clock's ticks, from its 10 ms interval and from the timeout that puts the interval on the
+// hundredths. Installed only in the instance that measures the paint lag, never in one whose
+// busy time is measured: the reference page's timer runs unwrapped.
 function recordTicks() {
-  const { setTimeout } = window;
   window.__lastTick = 0;
-  window.setTimeout = function (callback, ms, ...rest) {
-    if (!(ms > 0 && ms <= 10) || typeof callback !== 'function') {
-      return setTimeout.call(this, callback, ms, ...rest);
-    }
-    return setTimeout.call(
-      this,
-      (...args) => {
+  for (const name of ['setTimeout', 'setInterval']) {
+    const schedule = window[name];
+    window[name] = function (callback, ms, ...rest) {
+      if (!(ms > 0 && ms <= 10) || typeof callback !== 'function') {
+        return schedule.call(this, callback, ms, ...rest);
+      }
+      const recorded = (...args) => {
         window.__lastTick = Date.now();
         callback(...args);
-      },
-      ms,
-      ...rest,
-    );
-  };
+      };
+      return schedule.call(this, recorded, ms, ...rest);
+    };
+  }
 }
 
 // At each animation frame: the wall clock minus the time of day the face shows, and how many
@@ -107,7 +107,7 @@ async function openReference(browser) {
 }
 
 // The ad-free web app, as served; no service worker, which the reference page has none of either.
-async function openFace(harness, settings) {
+async function openFace(harness, settings, { withTickRecorder = false } = {}) {
   const context = await harness.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   if (settings) {
     await context.addInitScript(
@@ -120,7 +120,7 @@ async function openFace(harness, settings) {
     );
   }
   const page = await context.newPage();
-  await page.addInitScript(recordTicks);
+  if (withTickRecorder) await page.addInitScript(recordTicks);
   await page.goto(`${harness.base}/`);
   await page.getByText('START', { exact: true }).waitFor({ timeout: 15_000 });
   // Pressed from the keyboard: a click would leave the pointer resting over the face, and
@@ -209,7 +209,7 @@ const median = (values) => {
  */
 export async function runFaceBenchmark({
   seconds = 5,
-  pairs = 5,
+  pairs = 7,
   frames = 600,
   settings,
   floor = false,
@@ -217,7 +217,6 @@ export async function runFaceBenchmark({
   const harness = await startHarness();
   try {
     const turns = [];
-    let samples;
     let floorHtml;
     for (let turn = 0; turn < pairs; turn++) {
       const reference = await openReference(harness.browser);
@@ -226,7 +225,6 @@ export async function runFaceBenchmark({
 
       const face = await openFace(harness, settings);
       const faceBusy = await busyPerSecond(face.page, seconds);
-      samples ??= await paintLag(face.page, frames);
       if (floor) floorHtml ??= await faceDocument(face.page);
       await face.context.close();
 
@@ -238,6 +236,10 @@ export async function runFaceBenchmark({
       }
       turns.push({ referenceBusy, faceBusy, floorBusy });
     }
+    const lagFace = await openFace(harness, settings, { withTickRecorder: true });
+    const samples = await paintLag(lagFace.page, frames);
+    await lagFace.context.close();
+
     const ratios = turns.map((t) => t.faceBusy / t.referenceBusy);
     const lags = samples.map((s) => s.ms);
     return {

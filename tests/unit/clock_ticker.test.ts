@@ -26,11 +26,15 @@ describe('ClockTicker', () => {
     const clock = { offset: 0, now: () => Date.now() + clock.offset };
     const ticks: number[] = [];
     const readings: number[] = [];
-    const ticker = new ClockTicker(() => {
-      ticks.push(Date.now());
-      readings.push(clock.now());
-      if (ticks.length === 2) clock.offset = shift;
-    }, clock);
+    const ticker = new ClockTicker(
+      () => {
+        ticks.push(Date.now());
+        readings.push(clock.now());
+        if (ticks.length === 2) clock.offset = shift;
+      },
+      clock,
+      true,
+    );
     ticker.start();
     jest.advanceTimersByTime(80);
     // The third tick reads the moved clock off its hundredth; the fourth is on the next one.
@@ -39,6 +43,23 @@ describe('ClockTicker', () => {
     expect(ticks.slice(4).map((at, i) => at - ticks[i + 3]!)).toEqual(
       ticks.slice(4).map(() => CLOCK_TICK_MS),
     );
+  });
+
+  it('keeps its beat when it does not align again, as on Android, where timers run at frames', () => {
+    const clock = { offset: 0, now: () => Date.now() + clock.offset };
+    const ticks: number[] = [];
+    const ticker = new ClockTicker(
+      () => {
+        ticks.push(Date.now());
+        if (ticks.length === 2) clock.offset = 4;
+      },
+      clock,
+      false,
+    );
+    ticker.start();
+    jest.advanceTimersByTime(80);
+    expect(ticks).toHaveLength(8);
+    expect(ticks.every((at) => at % CLOCK_TICK_MS === 0)).toBe(true);
   });
 
   it('stops for good, and a second start replaces the first rather than adding to it', () => {
