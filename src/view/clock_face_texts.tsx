@@ -37,7 +37,7 @@ export const TimeText = memo(function TimeText({
     const size = StyleSheet.create({ size: { fontSize, lineHeight, height: lines * lineHeight } }).size;
     return [styles.time, color, size, CONTAINED_TEXT];
   }, [color, fontSize, lines]);
-  const speech = useTimeSpeech(texts, 'time');
+  const speech = useTimeSpeech(texts);
   return (
     <>
       <View style={BLOCK_BOX}>
@@ -98,7 +98,7 @@ export const ElapsedTimeText = memo(function ElapsedTimeText({
   );
   const tap = useMemo(() => new DoubleTapDetector(onReset), [onReset]);
   const actions = useMemo(() => resetActionProps(RESET_ELAPSED_TIME, onReset), [onReset]);
-  const speech = useElapsedTimeSpeech(texts, 'elapsed');
+  const speech = useElapsedTimeSpeech(texts);
   return (
     <>
       <View style={BLOCK_BOX}>

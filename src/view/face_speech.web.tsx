@@ -1,33 +1,33 @@
-import { memo, useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
 import type { Speech } from './face_speech_types';
-import { useFrameTextAs, type FrameTexts } from './frame_texts';
+import type { FaceTextKey, FaceTexts } from './face_text_types';
+import { frameTextValue } from './frame_text_value';
 
 // In the browser the digits are left as they are drawn: a screen reader hears the time from a
 // text of its own, changed once a second, and the elapsed time's name is put together from its
 // own text and two fixed ones. Neither is a live region, and neither re-renders the drawn text.
 
-const SpokenTime = memo(function SpokenTime<Key extends string>({
-  texts,
-  textKey,
-}: {
-  texts: FrameTexts<Key>;
-  textKey: Key;
-}) {
-  const time = useFrameTextAs(texts, textKey, spokenTime);
-  return <Text style={styles.unseen} selectable={false}>{`${TIME_OF_DAY} ${time}`}</Text>;
-}) as <Key extends string>(props: { texts: FrameTexts<Key>; textKey: Key }) => ReactNode;
+// In a root of its own like the drawn time, so that its change each second commits just itself.
+const SpokenTimeValue = frameTextValue<FaceTextKey>('time', {
+  form: (text) => `${TIME_OF_DAY} ${spokenTime(text)}`,
+  ownRoot: true,
+});
 
-export function useTimeSpeech<Key extends string>(texts: FrameTexts<Key>, key: Key): Speech {
+export function useTimeSpeech(texts: FaceTexts): Speech {
   return {
     textProps: { 'aria-hidden': true },
-    companion: <SpokenTime texts={texts} textKey={key} />,
+    companion: (
+      <Text style={styles.unseen} selectable={false}>
+        <SpokenTimeValue texts={texts} />
+      </Text>
+    ),
   };
 }
 
-export function useElapsedTimeSpeech<Key extends string>(_texts: FrameTexts<Key>, _key: Key): Speech {
+export function useElapsedTimeSpeech(_texts: FaceTexts): Speech {
   const id = useId();
   const [before, self, after] = [`${id}-name`, `${id}-value`, `${id}-reset`];
   return {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import type { TextSource } from './frame_text_types';
@@ -24,8 +24,17 @@ export function useFrameTextAs<Key extends string>(
   form: (text: string) => string,
 ): string {
   const [text, setText] = useState(() => form(texts.get(key)));
+  // React skips a state update of the same value only while no earlier update is left on the
+  // component's other fiber; just after a change it renders and commits once more for nothing,
+  // from the root down. So an unchanged form is never sent at all.
+  const sent = useRef(text);
   useEffect(() => {
-    const update = () => setText(form(texts.get(key)));
+    const update = () => {
+      const next = form(texts.get(key));
+      if (next === sent.current) return;
+      sent.current = next;
+      setText(next);
+    };
     // A frame may have come between the render and this subscription.
     update();
     return texts.subscribe(key, update);

@@ -147,6 +147,18 @@ describe('the frame-text hook on the web', () => {
     expect(renders).toEqual({ time: 1, 'time-view': 1 });
   });
 
+  it('does not render a view again for a frame that leaves it as it was, just after it changed', () => {
+    mount();
+    values.time = '31:48:44:52';
+    texts.invalidate();
+    drawFrame();
+    values.time = '31:48:44:53';
+    texts.invalidate();
+    drawFrame();
+    expect(shown('time-view')).toBe('3');
+    expect(renders).toEqual({ time: 2, 'time-view': 1 });
+  });
+
   it('keeps one subscription through StrictMode’s mount, clean-up and mount, and none after unmounting', () => {
     mount(true);
     values.elapsed = '00:2';
