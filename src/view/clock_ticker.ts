@@ -4,11 +4,16 @@ import { systemClock, type WallClock } from '../platform/wall_clock';
 
 export const CLOCK_TICK_MS = 10;
 
-/** A tick this far into its hundredth, or further, is off the hundredths. */
+/** A tick this far into its hundredth, or further, is off its beat. */
 export const OFF_BEAT_MS = 2;
+/**
+ * Off-beat ticks in a row that mean the beat itself has moved. A busy moment makes one tick
+ * late, or two, and the interval's next tick is on its beat again.
+ */
+export const OFF_BEAT_TICKS = 3;
 
 // A browser runs an interval on its first beat for good, however late a tick was, so it only
-// needs aligning again when the wall clock itself moves. React Native on Android runs due timers
+// needs aligning again when the wall clock itself moves, which puts every tick off its beat. React Native on Android runs due timers
 // at the display's frames (JavaTimerManager, from a Choreographer callback): a tick there is never
 // on its hundredth, and aligning again would only churn timers.
 const REALIGNS = Platform.OS === 'web';
@@ -16,13 +21,14 @@ const REALIGNS = Platform.OS === 'web';
 /**
  * The clock's 10 ms tick, on the wall clock's hundredths. The digits are cut, so a tick late in
  * its hundredth would show a time that is already nearly a hundredth old. One interval runs from
- * the next hundredth, rather than a timeout set again at every tick; with `realign`, a tick that
- * reads the clock off its hundredth (the clock was set, or the machine slept) starts it afresh
+ * the next hundredth, rather than a timeout set again at every tick; with `realign`, ticks that
+ * keep reading the clock off their hundredth (it was set, or the machine slept) start it afresh
  * from the coming one.
  */
 export class ClockTicker {
   private _alignment: ReturnType<typeof setTimeout> | undefined;
   private _interval: ReturnType<typeof setInterval> | undefined;
+  private _offBeatTicks = 0;
 
   constructor(
     private readonly onTick: () => void,
@@ -52,6 +58,7 @@ export class ClockTicker {
   }
 
   private _alignToNextHundredth(): void {
+    this._offBeatTicks = 0;
     this._alignment = setTimeout(() => {
       this._alignment = undefined;
       this._interval = setInterval(this._tick, CLOCK_TICK_MS);
@@ -61,11 +68,16 @@ export class ClockTicker {
 
   // Aligned first: a tick that stops the ticker clears the new alignment too.
   private readonly _tick = (): void => {
-    if (this.realign && this._interval !== undefined && this._intoHundredth() >= OFF_BEAT_MS) {
+    if (this.realign && this._interval !== undefined) this._followBeat();
+    this.onTick();
+  };
+
+  private _followBeat(): void {
+    this._offBeatTicks = this._intoHundredth() >= OFF_BEAT_MS ? this._offBeatTicks + 1 : 0;
+    if (this._offBeatTicks >= OFF_BEAT_TICKS) {
       clearInterval(this._interval);
       this._interval = undefined;
       this._alignToNextHundredth();
     }
-    this.onTick();
-  };
+  }
 }

@@ -1,4 +1,4 @@
-import { CLOCK_TICK_MS, ClockTicker } from '../../src/view/clock_ticker';
+import { CLOCK_TICK_MS, ClockTicker, OFF_BEAT_TICKS } from '../../src/view/clock_ticker';
 
 // 21:48:44.003: three milliseconds into a hundredth.
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 3).getTime();
@@ -19,10 +19,11 @@ describe('ClockTicker', () => {
     expect(ticks.slice(1).map((at, i) => at - ticks[i]!)).toEqual(ticks.slice(1).map(() => CLOCK_TICK_MS));
   });
 
+  // The clock reads `shift` ms off from the third tick on: it was set, or the machine slept.
   it.each([
-    ['4 ms later, as a timer that fired late reads it', 4, 6],
+    ['4 ms later', 4, 6],
     ['3 ms earlier', -3, 3],
-  ])('takes the hundredths up again when the clock reads %s', (_label, shift, catchUpMs) => {
+  ])('takes the hundredths up again once the clock keeps reading %s', (_label, shift, catchUpMs) => {
     const clock = { offset: 0, now: () => Date.now() + clock.offset };
     const ticks: number[] = [];
     const readings: number[] = [];
@@ -36,13 +37,26 @@ describe('ClockTicker', () => {
       true,
     );
     ticker.start();
-    jest.advanceTimersByTime(80);
-    // The third tick reads the moved clock off its hundredth; the fourth is on the next one.
-    expect(ticks[3]! - ticks[2]!).toBe(catchUpMs);
-    expect(readings.slice(3).every((at) => at % CLOCK_TICK_MS === 0)).toBe(true);
-    expect(ticks.slice(4).map((at, i) => at - ticks[i + 3]!)).toEqual(
-      ticks.slice(4).map(() => CLOCK_TICK_MS),
+    jest.advanceTimersByTime(100);
+    // Three ticks in a row off their hundredth; the next is on the coming one, and so on.
+    const firstOnBeat = 2 + OFF_BEAT_TICKS;
+    expect(readings.slice(2, firstOnBeat).every((at) => at % CLOCK_TICK_MS !== 0)).toBe(true);
+    expect(ticks[firstOnBeat]! - ticks[firstOnBeat - 1]!).toBe(catchUpMs);
+    expect(readings.slice(firstOnBeat).every((at) => at % CLOCK_TICK_MS === 0)).toBe(true);
+    expect(ticks.slice(firstOnBeat + 1).map((at, i) => at - ticks[firstOnBeat + i]!)).toEqual(
+      ticks.slice(firstOnBeat + 1).map(() => CLOCK_TICK_MS),
     );
+  });
+
+  it('keeps its beat through ticks that ran late now and then, as a busy moment makes them', () => {
+    const late = new Set([2, 3, 6]);
+    const clock = { now: () => Date.now() + (late.has(ticks.length) ? 4 : 0) };
+    const ticks: number[] = [];
+    const ticker = new ClockTicker(() => ticks.push(Date.now()), clock, true);
+    ticker.start();
+    jest.advanceTimersByTime(100);
+    expect(ticks).toHaveLength(10);
+    expect(ticks.every((at) => at % CLOCK_TICK_MS === 0)).toBe(true);
   });
 
   it('keeps its beat when it does not align again, as on Android, where timers run at frames', () => {
