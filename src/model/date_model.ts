@@ -22,8 +22,8 @@ const DATE_FORMATTERS = [
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_MINUTE = 60_000;
 
-// Remainder that is never negative, for the elapsed time before its start.
-const mod = (n: number, m: number): number => ((n % m) + m) % m;
+/** `n` modulo `m`, never negative: for an elapsed time before its start, or a clock before 1970. */
+export const mod = (n: number, m: number): number => ((n % m) + m) % m;
 
 /**
  * The clock's three texts, each from a fresh reading of its clock, and the elapsed-time start.

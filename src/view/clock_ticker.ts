@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { mod } from '../model/date_model';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 
 export const CLOCK_TICK_MS = 10;
@@ -13,9 +14,10 @@ export const OFF_BEAT_MS = 2;
 export const OFF_BEAT_TICKS = 3;
 
 // A browser runs an interval on its first beat for good, however late a tick was, so it only
-// needs aligning again when the wall clock itself moves, which puts every tick off its beat. React Native on Android runs due timers
-// at the display's frames (JavaTimerManager, from a Choreographer callback): a tick there is never
-// on its hundredth, and aligning again would only churn timers.
+// needs aligning again when the wall clock itself moves, which puts every tick off its beat.
+// React Native on Android runs due timers at the display's frames (JavaTimerManager, from a
+// Choreographer callback): a tick there is never on its hundredth, and aligning again would
+// only churn timers.
 const REALIGNS = Platform.OS === 'web';
 
 /**
@@ -54,7 +56,7 @@ export class ClockTicker {
   }
 
   private _intoHundredth(): number {
-    return ((this.clock.now() % CLOCK_TICK_MS) + CLOCK_TICK_MS) % CLOCK_TICK_MS;
+    return mod(this.clock.now(), CLOCK_TICK_MS);
   }
 
   private _alignToNextHundredth(): void {
@@ -68,7 +70,7 @@ export class ClockTicker {
 
   // Aligned first: a tick that stops the ticker clears the new alignment too.
   private readonly _tick = (): void => {
-    if (this.realign && this._interval !== undefined) this._followBeat();
+    if (this.realign) this._followBeat();
     this.onTick();
   };
 
