@@ -21,8 +21,8 @@ const verdict = (ok) => (ok ? 'met' : '**not met**');
 // --quick: fewer runs and shorter windows, for a first look; only a full run writes results.md.
 const quick = process.argv.includes('--quick');
 
-// Renders per second of each component of the running face, counted in Jest over ten
-// simulated seconds at 62.5 frames a second.
+// Renders per second of each component of the running face, counted in Jest (Android's tree)
+// over ten simulated seconds at 62.5 frames a second, with no screen reader on and with one on.
 function runRendersBenchmark() {
   const out = join(tmpdir(), `quorvel-renders-${process.pid}.json`);
   const result = spawnSync(
@@ -31,8 +31,11 @@ function runRendersBenchmark() {
     { stdio: 'ignore', env: { ...process.env, QUORVEL_RENDERS_OUT: out } },
   );
   if (result.status !== 0) throw new Error('the render count in Jest failed');
-  const counts = JSON.parse(readFileSync(out, 'utf8'));
-  return Object.fromEntries(Object.entries(counts).map(([name, n]) => [name, n / 10]));
+  const perSecond = (reader) => {
+    const counts = JSON.parse(readFileSync(`${out}.${reader}`, 'utf8'));
+    return Object.fromEntries(Object.entries(counts).map(([name, n]) => [name, n / 10]));
+  };
+  return { off: perSecond('off'), on: perSecond('on') };
 }
 
 ensureChromium();
@@ -70,11 +73,16 @@ const FACE_PARTS = [
   'TimeWidthProbe',
   'ExitDialogWidget',
 ];
-const rendersText = FACE_PARTS.map((name) => `${name} ${f(renders[name] ?? 0)}`).join(', ');
-// On Android a text's name for TalkBack is a prop of its Text: the time's Text takes each new
-// second, the elapsed time's each new tenth (the browser names them without a render).
-const RENDERS_PER_S_AT_MOST = { TimeValue: 62.5, ElapsedTimeValue: 10, TimeText: 1, ElapsedTimeText: 10 };
-const rendersOk = FACE_PARTS.every((name) => (renders[name] ?? 0) <= (RENDERS_PER_S_AT_MOST[name] ?? 0));
+const rendersText = (counts) => FACE_PARTS.map((name) => `${name} ${f(counts[name] ?? 0)}`).join(', ');
+// On Android a text's name for TalkBack is a prop of its Text: while a screen reader is on, the
+// time's Text takes each new second and the elapsed time's each new tenth; with none on, neither
+// renders (the browser names them without a render).
+const RENDERS_PER_S_AT_MOST = {
+  off: { TimeValue: 62.5, ElapsedTimeValue: 10 },
+  on: { TimeValue: 62.5, ElapsedTimeValue: 10, TimeText: 1, ElapsedTimeText: 10 },
+};
+const rendersOk = (reader) =>
+  FACE_PARTS.every((name) => (renders[reader][name] ?? 0) <= (RENDERS_PER_S_AT_MOST[reader][name] ?? 0));
 // The app's own code and the module wrappers before the face drew once a frame (KB gzipped).
 const EARLIER_KB = { app: 15.1, runtime: 27.5 };
 console.log('screen care: the face with burn-in protection, and eight hours of a night (simulated)…');
@@ -121,11 +129,18 @@ const rows = [
   ],
   ...faceRows(face),
   [
-    'Renders per second of the running face',
-    rendersText,
-    `time ${f(renders.TimeValue ?? 0)}/s`,
+    'Renders per second of the running face (Android), no screen reader',
+    rendersText(renders.off),
+    `time ${f(renders.off.TimeValue ?? 0)}/s, styled Texts ${f((renders.off.TimeText ?? 0) + (renders.off.ElapsedTimeText ?? 0))}/s`,
+    'time ≤ once a frame, elapsed ≤ 10/s, every other part (the styled Texts too) 0',
+    verdict(rendersOk('off')),
+  ],
+  [
+    'Renders per second of the running face (Android), TalkBack on',
+    rendersText(renders.on),
+    `time ${f(renders.on.TimeValue ?? 0)}/s`,
     'time ≤ once a frame, elapsed ≤ 10/s, their spoken names ≤ 1/s and 10/s, every other part 0',
-    verdict(rendersOk),
+    verdict(rendersOk('on')),
   ],
   ...faceRows(protectedFace, ', with burn-in protection'),
   ...burnIn.map(({ viewport, offShare, onShare, minutes }) => [

@@ -1,19 +1,48 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { subscribeScreenReader } from '../platform/screen_reader';
 import { CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
 import type { Speech } from './face_speech_types';
-import type { FaceTexts } from './face_text_types';
+import type { FaceTextKey, FaceTexts } from './face_text_types';
+import type { TextSource } from './frame_text_types';
 import { useFrameText, useFrameTextAs } from './frame_texts';
 
 // TalkBack reads a view's label: the Text carries its name, changed with its value. No live
-// region: a focused text is read again when asked, never at every tenth.
+// region: a focused text is read again when asked, never at every tenth. A label is a prop of
+// the Text, so keeping it current renders the whole styled Text at each new value: only while a
+// screen reader is on. Otherwise the Text's own string is its name, and it never re-renders.
+
+/** Texts that never change: what the names follow while nobody hears them. */
+const UNHEARD: TextSource<FaceTextKey> = { get: () => '', subscribe: () => () => {} };
+const NO_SPEECH: Speech = { textProps: {}, companion: null };
+
+function useHeardTexts(texts: FaceTexts): FaceTexts | undefined {
+  const [readerOn, setReaderOn] = useState(false);
+  useEffect(() => subscribeScreenReader(setReaderOn), []);
+  return readerOn ? texts : undefined;
+}
+
 export function useTimeSpeech(texts: FaceTexts): Speech {
-  const time = useFrameTextAs(texts, 'time', spokenTime);
-  return { textProps: { accessibilityLabel: `${TIME_OF_DAY} ${time}` }, companion: null };
+  const heard = useHeardTexts(texts);
+  const time = useFrameTextAs(heard ?? UNHEARD, 'time', spokenTime);
+  return useMemo(
+    () =>
+      heard ? { textProps: { accessibilityLabel: `${TIME_OF_DAY} ${time}` }, companion: null } : NO_SPEECH,
+    [heard, time],
+  );
 }
 
 export function useElapsedTimeSpeech(texts: FaceTexts): Speech {
-  const elapsed = useFrameText(texts, 'elapsed');
-  return {
-    textProps: { accessibilityLabel: `${ELAPSED_TIME} ${elapsed}, ${CAN_BE_RESET}` },
-    companion: null,
-  };
+  const heard = useHeardTexts(texts);
+  const elapsed = useFrameText(heard ?? UNHEARD, 'elapsed');
+  return useMemo(
+    () =>
+      heard
+        ? {
+            textProps: { accessibilityLabel: `${ELAPSED_TIME} ${elapsed}, ${CAN_BE_RESET}` },
+            companion: null,
+          }
+        : NO_SPEECH,
+    [heard, elapsed],
+  );
 }

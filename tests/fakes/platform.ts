@@ -58,6 +58,36 @@ export const appExit = {
 /** The native side of modules/app-exit: resolves true once it has finished the activity. */
 export const appExitNative = { finishActivity: jest.fn(async (): Promise<boolean> => true) };
 
+const screenReaderListeners = new Set<(on: boolean) => void>();
+
+/**
+ * TalkBack behind React Native's AccessibilityInfo, as its Android module reports it: the query
+ * answers the state the module holds, in a later turn, and a change is sent only when the state
+ * really changes. Installed over the Jest preset's AccessibilityInfo mock for every test.
+ */
+export const screenReader = {
+  on: false,
+  /** The user turning TalkBack on or off. */
+  turn(on: boolean): void {
+    if (on === screenReader.on) return;
+    screenReader.on = on;
+    for (const listener of [...screenReaderListeners]) listener(on);
+  },
+  get listenerCount(): number {
+    return screenReaderListeners.size;
+  },
+  install(): void {
+    const { AccessibilityInfo } = require('react-native') as typeof import('react-native');
+    jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockImplementation(async () => screenReader.on);
+    const addEventListener = (event: string, listener: (on: boolean) => void) => {
+      if (event !== 'screenReaderChanged') return { remove() {} };
+      screenReaderListeners.add(listener);
+      return { remove: () => void screenReaderListeners.delete(listener) };
+    };
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(addEventListener as never);
+  },
+};
+
 export const splashScreen = {
   holdSplashScreen: jest.fn(() => {}),
   hideSplashScreen: jest.fn(() => {}),
@@ -79,6 +109,9 @@ export function resetPlatformFakes(): void {
   battery.held = [];
   displayFrame.everyMs = undefined;
   displayFrame.pending.clear();
+  screenReader.on = false;
+  screenReaderListeners.clear();
+  screenReader.install();
 }
 
 /**

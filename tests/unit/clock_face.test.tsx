@@ -10,7 +10,7 @@ import {
   timeLineCount,
   timeTemplate,
 } from '../../src/view/time_fit';
-import { battery, displayFrame } from '../fakes/platform';
+import { battery, displayFrame, screenReader } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
 import {
   advance,
@@ -63,40 +63,56 @@ describe('what the running face re-renders', () => {
     return Object.fromEntries(renders);
   };
 
-  it('renders nothing but the texts that changed, at most once a frame, dialog open or not', async () => {
-    displayFrame.everyMs = FRAME_MS;
-    await renderAppCountingRenders('Clock');
-    await advance(1_000);
+  // On Android a text's name for TalkBack is a prop of its Text, so while a screen reader is on
+  // the elapsed time's Text takes each new value and the time's Text each new second; with none
+  // on, neither Text renders at all (the browser names them without a render either way).
+  it.each([
+    ['off', false, { TimeText: 0, ElapsedTimeText: 0 }],
+    ['on', true, { TimeText: 1, ElapsedTimeText: 10 }],
+  ])(
+    'renders nothing but the texts that changed, at most once a frame, dialog open or not (screen reader %s)',
+    async (reader, readerOn, textsPerSecond) => {
+      screenReader.on = readerOn;
+      displayFrame.everyMs = FRAME_MS;
+      await renderAppCountingRenders('Clock');
+      await advance(1_000);
 
-    const running = await countsOver(10_000);
-    // The benchmark reports these counts as renders per second.
-    if (process.env.QUORVEL_RENDERS_OUT) {
-      require('node:fs').writeFileSync(process.env.QUORVEL_RENDERS_OUT, JSON.stringify(running));
-    }
-    // The time changes every hundredth, so it renders at every frame and no more often.
-    expect(running.TimeValue).toBeLessThanOrEqual(Math.ceil(10_000 / FRAME_MS));
-    expect(running.TimeValue).toBeGreaterThan(10_000 / FRAME_MS - 2);
-    // The elapsed time changes every tenth; nothing else changes at all. On Android a text's
-    // name for TalkBack is a prop of its Text, so the elapsed time's Text takes each new value
-    // and the time's Text each new second (the browser names them without a render).
-    const speech = (seconds: number) => ({ TimeText: seconds, ElapsedTimeText: seconds * 10 });
-    expect(running).toEqual({ TimeValue: running.TimeValue, ElapsedTimeValue: 100, ...speech(10) });
+      const running = await countsOver(10_000);
+      // The benchmark reports these counts as renders per second.
+      if (process.env.QUORVEL_RENDERS_OUT) {
+        require('node:fs').writeFileSync(
+          `${process.env.QUORVEL_RENDERS_OUT}.${reader}`,
+          JSON.stringify(running),
+        );
+      }
+      // The time changes every hundredth, so it renders at every frame and no more often.
+      expect(running.TimeValue).toBeLessThanOrEqual(Math.ceil(10_000 / FRAME_MS));
+      expect(running.TimeValue).toBeGreaterThan(10_000 / FRAME_MS - 2);
+      // The elapsed time changes every tenth; nothing else changes at all.
+      const speech = (seconds: number) =>
+        Object.fromEntries(
+          Object.entries(textsPerSecond)
+            .filter(([, perSecond]) => perSecond > 0)
+            .map(([name, perSecond]) => [name, perSecond * seconds]),
+        );
+      expect(running).toEqual({ TimeValue: running.TimeValue, ElapsedTimeValue: 100, ...speech(10) });
 
-    battery.level = 64;
-    const batteryChange = await countsOver(3_000);
-    expect(batteryChange).toEqual({
-      TimeValue: batteryChange.TimeValue,
-      ElapsedTimeValue: 30,
-      BatteryValue: 1,
-      ...speech(3),
-    });
-    expect(screen.getByText('64%')).toBeTruthy();
+      battery.level = 64;
+      const batteryChange = await countsOver(3_000);
+      expect(batteryChange).toEqual({
+        TimeValue: batteryChange.TimeValue,
+        ElapsedTimeValue: 30,
+        BatteryValue: 1,
+        ...speech(3),
+      });
+      expect(screen.getByText('64%')).toBeTruthy();
 
-    await pressBack();
-    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
-    const withDialog = await countsOver(10_000);
-    expect(withDialog).toEqual({ TimeValue: withDialog.TimeValue, ElapsedTimeValue: 100, ...speech(10) });
-  });
+      await pressBack();
+      expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+      const withDialog = await countsOver(10_000);
+      expect(withDialog).toEqual({ TimeValue: withDialog.TimeValue, ElapsedTimeValue: 100, ...speech(10) });
+    },
+  );
 
   it('shows a new theme at once without re-rendering the texts whose text did not change', async () => {
     await renderAppCountingRenders('Clock');
@@ -165,6 +181,7 @@ describe('the battery bindings', () => {
 
 describe('the face for a screen reader', () => {
   it('names the time and the elapsed time with their values, and says what the toggles are set to', async () => {
+    screenReader.on = true;
     await renderApp('Clock');
     await advance(1_000);
     expect(screen.getByLabelText('Time of day 21:48:45')).toBe(screen.getByTestId('time'));
@@ -184,6 +201,58 @@ describe('the face for a screen reader', () => {
     // The icons are drawings inside their controls, the battery's beside its text.
     expect(screen.getByText(/^\d+%$/)).toBeTruthy();
     expect(screen.queryAllByText(/[\uE000-\uF8FF]/)).toHaveLength(0);
+  });
+
+  it('keeps the names current only while TalkBack is on, from the moment it comes on', async () => {
+    await renderApp('Clock');
+    await advance(1_000);
+    const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+    expect([label('time'), label('elapsed-time')]).toEqual([undefined, undefined]);
+
+    await act(async () => screenReader.turn(true));
+    expect([label('time'), label('elapsed-time')]).toEqual([
+      'Time of day 21:48:45',
+      'Elapsed time 01:0, can be reset',
+    ]);
+    await advance(1_000);
+    expect([label('time'), label('elapsed-time')]).toEqual([
+      'Time of day 21:48:46',
+      'Elapsed time 02:0, can be reset',
+    ]);
+
+    await act(async () => screenReader.turn(false));
+    await advance(1_000);
+    expect([label('time'), label('elapsed-time')]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['a change reported before the query answers wins over the answer', false, true],
+    ['a failed query leaves the names off and is logged', 'fail', false],
+  ] as const)('%s', async (_case, query, heard) => {
+    const { AccessibilityInfo } = require('react-native');
+    const { subscribeScreenReader } = jest.requireActual('../../src/platform/screen_reader');
+    let answer: (on: boolean) => void = () => {};
+    let refuse: (error: Error) => void = () => {};
+    AccessibilityInfo.isScreenReaderEnabled.mockImplementationOnce(
+      () =>
+        new Promise<boolean>((resolve, reject) => {
+          answer = resolve;
+          refuse = reject;
+        }),
+    );
+    const reports: boolean[] = [];
+    const stop = subscribeScreenReader((on: boolean) => reports.push(on));
+    if (query === 'fail') {
+      refuse(new Error('NativeAccessibilityInfoAndroid is not available'));
+    } else {
+      screenReader.turn(true);
+      answer(query);
+    }
+    await act(async () => {});
+    expect(reports.at(-1) ?? false).toBe(heard);
+    if (query === 'fail') expect(console.error).toHaveBeenCalledTimes(1);
+    stop();
+    expect(screenReader.listenerCount).toBe(0);
   });
 
   it('gives TalkBack focus back to Settings when the settings page closes', async () => {
