@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The JSON behind src/app_colors.ts: Node loads this file's imports as they are, uncompiled.
+import colors from './src/app_colors.json';
+
 import {
   ANDROID_BLOCKED_PERMISSIONS,
   ANDROID_PERMISSIONS,
@@ -21,7 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/clock_icon.png',
     // The interface is always light; the clock's dark face is its own setting.
     userInterfaceStyle: 'light',
-    backgroundColor: '#363942',
+    backgroundColor: colors.darkSlate,
     android: {
       package: settings.androidPackage,
       versionCode: androidVersionCode(APP_VERSION),
@@ -32,15 +35,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/images/adaptive_icon_foreground.png',
         // One colour on transparency, which Android 13+ tints for themed icons.
         monochromeImage: './assets/images/adaptive_icon_monochrome.png',
-        backgroundColor: '#363942',
+        backgroundColor: colors.darkSlate,
       },
     },
     web: {
       name: 'Quorvel',
       shortName: 'Quorvel',
       favicon: './assets/images/clock_icon.png',
-      themeColor: '#363942',
-      backgroundColor: '#363942',
+      themeColor: colors.darkSlate,
+      backgroundColor: colors.darkSlate,
       bundler: 'metro',
       output: 'single',
     },
@@ -59,7 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           image: './assets/images/clock_icon.png',
           imageWidth: 160,
           resizeMode: 'contain',
-          backgroundColor: '#363942',
+          backgroundColor: colors.darkSlate,
         },
       ],
       './plugins/release_signing.js',

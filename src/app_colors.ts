@@ -1,4 +1,10 @@
-// The app's two colours: dark slate and white. The faces, the landing page, the exit dialog,
+// The app's two colours, dark slate and white: the faces, the landing page, the exit dialog,
 // the settings cards, the browser's theme colour and the web ads stand-in all draw with them.
-export const DARK_SLATE = '#363942';
-export const WHITE = '#FFFFFF';
+// The values live in JSON so that app.config.ts, which Node loads at build time without
+// compiling what it imports, reads the same ones.
+import colors from './app_colors.json';
+
+export const DARK_SLATE = colors.darkSlate;
+export const WHITE = colors.white;
+/** The spinner while the clock page reads its settings. */
+export const LOADING_BLUE = colors.loadingBlue;

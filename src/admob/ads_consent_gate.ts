@@ -32,16 +32,6 @@ export class AdsConsentGate {
   private gathering: Promise<ConsentInfo> | undefined;
   private sdkStarted = false;
 
-  /** undefined until the consent flow has answered. */
-  get canRequestAds(): boolean | undefined {
-    return this.allowed;
-  }
-
-  /** Whether the ads SDK has been initialised in this process. */
-  get isSdkStarted(): boolean {
-    return this.sdkStarted;
-  }
-
   /**
    * Shows the consent form if the user still has to answer it, then reads the consent
    * information and records it. A failed flow settles on the consent information as the SDK last

@@ -21,8 +21,4 @@ export class ObservableValue<T> {
   removeListener(listener: () => void): void {
     this.listeners.delete(listener);
   }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }

@@ -1,7 +1,7 @@
 import { appConfig } from '../app_config';
 import { ads } from '../platform/ads';
 import { describeAdError, type BannerAd } from '../platform/ads_types';
-import type { Size } from '../platform/geometry';
+import { isPortrait, type Size } from '../platform/geometry';
 import { Logger } from '../platform/logger';
 import { adRequestGate } from './ads_consent_gate';
 import { CurrentAd } from './current_ad';
@@ -38,7 +38,7 @@ export class SettingsBannerAdManager {
 
   private async _makeBanner(load: number, metrics: Size): Promise<void> {
     const width = Math.trunc(metrics.width);
-    const orientation = metrics.width > metrics.height ? 'landscape' : 'portrait';
+    const orientation = isPortrait(metrics) ? 'portrait' : 'landscape';
     let size;
     try {
       size = await ads.getAnchoredAdaptiveBannerSize(width, orientation);

@@ -9,6 +9,7 @@
 // most-lit pixel lit least often.
 
 import type { Box, Insets, Size } from '../platform/geometry';
+import { mod } from './mod';
 
 export const BURN_IN_RANGE_PX = 48;
 export const BURN_IN_STEP_MS = 60_000;
@@ -29,7 +30,7 @@ export function minuteOf(nowMs: number): number {
 
 /** Milliseconds from `nowMs` to the start of the next minute (1 to 60 000). */
 export function msToNextMinute(nowMs: number): number {
-  return BURN_IN_STEP_MS - (((nowMs % BURN_IN_STEP_MS) + BURN_IN_STEP_MS) % BURN_IN_STEP_MS);
+  return BURN_IN_STEP_MS - mod(nowMs, BURN_IN_STEP_MS);
 }
 
 // The browser reports layouts in whole pixels, each rounded: half a pixel is kept clear on
@@ -85,7 +86,7 @@ export function burnInCycleMinutes(room: Room): number {
 // There and back along one axis, each end held for two minutes so that every point of it is
 // passed twice a round trip: 0, 1, …, n-1, n-1, …, 1, 0, 0, 1, …
 function bounce(minute: number, count: number): number {
-  const phase = ((minute % (2 * count)) + 2 * count) % (2 * count);
+  const phase = mod(minute, 2 * count);
   return phase < count ? phase : 2 * count - 1 - phase;
 }
 

@@ -3,6 +3,7 @@ import type { MillisecondDigit } from '../data/millisecond_digit';
 import { monotonicClock, type MonotonicClock } from '../platform/monotonic_clock';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 import { DatePatternFormatter, pad2 } from './date_pattern_formatter';
+import { mod } from './mod';
 
 // Both end in the whole millisecond, three digits, after a one-character separator.
 const LANDSCAPE_TIME = new DatePatternFormatter('HH:mm:ss:SS');
@@ -21,9 +22,6 @@ const DATE_FORMATTERS = [
 
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_MINUTE = 60_000;
-
-/** `n` modulo `m`, never negative: for an elapsed time before its start, or a clock before 1970. */
-export const mod = (n: number, m: number): number => ((n % m) + m) % m;
 
 /**
  * The clock's three texts, each from a fresh reading of its clock, and the elapsed-time start.

@@ -2,6 +2,7 @@
 // as the SDK draws its consent form and interstitials above the Android activity.
 
 import { DARK_SLATE, WHITE } from '../app_colors';
+import { cycleTabFocus } from './tab_cycle';
 
 const FONT = 'Roboto, "Segoe UI", Helvetica, Arial, sans-serif';
 
@@ -43,15 +44,7 @@ function overlay(testId: string, label: string, background: string): Overlay {
 
   const focusables = () => Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
   // Tab and Shift+Tab go round the overlay's own controls.
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
-    const items = focusables();
-    if (!items.length) return;
-    const at = items.indexOf(document.activeElement as HTMLElement);
-    const next = event.shiftKey ? (at <= 0 ? items.length - 1 : at - 1) : (at + 1) % items.length;
-    event.preventDefault();
-    items[next].focus();
-  };
+  const onKeyDown = (event: KeyboardEvent) => cycleTabFocus(event, focusables());
   const onFocusIn = (event: FocusEvent) => {
     if (!root.contains(event.target as Node)) (focusables()[0] ?? root).focus();
   };

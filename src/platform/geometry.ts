@@ -8,3 +8,11 @@ export type Box = { x: number; y: number } & Size;
 
 /** A distance from each edge. */
 export type Insets = { top: number; right: number; bottom: number; left: number };
+
+/**
+ * Portrait unless the window is wider than high: a square window (or one not measured yet)
+ * counts as portrait. The face's line count and the clock tick's time text both follow it.
+ */
+export function isPortrait({ width, height }: Size): boolean {
+  return !(width > height);
+}

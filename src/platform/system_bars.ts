@@ -1,8 +1,9 @@
 import { NavigationBar, addVisibilityListener } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 
-/** 'light' icons suit a dark face, 'dark' icons a light one. */
-export type StatusBarIconStyle = 'light' | 'dark';
+import type { StatusBarIconStyle } from './system_bars_types';
+
+export type { StatusBarIconStyle } from './system_bars_types';
 
 /** The icons a new window of the app's light interface starts with. */
 export const WINDOW_ICON_STYLE: StatusBarIconStyle = 'dark';

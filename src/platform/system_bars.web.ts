@@ -1,7 +1,8 @@
 import { DARK_SLATE, WHITE } from '../app_colors';
 import { Logger } from './logger';
+import type { StatusBarIconStyle } from './system_bars_types';
 
-export type StatusBarIconStyle = 'light' | 'dark';
+export type { StatusBarIconStyle } from './system_bars_types';
 
 /** The page's own theme colour is the dark slate of its manifest. */
 export const WINDOW_ICON_STYLE: StatusBarIconStyle = 'light';

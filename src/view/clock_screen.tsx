@@ -2,7 +2,8 @@ import { usePreventRemove } from '@react-navigation/native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { WHITE } from '../app_colors';
+import { LOADING_BLUE, WHITE } from '../app_colors';
+import { isPortrait } from '../platform/geometry';
 import { ExitDialogWidget } from '../widget/exit_dialog_widget';
 import { ClockFace } from './clock_face';
 import { facePalette } from './clock_face_palette';
@@ -17,7 +18,7 @@ import { useScreenState } from './screen_state';
 export function ClockScreen() {
   const navigator = usePageNavigator();
   const state = useScreenState(() => new _ClockScreenState(navigator));
-  const { width, height } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
 
   // Back never leaves the clock: it asks first, in the exit dialog.
   usePreventRemove(true, state._onBackPressed);
@@ -25,7 +26,7 @@ export function ClockScreen() {
   if (!state._isDataLoaded) {
     return (
       <View style={styles.loading} testID="clock-loading">
-        <ActivityIndicator color="#4083C1" size={40} />
+        <ActivityIndicator color={LOADING_BLUE} size={40} />
       </View>
     );
   }
@@ -37,7 +38,7 @@ export function ClockScreen() {
       <ClockFace
         texts={state._faceTexts}
         palette={facePalette(state.setting('currentTheme'), state.setting('nightDim'))}
-        isPortrait={!(width > height)}
+        isPortrait={isPortrait(windowSize)}
         millisecondDigit={state.setting('millisecondDigitsNumber')}
         isBatteryVisible={state.setting('isBatteryVisible')}
         isElapsedTimeVisible={state.setting('isElapsedTimeVisible')}
@@ -52,7 +53,6 @@ export function ClockScreen() {
       />
       {dialog ? (
         <ExitDialogWidget
-          isAdLoaded={dialog.isAdLoaded}
           opening={dialog}
           nativeAd={dialog.nativeAd}
           onYes={state._onExitConfirmed}

@@ -8,6 +8,7 @@ import type { SettingName, Settings } from '../model/settings_table';
 import type { NativeAd } from '../platform/ads_types';
 import { closeApp } from '../platform/app_exit';
 import type { BatteryLevel } from '../platform/battery';
+import { isPortrait } from '../platform/geometry';
 import { Logger, print } from '../platform/logger';
 import { subscribeFullScreen } from '../platform/system_bars';
 import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
@@ -24,7 +25,6 @@ export const STATUS_BAR_DELAY_MS = 300;
 export const HAND_BACK_WAIT_MS = 1000;
 
 export type ExitDialogRequest = DialogOpening & {
-  isAdLoaded: boolean;
   nativeAd: NativeAd | undefined;
   close: () => void;
 };
@@ -135,9 +135,10 @@ export class _ClockScreenState extends ScreenState {
   }
 
   private _onClockTick(): void {
-    const { width, height } = Dimensions.get('window');
-    const isPortrait = !(width > height);
-    this._currentTime = this._dateModel.getCurrentTime(isPortrait, this.setting('millisecondDigitsNumber'));
+    this._currentTime = this._dateModel.getCurrentTime(
+      isPortrait(Dimensions.get('window')),
+      this.setting('millisecondDigitsNumber'),
+    );
     this._currentDate = this._dateModel.getCurrentDate(this.setting('dateFormatSetting'));
     this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
     // The display draws less often than the clock ticks: the next frame takes the newest texts
@@ -200,7 +201,6 @@ export class _ClockScreenState extends ScreenState {
       const nativeAd = this._exitAdManager.adForDialog();
       this._exitDialog = {
         firstMount: () => !mountedBefore && (mountedBefore = true),
-        isAdLoaded: nativeAd !== undefined,
         nativeAd,
         close: () => this.setState(() => (this._exitDialog = undefined)),
       };

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { mod } from '../model/date_model';
+import { mod } from '../model/mod';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 
 export const CLOCK_TICK_MS = 10;

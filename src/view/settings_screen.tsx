@@ -121,7 +121,7 @@ export function SettingsScreen() {
             <Card mode="contained" style={styles.ratingCard}>
               <TouchableRipple onPress={state._onRateUsSelected} accessibilityRole="button">
                 <View style={styles.ratingRow}>
-                  <MaterialIcons name="star" size={starSize} color="#FFFFFF" {...DECORATIVE} />
+                  <MaterialIcons name="star" size={starSize} color={WHITE} {...DECORATIVE} />
                   <View style={styles.ratingText}>
                     <Text style={styles.ratingTitle}>Rate Us</Text>
                     <Text style={styles.ratingSubtitle}>

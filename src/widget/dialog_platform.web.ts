@@ -1,6 +1,7 @@
 import { useCallback, type RefObject } from 'react';
 import type { ModalProps, Role, View, ViewProps } from 'react-native';
 
+import { cycleTabFocus } from '../platform/tab_cycle';
 import { moveFocusTo } from './focus';
 
 // react-native-web's Modal already is the dialog element (role, aria-modal, its label): a second
@@ -22,17 +23,13 @@ export function focusAnswerOnOpen(answer: View | null): void {
  */
 export function useAnswersOnlyTab(answers: readonly RefObject<View | null>[]): ViewProps {
   const onKeyDown = useCallback(
-    (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      const nodes = answers
-        .map((answer) => answer.current as unknown as HTMLElement | null)
-        .filter((node): node is HTMLElement => node !== null);
-      if (nodes.length === 0) return;
-      event.preventDefault();
-      const at = nodes.indexOf(document.activeElement as HTMLElement);
-      const next = event.shiftKey ? (at <= 0 ? nodes.length - 1 : at - 1) : (at + 1) % nodes.length;
-      nodes[next]!.focus();
-    },
+    (event: KeyboardEvent) =>
+      cycleTabFocus(
+        event,
+        answers
+          .map((answer) => answer.current as unknown as HTMLElement | null)
+          .filter((node): node is HTMLElement => node !== null),
+      ),
     [answers],
   );
   return { onKeyDown } as unknown as ViewProps;

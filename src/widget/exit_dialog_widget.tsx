@@ -77,8 +77,8 @@ function exitDialogFrame(window: Size, insets: EdgeInsets) {
 }
 
 type Props = {
-  isAdLoaded: boolean;
   opening: DialogOpening;
+  /** The exit ad, present only once it has loaded. */
   nativeAd: NativeAd | undefined;
   onYes: () => void;
   /** "NO", a tap outside, the back key and Esc: closed with no result. */
@@ -90,17 +90,17 @@ type Props = {
  * TalkBack inside; on the web a dialog element that holds the focus, closes on Esc and gives
  * the focus back when it closes.
  */
-export function ExitDialogWidget({ isAdLoaded, opening, nativeAd, onYes, onNo }: Props) {
+export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
   // Once per opening, as the dialog opens: what it was opened with. A second mount of the same
   // opening (StrictMode) says nothing more.
-  const [openedWithAd] = useState(isAdLoaded);
+  const [openedWithAd] = useState(nativeAd !== undefined);
   useEffect(() => {
     if (opening.firstMount()) logger.debug(`isAdLoaded : ${openedWithAd}`);
   }, [opening, openedWithAd]);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const frame = exitDialogFrame(useWindowDimensions(), insets);
-  const showAd = isAdLoaded && nativeAd !== undefined && !nativeAd.isDisposed;
+  const showAd = nativeAd !== undefined && !nativeAd.isDisposed;
 
   // The browser's Back closes it as Android's back key does. The face re-renders every tick,
   // so the listener calls the latest handler rather than being added again each time.

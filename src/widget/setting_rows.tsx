@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, Switch, Text as PaperText, useTheme } from 'react-native-paper';
 
 import { WHITE } from '../app_colors';
+import type { SettingChoice } from '../model/settings_table';
 import { describedBy } from './described_by';
 import { radioKeyProps } from './radio_keys';
 
@@ -70,8 +71,6 @@ export function SwitchRow({
   );
 }
 
-export type RadioChoice<T> = { label: string; value: T };
-
 /**
  * A group of radio rows, one of which is chosen. Each row is a single control, named by its
  * label and saying whether it is checked; on the web the group is one tab stop, Space chooses
@@ -85,7 +84,7 @@ export function RadioGroup<T>({
 }: {
   /** What the group chooses, for a screen reader. */
   label: string;
-  choices: readonly RadioChoice<T>[];
+  choices: readonly SettingChoice<T>[];
   selected: T | undefined;
   onChange: (value: T) => void;
 }) {
