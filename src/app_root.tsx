@@ -5,21 +5,40 @@ import { DARK_SLATE, WHITE } from './app_colors';
 import { MyApp } from './my_app';
 import type { PageName } from './view/routes';
 import { subscribeAppClosed } from './platform/app_exit';
-import { releaseKeepAwakeForNewWindow, setKeepAwake } from './platform/keep_awake';
+import { openWindowKeepAwake } from './platform/keep_awake';
 import { resetSystemBarsForNewWindow } from './platform/system_bars';
+import { onWindowActive } from './platform/window_activity';
 
 /**
  * The component the platform mounts for each new window. On Android that is every launch, also a
  * reopen in a process that kept every module's state from the window before (YES finishes the
- * activity only). Each mount starts from the window's own state: whatever an earlier window held
- * is dropped, and the screen stays awake from here until the clock applies its setting.
+ * activity only). A reopen runs in any order: the new root's first effect may come before the new
+ * activity is current, and the old root's clean-up after the new root has mounted. So the window
+ * is set up once its activity is there (the first "active"): the holds an earlier window left are
+ * dropped, the bars start from the window's own state, and the screen stays awake from here until
+ * the clock applies its setting. Each window's holds carry its own tags, so a late clean-up gives
+ * back only its own.
  */
 function useNewWindow(): void {
   useEffect(() => {
-    resetSystemBarsForNewWindow();
-    void releaseKeepAwakeForNewWindow();
-    void setKeepAwake(true, 'startUp');
-    return () => void setKeepAwake(false, 'startUp');
+    const holds = openWindowKeepAwake();
+    let setUp = false;
+    let gone = false;
+    const stop = onWindowActive(() => {
+      if (setUp) return;
+      setUp = true;
+      resetSystemBarsForNewWindow();
+      void holds.releaseOthers();
+      // Refused: the activity went again before its turn; the next "active" tries again.
+      void holds.set(true, 'startUp').then((held) => {
+        if (!held && !gone) setUp = false;
+      });
+    });
+    return () => {
+      gone = true;
+      stop();
+      void holds.set(false, 'startUp');
+    };
   }, []);
 }
 

@@ -1,4 +1,4 @@
-import { releaseKeepAwakeForNewWindow } from './keep_awake';
+import { releaseAllKeepAwake } from './keep_awake';
 import { leaveAppOnBack } from './system_back';
 
 // A page can close only a window that a script opened; elsewhere the app shows a closed state,
@@ -7,7 +7,7 @@ const listeners = new Set<() => void>();
 
 export function closeApp(): Promise<boolean> {
   window.close();
-  void releaseKeepAwakeForNewWindow();
+  void releaseAllKeepAwake();
   leaveAppOnBack();
   for (const listener of [...listeners]) listener();
   return Promise.resolve(true);

@@ -10,7 +10,7 @@ type WakeLockApi = { request(type: 'screen'): Promise<Sentinel> };
 const logger = new Logger('KeepAwake');
 
 class WebWakeLock {
-  private readonly holders = new Set<KeepAwakeHolder>();
+  private readonly holders = new Set<string>();
   private sentinel: Sentinel | undefined;
   private listening = false;
 
@@ -18,7 +18,7 @@ class WebWakeLock {
     return this.holders.size > 0;
   }
 
-  async set(on: boolean, holder: KeepAwakeHolder): Promise<void> {
+  async set(on: boolean, holder: string): Promise<void> {
     if (on) this.holders.add(holder);
     else this.holders.delete(holder);
     this.listen();
@@ -26,9 +26,9 @@ class WebWakeLock {
     else await this.release();
   }
 
-  async releaseAll(): Promise<void> {
-    this.holders.clear();
-    await this.release();
+  async releaseAll(except: (holder: string) => boolean = () => false): Promise<void> {
+    for (const holder of [...this.holders]) if (!except(holder)) this.holders.delete(holder);
+    if (!this.wanted) await this.release();
   }
 
   private get api(): WakeLockApi | undefined {
@@ -73,11 +73,44 @@ class WebWakeLock {
 
 const wakeLock = new WebWakeLock();
 
-export function setKeepAwake(on: boolean, holder: KeepAwakeHolder): Promise<void> {
-  return wakeLock.set(on, holder);
+/** One window's holds: a page load is one window, and a root mounted again (StrictMode) another. */
+export class WindowKeepAwake {
+  private startUpOver = false;
+
+  constructor(readonly window: number) {}
+
+  /** Resolves whether the hold is recorded; start-up's, once given back, is never taken again. */
+  async set(on: boolean, holder: KeepAwakeHolder): Promise<boolean> {
+    if (holder === 'startUp') {
+      if (on && this.startUpOver) return false;
+      if (!on) this.startUpOver = true;
+    }
+    await wakeLock.set(on, this.tag(holder));
+    return true;
+  }
+
+  releaseOthers(): Promise<void> {
+    return wakeLock.releaseAll((holder) => holder.endsWith(`-${this.window}`));
+  }
+
+  private tag(holder: KeepAwakeHolder): string {
+    return `${holder}-${this.window}`;
+  }
 }
 
-/** A page load is a new window: nothing is held yet. Also the closed app's last word. */
-export function releaseKeepAwakeForNewWindow(): Promise<void> {
+let windowsOpened = 0;
+let latest: WindowKeepAwake | undefined;
+
+export function openWindowKeepAwake(): WindowKeepAwake {
+  latest = new WindowKeepAwake(++windowsOpened);
+  return latest;
+}
+
+export function windowKeepAwake(): WindowKeepAwake {
+  return latest ?? openWindowKeepAwake();
+}
+
+/** The closed app's last word: nothing holds the screen any more. */
+export function releaseAllKeepAwake(): Promise<void> {
   return wakeLock.releaseAll();
 }

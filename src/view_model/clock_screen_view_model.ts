@@ -1,5 +1,5 @@
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
-import { setKeepAwake } from '../platform/keep_awake';
+import { windowKeepAwake } from '../platform/keep_awake';
 import { print } from '../platform/logger';
 import { setNightDimBrightness } from '../platform/screen_brightness';
 import { setFullScreen, setSystemBarsIconStyle, WINDOW_ICON_STYLE } from '../platform/system_bars';
@@ -9,6 +9,8 @@ import { setFullScreen, setSystemBarsIconStyle, WINDOW_ICON_STYLE } from '../pla
  * the window's brightness. It remembers what it took, so that `handBack` can return all of it.
  */
 export class ClockScreenViewModel {
+  // The holds of the window this clock opened in: a clock that goes late gives back only its own.
+  private readonly holds = windowKeepAwake();
   private heldAwake = false;
   private fullScreen = false;
   private styled = false;
@@ -24,8 +26,8 @@ export class ClockScreenViewModel {
   /** The clock's own hold on the screen; start-up's hold ends once the setting is applied. */
   setKeepScreenOnStatus(on: boolean): void {
     this.heldAwake = on;
-    void setKeepAwake(on, 'clock');
-    void setKeepAwake(false, 'startUp');
+    void this.holds.set(on, 'clock');
+    void this.holds.set(false, 'startUp');
   }
 
   setFullScreen(on: boolean): void {
@@ -45,9 +47,9 @@ export class ClockScreenViewModel {
    * is left held would still be held for the next window. Resolves once the device has answered.
    */
   handBack(): Promise<void> {
-    const requests: Promise<void>[] = [];
+    const requests: Promise<unknown>[] = [];
     if (this.dimmed) requests.push(this.setNightDimStatus(false));
-    if (this.heldAwake) requests.push(setKeepAwake(false, 'clock'));
+    if (this.heldAwake) requests.push(this.holds.set(false, 'clock'));
     this.heldAwake = false;
     if (this.fullScreen) this.setFullScreen(false);
     if (this.styled) setSystemBarsIconStyle(WINDOW_ICON_STYLE);

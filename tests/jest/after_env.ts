@@ -1,6 +1,7 @@
 import { adRequestGate } from '../../src/admob/ads_consent_gate';
 import { SharedPreferencesManager } from '../../src/manager/shared_pref_manager';
 import { fakeAds } from '../fakes/ads';
+import { androidActivity } from '../fakes/android_activity';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { resetPlatformFakes } from '../fakes/platform';
 import { resetStorage } from '../fakes/preference_store';
@@ -15,6 +16,7 @@ beforeEach(() => {
   adRequestGate.reset();
   resetPlatformFakes();
   keepAwakeWindow.reset();
+  androidActivity.reset();
   resetStorage();
   // Each test is a new process for the gateway too: one whose store refused to open stays in
   // memory for its run, and that run ends with the test.

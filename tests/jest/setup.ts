@@ -5,6 +5,10 @@ jest.mock('../../src/platform/display_frame', () => ({
   displayFrame: require('../fakes/platform').displayFrame,
 }));
 jest.mock('expo-keep-awake', () => require('../fakes/keep_awake'));
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('../fakes/android_activity').appState,
+}));
 jest.mock('../../src/platform/screen_brightness', () => require('../fakes/platform').screenBrightness);
 jest.mock('../../src/platform/system_bars', () => require('../fakes/platform').systemBars);
 jest.mock('../../src/platform/app_exit', () => require('../fakes/platform').appExit);

@@ -47,13 +47,19 @@ function loadBinding(): typeof import('../../src/platform/keep_awake.web') {
   return binding;
 }
 
+/** A fresh page's first window: its holds' `set`. */
+function firstWindow() {
+  const holds = loadBinding().openWindowKeepAwake();
+  return (on: boolean, holder: 'startUp' | 'clock') => holds.set(on, holder);
+}
+
 describe('web wake lock', () => {
   const saved = { document: globalThis.document, navigator: globalThis.navigator };
   afterEach(() => Object.assign(globalThis, saved));
 
   it('takes the lock, releases it, and takes it only once while held', async () => {
     const page = fakePage();
-    const { setKeepAwake } = loadBinding();
+    const setKeepAwake = firstWindow();
     await setKeepAwake(true, 'startUp');
     await setKeepAwake(true, 'clock');
     expect(page.sentinels).toHaveLength(1);
@@ -66,7 +72,7 @@ describe('web wake lock', () => {
 
   it('takes the lock again when the page is shown after the browser dropped it', async () => {
     const page = fakePage();
-    const { setKeepAwake } = loadBinding();
+    const setKeepAwake = firstWindow();
     await setKeepAwake(true, 'clock');
     page.sentinels[0].released = true; // the browser drops it while the page is hidden
     page.show();
@@ -77,9 +83,9 @@ describe('web wake lock', () => {
 
   it('does not take it again on show once the app turned it off, and survives a refusal', async () => {
     const page = fakePage();
-    const { setKeepAwake } = loadBinding();
+    const setKeepAwake = firstWindow();
     page.refuse = true;
-    await expect(setKeepAwake(true, 'clock')).resolves.toBeUndefined();
+    await expect(setKeepAwake(true, 'clock')).resolves.toBe(true);
     await setKeepAwake(false, 'clock');
     page.refuse = false;
     page.show();

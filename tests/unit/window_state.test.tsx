@@ -5,6 +5,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../../src/app_root';
+import { androidActivity } from '../fakes/android_activity';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { systemWindow } from '../fakes/system_window';
 import { appExit, screenBrightness } from '../fakes/platform';
@@ -32,8 +33,7 @@ beforeEach(() => {
   systemWindow.reset();
   // YES finishes the activity: from then on no call reaches a window until the next launch.
   appExit.closeApp.mockImplementation(async () => {
-    keepAwakeWindow.finishActivity();
-    systemWindow.finishActivity();
+    androidActivity.destroy();
     return true;
   });
 });
@@ -43,58 +43,89 @@ afterEach(() => {
 });
 
 describe('a reopen in the same process', () => {
-  it.each([
-    ['after YES', true],
-    // The system may destroy a window in the background, with no chance to give anything back.
-    ['after the system destroyed the window', false],
-  ])('%s keeps the new window awake and the bars following the settings', async (_case, viaYes) => {
-    resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1', 'SharedPrefKeys.nightDim': 'true' });
-    const first = launch();
-    await settle();
-    expect(keepAwakeWindow.keepScreenOn).toBe(true);
-    await openClock();
-    fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(systemWindow).toMatchObject({ navigationHidden: true, statusHidden: true, statusStyle: 'light' });
+  // On a reopen ReactContext has no current activity from the old activity's onHostDestroy until
+  // the new one's onHostResume, and the old root's unmount is dispatched after the new root's
+  // first effects: the new root may mount before or after its activity is current, and the old
+  // root may unmount before or after the new one mounts.
+  const orders = [true, false].flatMap((activityFirst) =>
+    [true, false].flatMap((oldGoneFirst) =>
+      [true, false].map((viaYes) => [
+        `activity current ${activityFirst ? 'before' : 'after'} the new root's first effect, ` +
+          `old root unmounted ${oldGoneFirst ? 'before' : 'after'} the new root mounts, ` +
+          (viaYes ? 'after YES' : 'after the system destroyed the window'),
+        activityFirst,
+        oldGoneFirst,
+        viaYes,
+      ]),
+    ),
+  ) as [string, boolean, boolean, boolean][];
 
-    if (viaYes) {
-      await pressBack();
-      fireEvent.press(screen.getByText('YES'));
+  it.each(orders)(
+    '%s: the new clock keeps the screen on, its bars follow the settings',
+    async (_case, activityFirst, oldGoneFirst, viaYes) => {
+      resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1', 'SharedPrefKeys.nightDim': 'true' });
+      const first = launch();
       await settle();
-      expect(appExit.closeApp).toHaveBeenCalledTimes(1);
-      // Given back while the window was there to take it.
-      expect(keepAwakeWindow.tags.size).toBe(0);
+      expect(keepAwakeWindow.keepScreenOn).toBe(true);
+      await openClock();
+      fireEvent.press(screen.getByLabelText('Full screen'));
+      expect(systemWindow).toMatchObject({
+        navigationHidden: true,
+        statusHidden: true,
+        statusStyle: 'light',
+      });
+
+      if (viaYes) {
+        await pressBack();
+        fireEvent.press(screen.getByText('YES'));
+        await settle();
+        expect(appExit.closeApp).toHaveBeenCalledTimes(1);
+        // Given back while the window was there to take it.
+        expect(keepAwakeWindow.tags.size).toBe(0);
+        expect(systemWindow).toMatchObject({
+          navigationHidden: false,
+          statusHidden: false,
+          statusStyle: 'dark',
+        });
+        expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(false);
+      } else {
+        // Destroyed in the background, with no chance to give anything back.
+        androidActivity.destroy();
+      }
+
+      const unmountOld = async () => {
+        first.unmount();
+        await settle();
+      };
+      const resume = async () => {
+        act(() => androidActivity.resume());
+        await settle();
+      };
+      if (oldGoneFirst) await unmountOld();
+      if (activityFirst) await resume();
+      launch();
+      await settle();
+      if (!activityFirst) await resume();
+      if (!oldGoneFirst) await unmountOld();
+
+      expect(keepAwakeWindow.keepScreenOn).toBe(true);
+      await openClock();
+      expect(keepAwakeWindow.keepScreenOn).toBe(true);
       expect(systemWindow).toMatchObject({
         navigationHidden: false,
         statusHidden: false,
-        statusStyle: 'dark',
+        statusStyle: 'light',
+        navigationStyle: 'light',
       });
-      expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(false);
-    } else {
-      keepAwakeWindow.finishActivity();
-      systemWindow.finishActivity();
-    }
-    first.unmount();
-    await settle();
-
-    keepAwakeWindow.startActivity();
-    systemWindow.newWindow();
-    launch();
-    await settle();
-    expect(keepAwakeWindow.keepScreenOn).toBe(true);
-    await openClock();
-    expect(keepAwakeWindow.keepScreenOn).toBe(true);
-    expect(systemWindow).toMatchObject({
-      navigationHidden: false,
-      statusHidden: false,
-      statusStyle: 'light',
-      navigationStyle: 'light',
-    });
-    // Full screen hides both bars again, and leaves it shows both.
-    fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(systemWindow).toMatchObject({ navigationHidden: true, statusHidden: true });
-    fireEvent.press(screen.getByLabelText('Full screen'));
-    expect(systemWindow).toMatchObject({ navigationHidden: false, statusHidden: false });
-  });
+      // Full screen hides both bars again, and leaving it shows both.
+      fireEvent.press(screen.getByLabelText('Full screen'));
+      expect(systemWindow).toMatchObject({ navigationHidden: true, statusHidden: true });
+      fireEvent.press(screen.getByLabelText('Full screen'));
+      expect(systemWindow).toMatchObject({ navigationHidden: false, statusHidden: false });
+      // Only the new window's clock holds the screen.
+      expect([...keepAwakeWindow.tags]).toEqual([expect.stringMatching(/^quorvel-clock-/)]);
+    },
+  );
 
   it('lets the screen sleep on the new window when the setting says so', async () => {
     resetStorageForLaterLaunch({ 'SharedPrefKeys.keepScreenOn': 'false' });
@@ -102,7 +133,7 @@ describe('a reopen in the same process', () => {
     await openClock();
     expect(keepAwakeWindow.keepScreenOn).toBe(false);
     first.unmount();
-    keepAwakeWindow.startActivity();
+    act(() => androidActivity.resume());
     launch();
     await settle();
     // Awake from start-up on, until the clock applies the setting.
@@ -116,7 +147,7 @@ describe('a reopen in the same process', () => {
     const first = launch();
     await openClock();
     first.unmount();
-    keepAwakeWindow.startActivity();
+    act(() => androidActivity.resume());
     launch();
     await settle();
     const { fakeAds } = require('../fakes/ads');

@@ -1,0 +1,47 @@
+// React Native's AppState over the app's Android activity, as AppStateModule reports it: "active"
+// from the activity's onHostResume (which is when ReactContext takes it as its current activity),
+// "background" from onHostPause, and nothing at onHostDestroy, after which there is no current
+// activity until the next one resumes. The other fakes that need an activity follow it here.
+import type { AppStateStatus } from 'react-native';
+
+import { keepAwakeWindow } from './keep_awake';
+import { systemWindow } from './system_window';
+
+type Listener = (state: AppStateStatus) => void;
+const listeners = new Set<Listener>();
+
+export const appState = {
+  currentState: 'active' as AppStateStatus,
+  isAvailable: true,
+  addEventListener(type: string, listener: Listener) {
+    if (type !== 'change') return { remove: () => {} };
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
+  },
+};
+
+function report(state: AppStateStatus): void {
+  if (appState.currentState === state) return;
+  appState.currentState = state;
+  for (const listener of [...listeners]) listener(state);
+}
+
+export const androidActivity = {
+  /** onPause, then onDestroy: YES finishing it, or the system destroying it in the background. */
+  destroy(): void {
+    report('background');
+    keepAwakeWindow.finishActivity();
+    systemWindow.finishActivity();
+  },
+  /** A new activity in the same process reaches onResume: its window is the current one. */
+  resume(): void {
+    keepAwakeWindow.startActivity();
+    systemWindow.newWindow();
+    report('active');
+  },
+  /** A fresh process, its activity in the foreground. */
+  reset(): void {
+    appState.currentState = 'active';
+    listeners.clear();
+  },
+};
