@@ -5,10 +5,12 @@ import { FIRST_LAUNCH_SEEDS } from '../model/settings_table';
 import { ads } from '../platform/ads';
 import type { ConsentInfo } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
+import { monotonicClock } from '../platform/monotonic_clock';
 import type { PageNavigator } from './routes';
 import { ScreenState } from './screen_state';
 
 export const COUNTDOWN_TICK_MS = 10;
+export const COUNTDOWN_MS = 7000;
 
 export class _LandingScreenState extends ScreenState {
   _startButtonText = '';
@@ -33,6 +35,7 @@ export class _LandingScreenState extends ScreenState {
   }
 
   override dispose(): void {
+    // The interval, or the one-shot to the end once the last label shows: either is cleared.
     if (this._countdownTimer !== undefined) clearInterval(this._countdownTimer);
     this._countdownTimer = undefined;
     this._interstitialAdManager.dispose();
@@ -53,19 +56,34 @@ export class _LandingScreenState extends ScreenState {
     this._interstitialAdManager.loadAd();
   }
 
+  // The time left comes from the clock at each tick, never from counting ticks: Android fires
+  // a 10 ms interval only inside display frames, once a frame or every second one.
   setStartButtonText(): void {
+    const end = monotonicClock.now() + COUNTDOWN_MS;
+    let lastTick = end - COUNTDOWN_MS;
     this._countdownTimer = setInterval(() => {
+      const now = monotonicClock.now();
+      const left = end - now;
+      // The next tick should come about as long after this one as this one came after the
+      // last; when that would be well past the end, this tick shows 0.00 and START waits for
+      // the end itself rather than for a tick that may come a frame or two after it.
+      const isLastTick = left < 1.5 * (now - lastTick);
+      lastTick = now;
       this.setState(() => {
-        if (this._remainingMilliseconds <= 0) {
-          clearInterval(this._countdownTimer);
-          this._countdownTimer = undefined;
-          this._enableStart();
-        } else {
-          this._remainingMilliseconds -= 10;
-          this._startButtonText = (this._remainingMilliseconds / 1000).toFixed(2);
-        }
+        if (left < 0) return this._endCountdown();
+        this._remainingMilliseconds = isLastTick ? 0 : Math.floor(left / 10) * 10;
+        this._startButtonText = (this._remainingMilliseconds / 1000).toFixed(2);
+        if (!isLastTick) return;
+        clearInterval(this._countdownTimer);
+        this._countdownTimer = setTimeout(() => this.setState(() => this._endCountdown()), Math.ceil(left));
       });
     }, COUNTDOWN_TICK_MS);
+  }
+
+  private _endCountdown(): void {
+    clearInterval(this._countdownTimer);
+    this._countdownTimer = undefined;
+    this._enableStart();
   }
 
   private _enableStart(): void {

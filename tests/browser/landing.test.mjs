@@ -17,13 +17,13 @@ describe('start-up', () => {
 });
 
 describe('landing screen', () => {
-  it('counts down by ticks to START and seeds the settings on the first launch', async () => {
+  it('counts down to START at 7 s and seeds the settings on the first launch', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained');
     assert.equal(await startLabel(page), '');
     await run(page, 10);
     assert.equal(await startLabel(page), '6.99');
-    await run(page, 6_990);
-    assert.equal(await startLabel(page), '0.00');
+    await run(page, 6_980);
+    assert.equal(await startLabel(page), '0.00', 'the last tick before the end');
     await run(page, 10);
     assert.equal(await startLabel(page), 'START');
     assert.deepEqual(await storedSettings(page), {

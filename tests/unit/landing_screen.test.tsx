@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { adRequestGate } from '../../src/admob/ads_consent_gate';
 import { ConsentStatus } from '../../src/platform/ads_types';
 import { ads, fakeAds } from '../fakes/ads';
+import { installAndroidFrameTimers, uninstallAndroidFrameTimers } from '../fakes/android_frame_timers';
 import { splashScreen } from '../fakes/platform';
 import { fakeStorage, relaunchStorage, resetStorage, storedValues } from '../fakes/preference_store';
 import { consoleLines } from '../jest/console';
@@ -16,6 +17,20 @@ const startText = () => {
 };
 
 const countDown = () => advance(7_010);
+
+/**
+ * The START label after each of the display's frames (`frameMs` apart, in whole milliseconds as
+ * the timers see them) until it reads START: pairs of the frame's time since the start and the label.
+ */
+async function countdownLabels(frameMs: number): Promise<[number, string][]> {
+  expect(startText()).toBe('');
+  const seen: [number, string][] = [];
+  for (let frame = 1; seen.at(-1)?.[1] !== 'START' && frame * frameMs < 8_000; frame++) {
+    await advance(Math.floor(frame * frameMs) - Math.floor((frame - 1) * frameMs));
+    seen.push([Math.floor(frame * frameMs), startText()]);
+  }
+  return seen;
+}
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2023, 7, 24, 9, 0, 0) });
@@ -35,19 +50,17 @@ describe('landing screen', () => {
     expect(splashScreen.hideSplashScreen).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the logo and counts down by ticks to START', async () => {
+  it('shows the logo and counts down to START, a hundredth a tick where the timer fires every 10 ms', async () => {
     await renderApp();
     expect(screen.getByText('quorvel')).toBeTruthy();
     expect(screen.getByLabelText('Quorvel logo')).toBeTruthy();
-    expect(startText()).toBe('');
-    const labels: string[] = [];
-    for (let tick = 1; tick <= 701; tick++) {
-      await advance(10);
-      labels.push(startText()!);
-    }
+    const seen = await countdownLabels(10);
+    const labels = seen.map(([, label]) => label);
     expect(labels.slice(0, 3)).toEqual(['6.99', '6.98', '6.97']);
-    expect(labels.slice(697, 701)).toEqual(['0.02', '0.01', '0.00', 'START']);
-    expect(new Set(labels.slice(0, 700)).size).toBe(700);
+    // The last tick before the end shows 0.00 and START comes at the end itself.
+    expect(labels.slice(-4)).toEqual(['0.03', '0.02', '0.00', 'START']);
+    expect(new Set(labels).size).toBe(labels.length);
+    expect(seen.at(-1)).toEqual([7_000, 'START']);
   }, 30_000);
 
   it('ignores presses before START', async () => {
@@ -55,7 +68,7 @@ describe('landing screen', () => {
     await advance(1_000);
     const ad = fakeAds.fillInterstitial();
     fireEvent.press(screen.getByTestId('start-button'));
-    await advance(6_000);
+    await advance(5_999);
     expect(startText()).toBe('0.00');
     fireEvent.press(screen.getByTestId('start-button'));
     await advance(0);
@@ -158,6 +171,42 @@ describe('landing screen', () => {
     expect(startText()).toBe('START');
     expect(fakeStorage.items.size).toBe(0);
   });
+});
+
+describe('the START countdown on an Android display', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2023, 7, 24, 9, 0, 0) });
+  });
+  afterEach(() => {
+    uninstallAndroidFrameTimers();
+    jest.useRealTimers();
+  });
+
+  // Ticks counted as 10 ms each took 11.7 s at 60 and 120 Hz and 7.8 s at 90 Hz.
+  it.each([60, 90, 120])(
+    'at %i Hz follows the time left, ends on 0.00 and offers START at 7 s',
+    async (hz) => {
+      installAndroidFrameTimers(hz);
+      const frameMs = 1000 / hz;
+      await renderApp();
+      const seen = await countdownLabels(frameMs);
+      const [startAt, last] = seen.at(-1)!;
+      expect(last).toBe('START');
+      expect(startAt).toBeGreaterThanOrEqual(7_000);
+      expect(startAt - 7_000).toBeLessThanOrEqual(Math.ceil(frameMs));
+      const counting = seen.slice(0, -1).filter(([, label]) => label !== '');
+      expect(counting.at(-1)![1]).toBe('0.00');
+      let previous = Infinity;
+      for (const [at, label] of counting) {
+        const shownMs = Number(label) * 1000;
+        expect(shownMs).toBeLessThanOrEqual(previous);
+        // The label is at most a tick (two frames at 120 Hz) and its cut hundredth off the time left.
+        expect(Math.abs(shownMs - (7_000 - at))).toBeLessThan(2 * frameMs + 10);
+        previous = shownMs;
+      }
+    },
+    30_000,
+  );
 });
 
 describe('landing screen with a damaged store', () => {
