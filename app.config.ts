@@ -65,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: colors.darkSlate,
         },
       ],
+      './plugins/activity_config_changes.js',
       './plugins/release_signing.js',
       './plugins/release_guard.js',
     ],

@@ -22,6 +22,27 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_SETTINGS', // expo-brightness's plugin adds it for the system brightness
 ];
 
+// The configuration changes the main activity handles itself (android:configChanges), so that it
+// is not recreated for them: a recreated activity starts the app again at the landing screen.
+// React Native reports each to the JavaScript side (new dimensions and font scale, the colour
+// scheme), where the screens follow them. `check:android` holds the manifest to this list.
+const ANDROID_CONFIG_CHANGES = [
+  // The project template's own list.
+  'keyboard',
+  'keyboardHidden',
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'uiMode', // dark mode
+  'smallestScreenSize',
+  'assetsPaths',
+  // Changed in the system settings while the clock runs.
+  'fontScale', // font size
+  'density', // display size
+  'locale', // language
+  'layoutDirection', // a language written right to left
+];
+
 /**
  * The Android versionCode, made from the version name (package.json's version) so that the
  * two never disagree: 1.2.3 gives 10203. Each part must stay below 100.
@@ -70,4 +91,5 @@ module.exports = {
   APP_VERSION,
   ANDROID_PERMISSIONS,
   ANDROID_BLOCKED_PERMISSIONS,
+  ANDROID_CONFIG_CHANGES,
 };

@@ -18,6 +18,7 @@ const {
   APP_VERSION,
   ANDROID_PERMISSIONS,
   ANDROID_BLOCKED_PERMISSIONS,
+  ANDROID_CONFIG_CHANGES,
 } = require('../build_settings.js');
 
 // Launchers mask the adaptive icon's 108 dp canvas; only a centred circle of 66 dp is sure to show.
@@ -136,6 +137,15 @@ try {
     'every blocked permission is removed from the merged manifest',
     notRemoved.length === 0,
     notRemoved.join(', '),
+  );
+
+  // The main activity keeps running through the listed configuration changes.
+  const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  const handled = /android:configChanges="([^"]*)"/.exec(mainActivity)?.[1]?.split('|') ?? [];
+  check(
+    'the main activity handles exactly the listed configuration changes',
+    JSON.stringify(sorted(handled)) === JSON.stringify(sorted(ANDROID_CONFIG_CHANGES)),
+    `handles ${handled.join('|') || 'none'}`,
   );
 
   const versionCode = androidVersionCode(APP_VERSION);
