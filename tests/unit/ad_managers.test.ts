@@ -4,7 +4,7 @@ import { InterstitialAppOpenAdManager } from '../../src/admob/interstitial_app_o
 import { SettingsBannerAdManager } from '../../src/admob/settings_banner_ad_manager';
 import { fakeAds } from '../fakes/ads';
 import { ConsentStatus } from '../../src/platform/ads_types';
-import { consoleLines } from '../jest/console';
+import { claimConsole, consoleLines } from '../jest/console';
 
 /** Runs the consent flow against the fake SDK's present answer. */
 const answerConsent = () => adRequestGate.gatherConsent().catch(() => undefined);
@@ -64,6 +64,8 @@ describe('consent before any ad request', () => {
       request();
       await Promise.resolve();
       expect(requestsMade()).toBe(0);
+      // A failed consent flow is logged, and that is all it does.
+      claimConsole('error', /^\[AdsConsentGate\] Consent (flow failed|information unavailable)/);
     });
   });
 
@@ -228,7 +230,7 @@ describe('SettingsBannerAdManager', () => {
     await manager.loadAd({ width: 411, height: 860 });
     expect(fakeAds.banners).toHaveLength(0);
     expect(manager.bannerAd.ad).toBeUndefined();
-    expect(consoleLines('error')).toContainEqual(expect.stringContaining('No anchored adaptive banner size'));
+    expect(claimConsole('error', 'No anchored adaptive banner size')).toHaveLength(1);
   });
 
   it('logs and disposes a banner that fails to load', async () => {
@@ -238,9 +240,9 @@ describe('SettingsBannerAdManager', () => {
     fakeAds.banners[0].fail({ code: 3, message: 'No fill' });
     expect(fakeAds.banners[0].isDisposed).toBe(true);
     expect(manager.bannerAd.ad).toBeUndefined();
-    expect(consoleLines('error')).toContainEqual(
-      expect.stringContaining('Anchored adaptive banner failedToLoad: AdError(code: 3, message: No fill)'),
-    );
+    expect(
+      claimConsole('error', 'Anchored adaptive banner failedToLoad: AdError(code: 3, message: No fill)'),
+    ).toHaveLength(1);
   });
 
   it('disposes the banner that a new load replaces, and ignores its late load', async () => {

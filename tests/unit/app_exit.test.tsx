@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { appExitNative } from '../fakes/platform';
 import { storedValues } from '../fakes/preference_store';
-import { consoleLines } from '../jest/console';
+import { claimConsole } from '../jest/console';
 import { pressBack, renderApp, settle } from '../jest/render_app';
 
 jest.mock('../../src/platform/app_exit', () => jest.requireActual('../../src/platform/app_exit'));
@@ -45,7 +45,7 @@ describe('"YES" on Android', () => {
       arrange();
       fireEvent.press(screen.getByText('YES'));
       await settle();
-      expect(consoleLines('error').some((line) => /finish the activity|No activity/.test(line))).toBe(true);
+      expect(claimConsole('error', /finish the activity|No activity/)).toHaveLength(1);
       expect(BackHandler.exitApp).toHaveBeenCalledTimes(fallsBack ? 1 : 0);
       expect(screen.queryByText(QUESTION)).toBeNull();
       expect(screen.getByTestId('clock-face')).toBeTruthy();
@@ -68,6 +68,6 @@ describe('a build without the native module', () => {
     });
     await expect(closeApp()).resolves.toBe(false);
     expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
-    expect(consoleLines('error').some((line) => line.includes('not in this build'))).toBe(true);
+    expect(claimConsole('error', 'not in this build')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { BatteryLevel } from '../../src/platform/battery';
 import { Logger } from '../../src/platform/logger';
 import { BATTERY_TICK_MS, BatteryPoller } from '../../src/view/battery_poller';
-import { consoleLines } from '../jest/console';
+import { claimConsole } from '../jest/console';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -23,7 +23,7 @@ async function tick(ms = BATTERY_TICK_MS) {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-const failures = () => consoleLines('error').filter((line) => line.includes('Battery level read failed'));
+const failures = () => claimConsole('error', 'Battery level read failed');
 
 describe('BatteryPoller', () => {
   it('reads at once and every 3 s, telling its owner after each level', async () => {

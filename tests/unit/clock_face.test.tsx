@@ -21,6 +21,7 @@ import {
   settle,
   shownText,
 } from '../jest/render_app';
+import { claimConsole } from '../jest/console';
 import { renders } from '../jest/render_counter';
 
 // Every component of the clock page counts its renders.
@@ -362,6 +363,7 @@ describe('the time fitted to the face', () => {
     const { fontSize } = StyleSheet.flatten(screen.getByTestId('time').props.style);
     if (atLeast === TIME_FONT_SIZE) expect(fontSize).toBe(TIME_FONT_SIZE);
     else expect(fontSize).toBeGreaterThanOrEqual(atLeast);
+    claimConsole('error', 'SharedPrefKeys.largeTime is not a boolean');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { battery, systemBars } from '../fakes/platform';
 import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
-import { consoleLines } from '../jest/console';
+import { claimConsole, consoleLines } from '../jest/console';
 import { CLOCK_TICK_MS } from '../../src/view/clock_ticker';
 import { advance, renderApp, settle, setWindow, shownText } from '../jest/render_app';
 
@@ -193,7 +193,7 @@ describe('clock screen', () => {
     battery.fail = true;
     await advance(6_000);
     expect(screen.getByText('64%')).toBeTruthy();
-    expect(consoleLines('error').filter((l) => l.includes('Battery level read failed'))).toHaveLength(1);
+    expect(claimConsole('error', 'Battery level read failed')).toHaveLength(1);
   });
 
   it('keeps every choice of the run when the store refuses to open', async () => {
@@ -215,9 +215,7 @@ describe('clock screen', () => {
     expect(textOf('time')).toBe('21\n48\n44');
     expect(textOf('date')).toBe('2023.08.24 Thursday');
     expect(fakeStorage.items.size).toBe(0);
-    expect(
-      consoleLines('error').filter((l) => l.includes('Could not open the preference store')),
-    ).toHaveLength(1);
+    expect(claimConsole('error', 'Could not open the preference store')).toHaveLength(1);
   });
 
   it('stops its clock, battery and status-bar timers when it is unmounted', async () => {

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { ConsentStatus } from '../../src/platform/ads_types';
 import { fakeAds } from '../fakes/ads';
 import { appExit } from '../fakes/platform';
-import { consoleLines } from '../jest/console';
+import { claimConsole, consoleLines } from '../jest/console';
 import { advance, pressBack, renderApp, settle, shownText } from '../jest/render_app';
 
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
@@ -99,6 +99,7 @@ describe('exit dialog on the clock', () => {
     await pressBack();
     expect(fakeAds.nativeAds).toHaveLength(0);
     expect(placeholderIcon()).toBeTruthy();
+    claimConsole('error', 'Consent flow failed; going by the last known consent:  form unavailable');
   });
 
   it('waits for the consent form before it asks for the native ad', async () => {

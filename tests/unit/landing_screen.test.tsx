@@ -7,7 +7,7 @@ import { ads, fakeAds } from '../fakes/ads';
 import { installAndroidFrameTimers, uninstallAndroidFrameTimers } from '../fakes/android_frame_timers';
 import { splashScreen } from '../fakes/platform';
 import { fakeStorage, relaunchStorage, resetStorage, storedValues } from '../fakes/preference_store';
-import { consoleLines } from '../jest/console';
+import { claimConsole } from '../jest/console';
 import { advance, pressBack, renderApp } from '../jest/render_app';
 
 // The START button's label: empty until the first tick, then the seconds left, then START.
@@ -116,7 +116,7 @@ describe('landing screen', () => {
     expect(fakeAds.interstitialRequests).toHaveLength(0);
     expect(startText()).toBe('START');
     expect(storedValues()['SharedPrefKeys.launchNum']).toBe(1);
-    expect(consoleLines('error').some((l) => l.includes('form unavailable'))).toBe(true);
+    expect(claimConsole('error', 'form unavailable')).toHaveLength(1);
   });
 
   it('seeds the settings on the first launch', async () => {
@@ -170,6 +170,7 @@ describe('landing screen', () => {
     await countDown();
     expect(startText()).toBe('START');
     expect(fakeStorage.items.size).toBe(0);
+    expect(claimConsole('error', 'Could not open the preference store')).toHaveLength(1);
   });
 });
 
@@ -235,6 +236,7 @@ describe('landing screen with a damaged store', () => {
       'SharedPrefKeys.dateFormatSetting': 0,
       'SharedPrefKeys.keepScreenOn': false,
     });
+    expect(claimConsole('error', 'SharedPrefKeys.launchNum is not an integer')).toHaveLength(1);
   });
 
   it('seeds only what is not stored when the launch count was lost', async () => {
@@ -333,6 +335,7 @@ describe('consent as the SDK remembers it', () => {
     await countDown();
     expect(fakeAds.sdkCalls).toEqual(sdkCalls);
     expect(ads.initialize).toHaveBeenCalledTimes(sdkCalls.length ? 1 : 0);
+    expect(claimConsole('error', 'Consent flow failed; going by the last known consent')).toHaveLength(1);
   });
 
   it('allows ads on the launch after the one that gave consent, though its flow fails', async () => {
@@ -353,6 +356,7 @@ describe('consent as the SDK remembers it', () => {
     fakeAds.consentError = new Error('network error');
     await renderApp();
     expect(fakeAds.sdkCalls).toEqual(['initialize', 'interstitial']);
+    expect(claimConsole('error', 'Consent flow failed; going by the last known consent')).toHaveLength(1);
   });
 
   it('starts the SDK from the stored answer while the form is still open, and requests nothing until it closes', async () => {
@@ -375,6 +379,8 @@ describe('consent as the SDK remembers it', () => {
     expect(fakeAds.sdkCalls).toEqual([]);
     expect(ads.setAppMuted).not.toHaveBeenCalled();
     expect(startText()).toBe('START');
+    expect(claimConsole('error', 'Consent information unavailable; no ads')).toHaveLength(1);
+    claimConsole('error', 'Consent flow failed');
   });
 
   it('initialises the SDK once per process, though the root mounts again', async () => {

@@ -1,4 +1,4 @@
-import { consoleLines } from '../jest/console';
+import { claimConsole } from '../jest/console';
 
 const { loadPreferenceStore } = jest.requireActual<typeof import('../../src/platform/preference_store')>(
   '../../src/platform/preference_store',
@@ -57,7 +57,7 @@ describe('preference store', () => {
     const store = await loadPreferenceStore(backing);
     expect(store.getInt('SharedPrefKeys.themeMode')).toBeUndefined();
     expect(store.getInt('SharedPrefKeys.themeMode')).toBeUndefined();
-    expect(consoleLines('error').filter((l) => l.includes('SharedPrefKeys.themeMode'))).toHaveLength(1);
+    expect(claimConsole('error', 'SharedPrefKeys.themeMode')).toHaveLength(1);
     expect(backing.items.get('SharedPrefKeys.themeMode')).toBe(raw);
     expect(backing.setItem).not.toHaveBeenCalled();
   });
@@ -65,14 +65,13 @@ describe('preference store', () => {
   it('treats a number under a boolean key as absent', async () => {
     const store = await loadPreferenceStore(backingWith({ 'SharedPrefKeys.keepScreenOn': '1' }));
     expect(store.getBool('SharedPrefKeys.keepScreenOn')).toBeUndefined();
+    expect(claimConsole('error', 'SharedPrefKeys.keepScreenOn is not a boolean')).toHaveLength(1);
   });
 
   it('reports a failed write as unsuccessful without rejecting, keeping the value in memory', async () => {
     const store = await loadPreferenceStore(backingWith({}, { failWrites: true }));
     await expect(store.setBool('SharedPrefKeys.keepScreenOn', false)).resolves.toBe(false);
     expect(store.getBool('SharedPrefKeys.keepScreenOn')).toBe(false);
-    expect(consoleLines('error').some((l) => l.includes('Could not write SharedPrefKeys.keepScreenOn'))).toBe(
-      true,
-    );
+    expect(claimConsole('error', 'Could not write SharedPrefKeys.keepScreenOn')).toHaveLength(1);
   });
 });

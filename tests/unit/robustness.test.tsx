@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeAds } from '../fakes/ads';
+import { claimConsole } from '../jest/console';
 import { resetStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { advance, renderApp, settle, shownText } from '../jest/render_app';
 
@@ -120,5 +121,7 @@ describe('a store with every value unusable', () => {
     // Only the launch count, which the landing page means to change, was written.
     const { fakeStorage } = require('../fakes/preference_store');
     expect(Object.fromEntries(fakeStorage.items)).toEqual({ ...damaged, 'SharedPrefKeys.launchNum': '1' });
+    // Each value of the wrong type is logged; the out-of-range ones are simply read as the default.
+    expect(claimConsole('error', /^\[PreferenceStore\] Stored value under/)).toHaveLength(4);
   });
 });

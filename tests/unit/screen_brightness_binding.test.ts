@@ -4,6 +4,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { NIGHT_DIM_BRIGHTNESS } from '../../src/platform/screen_brightness_types';
+import { claimConsole } from '../jest/console';
 
 jest.mock('expo-brightness', () => {
   const device = {
@@ -122,6 +123,7 @@ describe('night dim window brightness on Android', () => {
       expect.stringContaining('Window brightness request failed'),
       expect.any(Error),
     );
+    claimConsole('error', 'Window brightness request failed');
     device.activity = true;
     await setNightDimBrightness(true);
     expect(device.window).toBe(NIGHT_DIM_BRIGHTNESS);

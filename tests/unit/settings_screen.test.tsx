@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConsentStatus } from '../../src/platform/ads_types';
 
 import { fakeAds } from '../fakes/ads';
+import { claimConsole } from '../jest/console';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { storeListing, systemBars } from '../fakes/platform';
 import { resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
@@ -107,6 +108,7 @@ describe('settings screen', () => {
     await openSettings();
     expect(switchIsOn('Burn-in protection')).toBe(true);
     expect(switchIsOn('Night dim')).toBe(false);
+    expect(claimConsole('error', 'SharedPrefKeys.nightDim is not a boolean')).toHaveLength(1);
   });
 
   it.each([
@@ -187,14 +189,25 @@ describe('settings screen', () => {
   });
 
   it.each([
-    ['the service has no size', () => (fakeAds.bannerHeight = null)],
-    ['the banner fails to load', () => {}],
-  ])('keeps the slot empty when %s', async (_label, arrange) => {
+    [
+      'the service has no size',
+      () => (fakeAds.bannerHeight = null),
+      () => expect(fakeAds.banners).toHaveLength(0),
+      'No anchored adaptive banner size for width 411',
+    ],
+    [
+      'the banner fails to load',
+      () => {},
+      () => act(async () => fakeAds.banners[0].fail()),
+      'Anchored adaptive banner failedToLoad',
+    ],
+  ])('keeps the slot empty when %s', async (_label, arrange, fail, logged) => {
     arrange();
     await openSettings();
-    fakeAds.banners[0]?.fail();
+    await fail();
     await settle();
     expect(slotStyle()).toMatchObject({ width: 0, height: 0 });
+    expect(claimConsole('error', logged)).toHaveLength(1);
   });
 
   it('starts a new banner on rotation and disposes the old one', async () => {
@@ -255,6 +268,7 @@ describe('settings screen', () => {
     expect(fakeAds.sizeQueries).toHaveLength(0);
     expect(fakeAds.banners).toHaveLength(0);
     expect(slotStyle()).toMatchObject({ width: 0, height: 0 });
+    claimConsole('error', 'Consent flow failed; going by the last known consent:  form unavailable');
   });
 
   it.each([

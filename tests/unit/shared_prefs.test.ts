@@ -6,7 +6,7 @@ import { SharedPreferencesManager } from '../../src/manager/shared_pref_manager'
 import { SharedPrefModel } from '../../src/model/shared_pref_model';
 import { SETTING_NAMES, SETTINGS } from '../../src/model/settings_table';
 import { fakeStorage, resetStorage, storedValues } from '../fakes/preference_store';
-import { consoleLines } from '../jest/console';
+import { claimConsole, consoleLines } from '../jest/console';
 
 // Fresh module instances: a manager that no test has opened yet, as at process start.
 function freshModules() {
@@ -78,7 +78,7 @@ describe('SharedPreferencesManager', () => {
     const model = new Model();
     await expect(model.init()).resolves.toBeUndefined();
     expect(String(model.settingsParam.currentTheme)).toBe('ThemeModeSetting.white');
-    expect(consoleLines('error').some((l) => l.includes('storage disabled'))).toBe(true);
+    expect(claimConsole('error', 'storage disabled')).toHaveLength(1);
     expect(consoleLines()).toContain('[Test] SharedPreferencesManager initialize is completed');
   });
 
@@ -101,7 +101,7 @@ describe('SharedPreferencesManager', () => {
     expect(consoleLines()).toContain('Key: SharedPrefKeys.themeMode, Value: 1');
     expect(fakeStorage.items.size).toBe(0);
     expect(fakeStorage.opens).toBe(1);
-    expect(consoleLines('error').filter((l) => l.includes('preference store'))).toHaveLength(1);
+    expect(claimConsole('error', 'preference store')).toHaveLength(1);
   });
 
   it('logs a failed write and never rejects', async () => {
@@ -110,7 +110,7 @@ describe('SharedPreferencesManager', () => {
     fakeStorage.failWrites = true;
     await expect(manager.saveBool(SharedPrefKeys.keepScreenOn, false)).resolves.toBeUndefined();
     expect(manager.loadBool(SharedPrefKeys.keepScreenOn)).toBe(false);
-    expect(consoleLines('error').some((l) => l.includes('Could not write'))).toBe(true);
+    expect(claimConsole('error', 'Could not write')).toHaveLength(1);
   });
 });
 
@@ -214,6 +214,8 @@ describe('SharedPrefModel', () => {
     await model.init();
     expect(read(model)).toBe(expected);
     expect(fakeStorage.items.get(key)).toBe(raw);
+    // A value of the wrong type is logged where it is read.
+    claimConsole('error', `Stored value under ${key} is not`);
   });
 
   it.each(
@@ -232,6 +234,9 @@ describe('SharedPrefModel', () => {
     };
     expect(getters[name]()).toBe(false);
     expect(fakeStorage.items.get(`SharedPrefKeys.${name}`)).toBe(raw);
+    expect(claimConsole('error', `Stored value under SharedPrefKeys.${name} is not a boolean`)).toHaveLength(
+      1,
+    );
   });
 
   it.each([

@@ -1,4 +1,6 @@
 // The browser binding of the wake lock, over fakes of the Screen Wake Lock API and the page.
+import { claimConsole } from '../jest/console';
+
 type Listener = () => void;
 
 function fakePage() {
@@ -91,5 +93,6 @@ describe('web wake lock', () => {
     page.show();
     await Promise.resolve();
     expect(page.sentinels).toHaveLength(0);
+    expect(claimConsole('error', 'Wake lock request refused')).toHaveLength(1);
   });
 });

@@ -157,6 +157,8 @@ describe('a reopen in the same process', () => {
     await advance(7_010);
     fireEvent.press(screen.getByTestId('start-button'));
     expect(ad.show).toHaveBeenCalledTimes(1);
+    // The clock under the ad reads its settings before the test ends.
+    await settle();
   });
 });
 
