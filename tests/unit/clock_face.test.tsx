@@ -251,7 +251,8 @@ describe('the face for a screen reader', () => {
     }
     await act(async () => {});
     expect(reports.at(-1) ?? false).toBe(heard);
-    if (query === 'fail') expect(console.error).toHaveBeenCalledTimes(1);
+    if (query === 'fail')
+      expect(claimConsole('error', 'could not tell whether a screen reader is on')).toHaveLength(1);
     stop();
     expect(screenReader.listenerCount).toBe(0);
   });

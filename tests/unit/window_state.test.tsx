@@ -10,6 +10,7 @@ import { keepAwakeWindow } from '../fakes/keep_awake';
 import { systemWindow } from '../fakes/system_window';
 import { appExit, screenBrightness } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
+import { claimConsole } from '../jest/console';
 import { advance, pressBack, settle } from '../jest/render_app';
 
 jest.mock('../../src/platform/system_bars', () => jest.requireActual('../../src/platform/system_bars'));
@@ -124,6 +125,8 @@ describe('a reopen in the same process', () => {
       expect(systemWindow).toMatchObject({ navigationHidden: false, statusHidden: false });
       // Only the new window's clock holds the screen.
       expect([...keepAwakeWindow.tags]).toEqual([expect.stringMatching(/^quorvel-clock-/)]);
+      // An old root that unmounts with no activity there fails to let go of the lock, and says so.
+      claimConsole('error', 'Wake lock request failed:  The current activity is no longer available');
     },
   );
 
