@@ -21,27 +21,45 @@ export class SharedPreferencesManager {
     SharedPreferencesManager._instance = this;
   }
 
+  /**
+   * Obtains the store's handle (the same one on every call) and prints what it holds. Storage
+   * that refuses to open is asked again at the next call; until it opens, the run's values live
+   * in memory, which is said once.
+   */
   async initialize(): Promise<void> {
-    // Once storage has refused to open, the run goes on in memory: opening again could only
-    // hide the choices made since.
-    if (!this._isMemoryOnly) {
-      try {
-        const store = await openPreferenceStore();
-        if (!this._isMemoryOnly) this._preferences = store;
-      } catch (error) {
-        // A handle opened before stays. Without one the values live in memory for this run;
-        // a screen that opens alongside finds that store in place and says nothing more.
-        if (!this._preferences) {
-          this._logger.error('Could not open the preference store; settings hold for this run only: ', error);
-          this._preferences = memoryOnlyPreferenceStore();
-          this._isMemoryOnly = true;
-        }
+    try {
+      const store = await openPreferenceStore();
+      if (this._isMemoryOnly) this._carryOver(this._preferences!, store);
+      this._preferences = store;
+      this._isMemoryOnly = false;
+    } catch (error) {
+      // A handle obtained before stays; so does the memory of a run that never had one.
+      if (!this._preferences) {
+        this._logger.error('Could not open the preference store; settings hold for this run only: ', error);
+        this._preferences = memoryOnlyPreferenceStore();
+        this._isMemoryOnly = true;
       }
     }
-    for (const key of this._preferences?.getKeys() ?? []) {
-      print(`Key: ${key}, Value: ${String(this._preferences?.get(key))}`);
+    for (const key of this._preferences.getKeys()) {
+      print(`Key: ${key}, Value: ${String(this._preferences.get(key))}`);
     }
     print('[Test] SharedPreferencesManager initialize is completed');
+  }
+
+  // Storage has opened after the run went on in memory. What storage holds stays: the launch
+  // count and the first-launch values went into memory as on a fresh install, and must not
+  // overwrite a user's stored choices. A key it lacks takes the value the run gave it.
+  private _carryOver(runSoFar: PreferenceStore, store: PreferenceStore): void {
+    const kept: string[] = [];
+    for (const key of runSoFar.getKeys()) {
+      const value = runSoFar.get(key);
+      if (store.get(key) !== undefined) kept.push(key);
+      else if (typeof value === 'boolean') void store.setBool(key, value);
+      else if (typeof value === 'number') void store.setInt(key, value);
+    }
+    this._logger.debug(
+      `The preference store opened on a later try; stored values kept for: ${kept.join(', ')}`,
+    );
   }
 
   saveInt(key: SharedPrefKeys, value: number): Promise<void> {

@@ -100,8 +100,42 @@ describe('SharedPreferencesManager', () => {
     });
     expect(consoleLines()).toContain('Key: SharedPrefKeys.themeMode, Value: 1');
     expect(fakeStorage.items.size).toBe(0);
-    expect(fakeStorage.opens).toBe(1);
+    // The second screen tried storage again, and it refused again.
+    expect(fakeStorage.opens).toBe(2);
     expect(claimConsole('error', 'preference store')).toHaveLength(1);
+  });
+
+  it('opens storage at a later initialize after a failed one, keeping what it holds', async () => {
+    resetStorage({ 'SharedPrefKeys.themeMode': '1', 'SharedPrefKeys.launchNum': '5' });
+    fakeStorage.openError = new Error('storage busy');
+    const { SharedPrefModel: Model } = freshModules();
+    const landing = new Model();
+    await landing.init();
+    // What the landing screen writes when it finds nothing stored, as on a first launch.
+    landing.setLaunchNum(1);
+    landing.setCurrentTheme(ThemeModeSetting.white);
+    landing.setDateFormatSetting(DateFormatSetting.longDMY);
+
+    fakeStorage.openError = undefined;
+    const clock = new Model();
+    await clock.init();
+    await new Model().init();
+    expect(clock.settingsParam).toMatchObject({
+      currentTheme: ThemeModeSetting.black,
+      dateFormatSetting: DateFormatSetting.longDMY,
+    });
+    expect(clock.launchNum).toBe(5);
+    await Promise.resolve();
+    expect(storedValues()).toEqual({
+      'SharedPrefKeys.themeMode': 1,
+      'SharedPrefKeys.launchNum': 5,
+      'SharedPrefKeys.dateFormatSetting': 4,
+    });
+    // From then on writes reach storage.
+    clock.setKeepOnDisplay(false);
+    await Promise.resolve();
+    expect(storedValues()['SharedPrefKeys.keepScreenOn']).toBe(false);
+    expect(claimConsole('error', 'storage busy')).toHaveLength(1);
   });
 
   it('logs a failed write and never rejects', async () => {
