@@ -68,7 +68,8 @@ function choiceSetting<T extends EnumMember>(
 
 /**
  * The settings, in the order a model reads them. Keys, stored types and defaults are what
- * stored data already holds: never change them. A new setting is a new row here, a place
+ * stored data already holds: never change them. A new setting is a new row here, its
+ * `get<Setting>`/`set<Setting>` pair in SharedPrefModel (the compiler asks for it), a place
  * for it on the settings page and its handler there.
  */
 export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Name]> } = {

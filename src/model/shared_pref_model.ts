@@ -9,8 +9,19 @@ import { SETTING_NAMES, SETTINGS, type SettingName, type SettingRow, type Settin
 
 const rowOf = <Name extends SettingName>(name: Name) => SETTINGS[name] as SettingRow<Settings[Name]>;
 
+/**
+ * A `get<Setting>`/`set<Setting>` pair for every row of the settings table, of the row's type:
+ * a row without its pair does not compile. The pairs are what the screens call; each only
+ * names its row, and the row does the rest.
+ */
+type SettingPairs = {
+  [Name in SettingName as `get${Capitalize<Name>}`]: () => Settings[Name];
+} & {
+  [Name in SettingName as `set${Capitalize<Name>}`]: (value: Settings[Name]) => void;
+};
+
 /** The typed settings of one screen, over the shared preference store. */
-export class SharedPrefModel {
+export class SharedPrefModel implements SettingPairs {
   readonly sharedPreferencesManager = new SharedPreferencesManager();
   readonly settingsParam = new SettingsParam();
   launchNum = 0;

@@ -4,7 +4,13 @@ import { SharedPrefKeys } from '../../src/data/shared_pref_keys';
 import { ThemeModeSetting } from '../../src/data/theme_mode_setting';
 import { SharedPreferencesManager } from '../../src/manager/shared_pref_manager';
 import { SharedPrefModel } from '../../src/model/shared_pref_model';
-import { SETTING_NAMES, SETTINGS } from '../../src/model/settings_table';
+import {
+  SETTING_NAMES,
+  SETTINGS,
+  type SettingName,
+  type SettingRow,
+  type Settings,
+} from '../../src/model/settings_table';
 import { fakeStorage, resetStorage, storedValues } from '../fakes/preference_store';
 import { claimConsole, consoleLines } from '../jest/console';
 
@@ -365,6 +371,40 @@ describe('SharedPrefModel', () => {
     await read.init();
     expect(unread.current(name)).toBe(read.settingsParam[name]);
     expect(read.current(name)).toBe(read.settingsParam[name]);
+  });
+
+  // A value other than the one an empty store reads as, so that a pair wired to another row shows.
+  const otherThanDefault = <Name extends SettingName>(name: Name): Settings[Name] => {
+    const row = SETTINGS[name] as SettingRow<Settings[Name]>;
+    if (!row.choices) return !row.defaultValue as Settings[Name];
+    return row.choices.find((choice) => choice.value !== row.defaultValue)!.value;
+  };
+
+  it.each(SETTING_NAMES)('reads and writes %s through its own pair, over its row', async (name) => {
+    const model = new SharedPrefModel();
+    await model.init();
+    const pair = name[0].toUpperCase() + name.slice(1);
+    const accessors = model as unknown as Record<string, (value?: unknown) => unknown>;
+    const value = otherThanDefault(name);
+    accessors[`set${pair}`](value);
+    expect(accessors[`get${pair}`]()).toBe(value);
+    expect(model.load(name)).toBe(value);
+    await Promise.resolve();
+    const row = SETTINGS[name];
+    expect(storedValues()[row.key.toString()]).toEqual(
+      row.stored === 'bool' ? value : (value as { index: number }).index,
+    );
+  });
+
+  it('has a get/set pair for each row of the settings table and for the launch count, and no other', () => {
+    const pairs = Object.getOwnPropertyNames(SharedPrefModel.prototype).filter((member) =>
+      /^[gs]et[A-Z]/.test(member),
+    );
+    const expected = [...SETTING_NAMES, 'launchNum'].flatMap((name) => {
+      const pair = name[0].toUpperCase() + name.slice(1);
+      return [`get${pair}`, `set${pair}`];
+    });
+    expect(pairs.sort()).toEqual(expected.sort());
   });
 
   it('keeps each setting under a key of its own', () => {
