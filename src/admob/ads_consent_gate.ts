@@ -29,6 +29,7 @@ export class AdsConsentGate {
   readonly privacyOptionsRequired = new ObservableValue(false);
   private allowed: boolean | undefined;
   private readonly waiting = new Set<Waiting>();
+  private readonly watchers = new Set<(allowed: boolean) => void>();
   private gathering: Promise<ConsentInfo> | undefined;
   private sdkStarted = false;
 
@@ -104,12 +105,22 @@ export class AdsConsentGate {
     };
   }
 
+  /**
+   * Tells `listener` each time an answer given changes: consent withdrawn through the privacy
+   * options form (what a placement holds must go), or given again (it may ask anew).
+   */
+  onAnswerChanged(listener: (allowed: boolean) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
   /** Forgets the answer, as a fresh start of the app does. */
   reset(): void {
     this.allowed = undefined;
     this.gathering = undefined;
     this.sdkStarted = false;
     this.waiting.clear();
+    this.watchers.clear();
     this.privacyOptionsRequired.value = false;
   }
 
@@ -129,6 +140,7 @@ export class AdsConsentGate {
   }
 
   private settle(allowed: boolean): void {
+    const before = this.allowed;
     this.allowed = allowed;
     // Started before any waiting request reaches the SDK, which would otherwise start itself.
     if (allowed) this.startSdk();
@@ -137,9 +149,13 @@ export class AdsConsentGate {
     if (!allowed) {
       if (pending.length) this.logger.debug(`Consent allows no ads: ${pending.length} request(s) dropped`);
       for (const entry of pending) entry.refused();
-      return;
+    } else {
+      for (const entry of pending) entry.request();
     }
-    for (const entry of pending) entry.request();
+    if (before !== undefined && before !== allowed) {
+      this.logger.debug(allowed ? 'Consent allows ads again' : 'Consent withdrawn: held ads released');
+      for (const watcher of [...this.watchers]) watcher(allowed);
+    }
   }
 }
 

@@ -15,13 +15,28 @@ export class ExitAdManager {
   readonly nativeAd = new CurrentAd<NativeAd>();
   private _withdrawRequest: (() => void) | undefined;
   private _isDisposed = false;
+  private _hasAsked = false;
+  private readonly _stopWatchingConsent = adRequestGate.onAnswerChanged((allowed) =>
+    this._onConsentChanged(allowed),
+  );
 
   /** Asks for the ad once the consent information allows ads; until then the dialog shows its icon. */
   loadExitDialogNativeAd(): void {
     // A manager once disposed is never used again: its screen has gone.
     if (this._isDisposed) return;
+    this._hasAsked = true;
     this._withdrawRequest?.();
     this._withdrawRequest = adRequestGate.whenAllowed(() => this._requestAd());
+  }
+
+  // Withdrawn through the privacy options form: the ad goes, loaded or loading; given again, a
+  // fresh one is asked for the next dialog.
+  private _onConsentChanged(allowed: boolean): void {
+    if (!this._hasAsked) return;
+    if (allowed) return this.loadExitDialogNativeAd();
+    this._withdrawRequest?.();
+    this._withdrawRequest = undefined;
+    this.nativeAd.release();
   }
 
   /**
@@ -40,6 +55,7 @@ export class ExitAdManager {
   /** The clock screen has gone: a request still waiting for consent is dropped, the ad released. */
   dispose(): void {
     this._isDisposed = true;
+    this._stopWatchingConsent();
     this._withdrawRequest?.();
     this._withdrawRequest = undefined;
     this.nativeAd.release();

@@ -7,7 +7,9 @@ import { AD_EXPIRY_MS, CurrentAd } from './current_ad';
 
 /**
  * The landing screen's interstitial: loaded once consent allows, shown at most once. An ad that
- * waits out the service's hour unshown is destroyed and a fresh one asked for in its place.
+ * waits out the service's hour unshown is destroyed and a fresh one asked for in its place. Once
+ * START has asked for it, shown or not, the interstitial is done: one that loads later is
+ * destroyed unshown, and nothing more is asked for.
  */
 export class InterstitialAppOpenAdManager {
   readonly logger = new Logger('InterstitialAppOpenAdManager');
@@ -15,12 +17,13 @@ export class InterstitialAppOpenAdManager {
   readonly interstitialAd = new CurrentAd<InterstitialAd>();
   private _withdrawRequest = () => {};
   private _isDisposed = false;
+  private _isDone = false;
   private _expiry: ReturnType<typeof setTimeout> | undefined;
 
   /** Asks for the ad once the consent information allows ads; with no consent it asks for none. */
   loadAd(): void {
     // A manager once disposed is never used again: its screen has gone.
-    if (this._isDisposed) return;
+    if (this._isDisposed || this._isDone) return;
     this._withdrawRequest();
     this._withdrawRequest = adRequestGate.whenAllowed(() => this._requestAd());
   }
@@ -28,8 +31,11 @@ export class InterstitialAppOpenAdManager {
   private _requestAd(): void {
     ads.loadInterstitial(this.adUnitId, {
       onAdLoaded: (ad) => {
-        // An ad that arrives for a screen that has gone is released at once.
-        if (this._isDisposed) return ad.dispose();
+        // An ad that arrives for a screen that has gone, or after START, is released at once.
+        if (this._isDisposed || this._isDone) {
+          this.logger.debug(`${ad.toString()} loaded after its moment; destroyed unshown`);
+          return ad.dispose();
+        }
         ad.fullScreenContentCallback = {
           onAdShowedFullScreenContent: () => {},
           onAdImpression: () => {},
@@ -58,10 +64,13 @@ export class InterstitialAppOpenAdManager {
     }, AD_EXPIRY_MS);
   }
 
+  /** START's one call: shows the ad if one has loaded, and ends the placement either way. */
   show(): void {
+    this._isDone = true;
+    this._withdrawRequest();
+    clearTimeout(this._expiry);
     const ad = this.interstitialAd.loaded;
     if (!ad) return;
-    clearTimeout(this._expiry);
     // A late timer (the device slept) must not let a stale ad through.
     if (this.interstitialAd.isExpired) {
       this.logger.debug(`${ad.toString()} expired unshown`);

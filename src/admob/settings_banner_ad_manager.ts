@@ -18,6 +18,10 @@ export class SettingsBannerAdManager {
   private _latestLoad = 0;
   private _isDisposed = false;
   private _withdrawWaiting = () => {};
+  private _metrics: Size | undefined;
+  private readonly _stopWatchingConsent = adRequestGate.onAnswerChanged((allowed) =>
+    this._onConsentChanged(allowed),
+  );
 
   /**
    * Takes the width the banner may fill; each call makes a new banner of that width and supersedes
@@ -26,6 +30,7 @@ export class SettingsBannerAdManager {
   loadAd(metrics: Size): Promise<void> {
     // A manager once disposed is never used again: its page has closed.
     if (this._isDisposed) return Promise.resolve();
+    this._metrics = metrics;
     const load = ++this._latestLoad;
     this._withdrawWaiting();
     return new Promise((resolve) => {
@@ -66,9 +71,22 @@ export class SettingsBannerAdManager {
     this.bannerAd.hold(banner);
   }
 
+  // Withdrawn through the privacy options form: the banner goes, and a size query under way makes
+  // none. Given again: a banner for the latest width.
+  private _onConsentChanged(allowed: boolean): void {
+    if (allowed) {
+      if (this._metrics) void this.loadAd(this._metrics);
+      return;
+    }
+    this._latestLoad += 1;
+    this._withdrawWaiting();
+    this.bannerAd.release();
+  }
+
   /** Releases the banner of a page that has closed; nothing is requested for it any more. */
   dispose(): void {
     this._isDisposed = true;
+    this._stopWatchingConsent();
     this._withdrawWaiting();
     this.bannerAd.release();
   }

@@ -329,11 +329,24 @@ describe('ads that age', () => {
     jest.advanceTimersByTime(HOUR);
     expect(stale.isDisposed).toBe(true);
     expect(fakeAds.interstitialRequests).toHaveLength(2);
-    manager.show();
-    expect(stale.show).not.toHaveBeenCalled();
     const fresh = fakeAds.fillInterstitial();
     manager.show();
+    expect(stale.show).not.toHaveBeenCalled();
     expect(fresh.shows).toBe(1);
+  });
+
+  it('is done once START asked for it: a later ad is destroyed unshown and none is asked for again', () => {
+    const manager = new InterstitialAppOpenAdManager();
+    manager.loadAd();
+    manager.show();
+    const late = fakeAds.fillInterstitial();
+    expect(late.isDisposed).toBe(true);
+    expect(manager.interstitialAd.ad).toBeUndefined();
+    manager.show();
+    expect(late.show).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(2 * HOUR);
+    manager.loadAd();
+    expect(fakeAds.interstitialRequests).toHaveLength(1);
   });
 
   it('never shows an interstitial past its hour, even when its timer came late', () => {

@@ -287,6 +287,37 @@ describe('settings screen', () => {
     },
   );
 
+  it('releases the banner and the exit ad when consent is withdrawn, and asks again only once it is given', async () => {
+    fakeAds.privacyOptionsRequired = true;
+    await openSettings();
+    await act(async () => fakeAds.banners[0].succeed());
+    // The clock beneath asked for the exit dialog's ad when it opened.
+    await act(async () => fakeAds.nativeAds[0].succeed());
+    expect(screen.getByTestId('banner-ad')).toBeTruthy();
+
+    fakeAds.privacyFormStatus = ConsentStatus.required;
+    fireEvent.press(screen.getByText('Privacy choices'));
+    await settle();
+    expect(fakeAds.banners[0].isDisposed).toBe(true);
+    expect(fakeAds.nativeAds[0].isDisposed).toBe(true);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(slotStyle()).toMatchObject({ width: 0, height: 0 });
+    // A rotation asks for nothing while consent says no.
+    const requests = fakeAds.sdkCalls.length;
+    const sizeQueries = fakeAds.sizeQueries.length;
+    await setWindow(860, 411.43);
+    expect(fakeAds.sdkCalls).toHaveLength(requests);
+    expect(fakeAds.sizeQueries).toHaveLength(sizeQueries);
+
+    fakeAds.privacyFormStatus = ConsentStatus.obtained;
+    fireEvent.press(screen.getByText('Privacy choices'));
+    await settle();
+    expect(fakeAds.banners.map((banner) => banner.requestedSize.width)).toEqual([411, 860]);
+    expect(fakeAds.nativeAds).toHaveLength(2);
+    await act(async () => fakeAds.banners[1].succeed());
+    expect(slotStyle()).toMatchObject({ width: 860, height: 60 });
+  });
+
   it('disposes its banner when it closes and is not rebuilt by a late load', async () => {
     await openSettings();
     const [banner] = fakeAds.banners;
