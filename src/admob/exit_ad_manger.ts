@@ -74,6 +74,7 @@ export class ExitAdManager {
           this.nativeAd.release(failed);
           this.logger.debug(`Exit dialog ad load failed (code=${error.code} message=${error.message})`);
         },
+        onAdImpression: (shown) => this.logger.debug(`Exit dialog ad impression: ${shown.toString()}`),
       },
     );
     this.nativeAd.hold(ad);

@@ -38,7 +38,7 @@ export class InterstitialAppOpenAdManager {
         }
         ad.fullScreenContentCallback = {
           onAdShowedFullScreenContent: () => {},
-          onAdImpression: () => {},
+          onAdImpression: () => this.logger.debug(`${ad.toString()} impression`),
           onAdClicked: () => {},
           onAdFailedToShowFullScreenContent: () => this.interstitialAd.release(ad),
           onAdDismissedFullScreenContent: () => this.interstitialAd.release(ad),

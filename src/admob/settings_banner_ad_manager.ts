@@ -66,6 +66,7 @@ export class SettingsBannerAdManager {
         this.bannerAd.release(ad);
       },
       onSizeChanged: (ad) => this.bannerAd.changed(ad),
+      onAdImpression: (ad) => this.logger.debug(`${ad.toString()} impression`),
     });
     // The banner this one replaces is released: it is never shown again.
     this.bannerAd.hold(banner);

@@ -1,4 +1,4 @@
-import { createElement, useMemo, type ReactElement } from 'react';
+import { createElement, useMemo } from 'react';
 import { Dimensions } from 'react-native';
 import mobileAds, {
   AdEventType,
@@ -6,6 +6,7 @@ import mobileAds, {
   NativeAsset,
   NativeAssetType,
   NativeMediaView,
+  NativeAdEventType,
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
@@ -30,7 +31,7 @@ import {
   type NativeAdListener,
 } from './ads_types';
 import type { Size } from './geometry';
-import { MediumNativeTemplate, type NativeTemplateSlots } from './native_ad_template';
+import { MediumNativeTemplate, type NativeAssetName, type NativeTemplateSlots } from './native_ad_template';
 
 class AndroidInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
@@ -64,6 +65,9 @@ class AndroidInterstitialAd implements InterstitialAd {
   }
 
   show(): void {
+    // The SDK refuses a second show ("Show has already been requested"): the ad asked for is the
+    // one on the screen, and reporting the refusal as its failure would destroy it there.
+    if (this.shown) return;
     this.shown = true;
     const failed = (error: unknown) =>
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(toAdError(error));
@@ -103,6 +107,7 @@ function AndroidBannerAdView({ ad }: { ad: BannerAd }) {
         loaded.responseInfo ? `ResponseInfo(${loaded.responseInfo.responseId ?? 'no id'})` : 'none',
       ),
     onAdFailedToLoad: (error: Error) => banner.reportFailed(toAdError(error)),
+    onAdImpression: () => banner.reportImpression(),
   });
 }
 
@@ -118,8 +123,12 @@ class AndroidNativeAd implements NativeAd {
   async load(): Promise<void> {
     try {
       this.sdkAd = await SdkNativeAd.createForAdRequest(this.adUnitId);
-      if (this.isDisposed) this.sdkAd.destroy();
-      else this.listener.onAdLoaded(this);
+      if (this.isDisposed) return this.sdkAd.destroy();
+      // The SDK's own impression event, sent once the ad has been drawn; opening or loading is none.
+      this.sdkAd.addAdEventListener(NativeAdEventType.IMPRESSION, () => {
+        if (!this.isDisposed) this.listener.onAdImpression?.(this);
+      });
+      this.listener.onAdLoaded(this);
     } catch (error) {
       this.listener.onAdFailedToLoad(this, toAdError(error));
     }
@@ -136,15 +145,25 @@ class AndroidNativeAd implements NativeAd {
   }
 }
 
+// The template's asset names onto the SDK's enum, member by member.
+const SDK_ASSET_TYPES: Record<NativeAssetName, NativeAssetType> = {
+  advertiser: NativeAssetType.ADVERTISER,
+  body: NativeAssetType.BODY,
+  callToAction: NativeAssetType.CALL_TO_ACTION,
+  headline: NativeAssetType.HEADLINE,
+  price: NativeAssetType.PRICE,
+  store: NativeAssetType.STORE,
+  starRating: NativeAssetType.STAR_RATING,
+  icon: NativeAssetType.ICON,
+  image: NativeAssetType.IMAGE,
+};
+
 function sdkSlots(sdkAd: SdkNativeAd): NativeTemplateSlots {
   return {
     Root: ({ style, children }) => createElement(SdkNativeAdView, { nativeAd: sdkAd, style }, children),
     Asset: ({ assetType, children }) =>
       // eslint-disable-next-line react/no-children-prop -- the asset's typings take its one child as a prop
-      createElement(NativeAsset, {
-        assetType: assetType as NativeAssetType,
-        children: children as ReactElement,
-      }),
+      createElement(NativeAsset, { assetType: SDK_ASSET_TYPES[assetType], children }),
     Media: ({ style }) => createElement(NativeMediaView, { style, resizeMode: 'cover' }),
   };
 }

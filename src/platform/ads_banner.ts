@@ -34,6 +34,10 @@ export class ViewLoadedBanner implements BannerAd {
     this.listener.onAdLoaded(this);
   }
 
+  reportImpression(): void {
+    if (!this.isDisposed) this.listener.onAdImpression?.(this);
+  }
+
   reportFailed(error: AdError): void {
     if (!this.isDisposed) this.listener.onAdFailedToLoad(this, error);
   }

@@ -67,6 +67,8 @@ export type BannerAdListener = {
   onAdFailedToLoad: (ad: BannerAd, error: AdError) => void;
   /** The SDK reported a size other than the one the banner had. */
   onSizeChanged?: (ad: BannerAd) => void;
+  /** The SDK recorded an impression of the banner's ad (it refreshes: one per ad it shows). */
+  onAdImpression?: (ad: BannerAd) => void;
 };
 
 export type NativeTemplateType = 'small' | 'medium';
@@ -83,6 +85,8 @@ export interface NativeAd {
 export type NativeAdListener = {
   onAdLoaded: (ad: NativeAd) => void;
   onAdFailedToLoad: (ad: NativeAd, error: AdError) => void;
+  /** The SDK recorded an impression of the ad, once it has been drawn. */
+  onAdImpression?: (ad: NativeAd) => void;
 };
 
 export interface AdsService {

@@ -1,5 +1,7 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+// Types only: the web bundle carries none of the SDK.
+import type { NativeAssetType } from 'react-native-google-mobile-ads';
 
 // Our medium native template: icon, headline, advertiser, rating, media, body and call to
 // action in a 320-350 square. The Android binding supplies the SDK's asset views as slots;
@@ -14,9 +16,13 @@ export type NativeAdContent = {
   iconUri: string | null;
 };
 
+/** An asset the SDK's native ad view takes, by the SDK's own values ("headline", "icon", …). */
+export type NativeAssetName = `${NativeAssetType}`;
+
 export type NativeTemplateSlots = {
   Root: ComponentType<{ style: StyleProp<ViewStyle>; children: ReactNode }>;
-  Asset: ComponentType<{ assetType: string; children: ReactNode }>;
+  /** Registers its one child as the asset's view; the media view registers itself. */
+  Asset: ComponentType<{ assetType: NativeAssetName; children: ReactElement }>;
   Media: ComponentType<{ style: StyleProp<ViewStyle> }>;
 };
 

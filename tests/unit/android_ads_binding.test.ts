@@ -2,6 +2,10 @@
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { claimConsole, consoleLines } from '../jest/console';
+import { ads as appAds, fakeAds } from '../fakes/ads';
+import { nativeViews, registerAsset } from '../fakes/native_ad_views';
+
 jest.mock('react-native-google-mobile-ads', () => require('../fakes/google_mobile_ads_sdk'));
 // The ad managers here run over the real binding, not the app-level fake.
 jest.unmock('../../src/platform/ads');
@@ -11,9 +15,16 @@ const { ads } = jest.requireActual<typeof import('../../src/platform/ads')>('../
 const { ConsentStatus } = jest.requireActual<typeof import('../../src/platform/ads_types')>(
   '../../src/platform/ads_types',
 );
+// The gate was loaded by the test set-up over the app-level fake of the ads binding (tests/fakes/ads.tsx).
 const { adRequestGate } = jest.requireActual<typeof import('../../src/admob/ads_consent_gate')>(
   '../../src/admob/ads_consent_gate',
 );
+const { ExitAdManager } = jest.requireActual<typeof import('../../src/admob/exit_ad_manger')>(
+  '../../src/admob/exit_ad_manger',
+);
+const { SettingsBannerAdManager } = jest.requireActual<
+  typeof import('../../src/admob/settings_banner_ad_manager')
+>('../../src/admob/settings_banner_ad_manager');
 const { InterstitialAppOpenAdManager } = jest.requireActual<
   typeof import('../../src/admob/interstitial_app_open_ad_manager')
 >('../../src/admob/interstitial_app_open_ad_manager');
@@ -30,6 +41,8 @@ const flush = async () => {
 
 beforeEach(() => {
   sdk.InterstitialAd.created = [];
+  sdk.NativeAd.created.length = 0;
+  sdk.sdkActivity.current = true;
   Object.assign(sdk.AdsConsent.consent, {
     status: 'OBTAINED',
     canRequestAds: true,
@@ -245,5 +258,194 @@ describe('Android ads binding: banner', () => {
     banner.dispose();
     view.rerender(createElement(ads.BannerAdView, { ad: banner }));
     expect(sdk.mountedBanners).toHaveLength(0);
+  });
+});
+
+describe('Android ads binding: native ad view', () => {
+  it("registers each asset of the template with the SDK's native ad view", async () => {
+    const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+    const ad = ads.createNativeAd('unit', { templateType: 'medium' }, listener);
+    await ad.load();
+    expect(listener.onAdLoaded).toHaveBeenCalledWith(ad);
+    const [sdkAd] = sdk.NativeAd.created;
+    const views = nativeViews();
+    render(createElement(ads.NativeAdView, { ad }), { createNodeMock: views.createNodeMock });
+
+    const registered = new Map(
+      registerAsset.mock.calls.map(([view, assetType, tag]) => {
+        // Every asset goes to the one view that shows this ad.
+        expect(views.viewOf((view as { tag: number }).tag)).toMatchObject({
+          type: 'RNGoogleMobileAdsNativeView',
+          props: { responseId: sdkAd.responseId },
+        });
+        return [assetType, views.viewOf(tag)] as const;
+      }),
+    );
+    expect([...registered.keys()].sort()).toEqual(
+      ['advertiser', 'body', 'callToAction', 'headline', 'icon', 'media', 'starRating'].sort(),
+    );
+    // Each registered view is the one that draws that asset.
+    const text = (assetType: string) => JSON.stringify(registered.get(assetType)?.props);
+    expect(text('headline')).toContain(sdkAd.headline);
+    expect(text('advertiser')).toContain(sdkAd.advertiser);
+    expect(text('body')).toContain(sdkAd.body);
+    expect(registered.get('icon')?.props.source).toEqual({ uri: sdkAd.icon.url });
+    expect(registered.get('media')?.type).toBe('RNGoogleMobileAdsMediaView');
+    expect(registerAsset.mock.calls).toHaveLength(registered.size);
+  });
+});
+
+describe('impressions', () => {
+  const impressionLines = () => consoleLines('debug').filter((line) => /impression/i.test(line));
+
+  // Each placement up to the moment its ad is on the screen; the answer fires the SDK's impression.
+  const placements: [string, () => Promise<() => void>][] = [
+    [
+      'the interstitial (IMPRESSION)',
+      async () => {
+        const manager = new InterstitialAppOpenAdManager();
+        manager.loadAd();
+        const sdkAd = sdk.InterstitialAd.created.at(-1);
+        sdkAd.emit('loaded');
+        manager.show();
+        sdkAd.emit('opened');
+        return () => sdkAd.emit('impression');
+      },
+    ],
+    [
+      'the native ad (NativeAdEventType.IMPRESSION)',
+      async () => {
+        new ExitAdManager().loadExitDialogNativeAd();
+        await flush();
+        const sdkAd = sdk.NativeAd.created.at(-1);
+        sdkAd.emit('opened');
+        return () => sdkAd.emit('impression');
+      },
+    ],
+    [
+      'the banner (onAdImpression)',
+      async () => {
+        const manager = new SettingsBannerAdManager();
+        await manager.loadAd({ width: 411, height: 860 });
+        render(createElement(ads.BannerAdView, { ad: manager.bannerAd.ad! }));
+        const view = sdk.mountedBanners.at(-1);
+        act(() => view.onAdLoaded({ width: 411, height: 60 }));
+        act(() => view.onAdOpened?.());
+        return () => act(() => view.onAdImpression());
+      },
+    ],
+  ];
+
+  it.each(placements)(
+    '%s: logged once per SDK impression event, never for a load or an opening',
+    async (_placement, showAd) => {
+      await adRequestGate.gatherConsent();
+      const fireImpression = await showAd();
+      expect(impressionLines()).toEqual([]);
+      fireImpression();
+      expect(impressionLines()).toHaveLength(1);
+    },
+  );
+});
+
+describe('the binding where the SDK refuses', () => {
+  const refusals: [string, () => Promise<void>][] = [
+    [
+      'a second show() ("Show has already been requested")',
+      async () => {
+        const { callback, sdkAd } = loadInterstitial();
+        sdkAd.emit('loaded');
+        const ad = callback.onAdLoaded.mock.calls[0][0];
+        const events = {
+          onAdFailedToShowFullScreenContent: jest.fn(),
+          onAdDismissedFullScreenContent: jest.fn(),
+        };
+        ad.fullScreenContentCallback = events;
+        ad.show();
+        expect(() => ad.show()).not.toThrow();
+        await flush();
+        // The ad on the screen is not taken for a failed one.
+        expect(events.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+        expect(sdkAd.destroy).not.toHaveBeenCalled();
+        sdkAd.emit('closed');
+        expect(events.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
+      },
+    ],
+    [
+      'an unknown event type or a repeated load(): it listens only for types the SDK takes, and loads once',
+      async () => {
+        const { callback, sdkAd } = loadInterstitial();
+        expect(sdkAd.loads).toBe(1);
+        sdkAd.emit('loaded');
+        expect(callback.onAdLoaded).toHaveBeenCalledTimes(1);
+        const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+        await ads.createNativeAd('unit', { templateType: 'medium' }, listener).load();
+        expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'an interstitial load with no activity ("null-activity")',
+      async () => {
+        await adRequestGate.gatherConsent();
+        sdk.sdkActivity.current = false;
+        const manager = new InterstitialAppOpenAdManager();
+        manager.loadAd();
+        await flush();
+        expect(
+          consoleLines('debug').some((line) => /InterstitialAd failed to load: .*null-activity/.test(line)),
+        ).toBe(true);
+        expect(manager.interstitialAd.ad).toBeUndefined();
+        expect(() => manager.show()).not.toThrow();
+      },
+    ],
+    [
+      'an interstitial show with no activity ("null-activity")',
+      async () => {
+        await adRequestGate.gatherConsent();
+        const manager = new InterstitialAppOpenAdManager();
+        manager.loadAd();
+        const sdkAd = sdk.InterstitialAd.created.at(-1);
+        sdkAd.emit('loaded');
+        sdk.sdkActivity.current = false;
+        expect(() => manager.show()).not.toThrow();
+        await flush();
+        // Failed to show: released, as the SDK's failure event would have it.
+        expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
+        expect(manager.interstitialAd.ad).toBeUndefined();
+      },
+    ],
+    [
+      'the consent form with no activity ("null-activity")',
+      async () => {
+        sdk.sdkActivity.current = false;
+        const error = await ads.showConsentForm().catch((rejection: unknown) => rejection);
+        expect(error).toMatchObject({ code: 'null-activity' });
+        // The consent information the SDK keeps answers without an activity, and the gate goes by it.
+        await expect(ads.getConsentInfo()).resolves.toMatchObject({ canRequestAds: true });
+        fakeAds.consentError = error as Error;
+        await expect(adRequestGate.gatherConsent()).resolves.toMatchObject({ canRequestAds: true });
+        expect(claimConsole('error', 'Consent flow failed')).toHaveLength(1);
+      },
+    ],
+    [
+      'the privacy options form with no activity ("null-activity")',
+      async () => {
+        await adRequestGate.gatherConsent();
+        sdk.sdkActivity.current = false;
+        const error = await ads.showPrivacyOptionsForm().catch((rejection: unknown) => rejection);
+        expect(error).toMatchObject({ code: 'null-activity' });
+        appAds.showPrivacyOptionsForm.mockRejectedValueOnce(error);
+        await expect(adRequestGate.showPrivacyOptionsForm()).resolves.toBeUndefined();
+        expect(claimConsole('error', 'Privacy options form failed')).toHaveLength(1);
+        // The answer stands: ads are still allowed.
+        const allowed = jest.fn();
+        adRequestGate.whenAllowed(allowed);
+        expect(allowed).toHaveBeenCalledTimes(1);
+      },
+    ],
+  ];
+
+  it.each(refusals)('survives %s', async (_refusal, run) => {
+    await run();
   });
 });
