@@ -1,5 +1,7 @@
 import type { DateFormatSetting } from './date_format_setting';
 import type { MillisecondDigit } from './millisecond_digit';
+import type { NightColorSetting } from './night_color_setting';
+import type { NightDimModeSetting } from './night_dim_mode_setting';
 import type { ThemeModeSetting } from './theme_mode_setting';
 
 // The current setting values; absent until a SharedPrefModel has fetched them. Each field is
@@ -14,4 +16,10 @@ export class SettingsParam {
   burnInProtection?: boolean;
   nightDim?: boolean;
   largeTime?: boolean;
+  twelveHourClock?: boolean;
+  nightColor?: NightColorSetting;
+  nightDimMode?: NightDimModeSetting;
+  /** Minutes after midnight, local time. */
+  nightDimFrom?: number;
+  nightDimTo?: number;
 }

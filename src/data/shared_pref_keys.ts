@@ -15,6 +15,11 @@ export class SharedPrefKeys extends EnumMember {
   static readonly burnInProtection = new SharedPrefKeys(7, 'burnInProtection');
   static readonly nightDim = new SharedPrefKeys(8, 'nightDim');
   static readonly largeTime = new SharedPrefKeys(9, 'largeTime');
+  static readonly twelveHourClock = new SharedPrefKeys(10, 'twelveHourClock');
+  static readonly nightColor = new SharedPrefKeys(11, 'nightColor');
+  static readonly nightDimMode = new SharedPrefKeys(12, 'nightDimMode');
+  static readonly nightDimFrom = new SharedPrefKeys(13, 'nightDimFrom');
+  static readonly nightDimTo = new SharedPrefKeys(14, 'nightDimTo');
 
   static readonly values: readonly SharedPrefKeys[] = [
     SharedPrefKeys.launchNum,
@@ -27,5 +32,10 @@ export class SharedPrefKeys extends EnumMember {
     SharedPrefKeys.burnInProtection,
     SharedPrefKeys.nightDim,
     SharedPrefKeys.largeTime,
+    SharedPrefKeys.twelveHourClock,
+    SharedPrefKeys.nightColor,
+    SharedPrefKeys.nightDimMode,
+    SharedPrefKeys.nightDimFrom,
+    SharedPrefKeys.nightDimTo,
   ];
 }

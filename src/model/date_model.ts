@@ -5,9 +5,14 @@ import { systemClock, type WallClock } from '../platform/wall_clock';
 import { DatePatternFormatter, pad2 } from './date_pattern_formatter';
 import { mod } from './mod';
 
-// Both end in the whole millisecond, three digits, after a one-character separator.
-const LANDSCAPE_TIME = new DatePatternFormatter('HH:mm:ss:SS');
-const PORTRAIT_TIME = new DatePatternFormatter('HH\nmm\nss\nS');
+// By clock (24-hour, 12-hour), then orientation (landscape, portrait). All end in the whole
+// millisecond, three digits, after a one-character separator; the 12-hour hour has no leading
+// zero, and its marker follows the cut digits.
+const TIME_FORMATTERS = [
+  ['HH:mm:ss:SS', 'HH\nmm\nss\nS'],
+  ['h:mm:ss:SS', 'h\nmm\nss\nS'],
+].map((patterns) => patterns.map((pattern) => new DatePatternFormatter(pattern)));
+const DAY_PERIOD = new DatePatternFormatter(' a');
 /** How many characters to cut off the end, by millisecond digits: all four, two, one. */
 const CUT_BY_DIGITS = [4, 2, 1];
 
@@ -43,10 +48,18 @@ export class DateModel {
     this.startTime = this.elapsedClock.now();
   }
 
-  getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit): string {
-    const text = (isPortrait ? PORTRAIT_TIME : LANDSCAPE_TIME).format(new Date(this.clock.now()));
+  /**
+   * The time of day: 24-hour, or with `twelveHour` 1 to 12 followed by AM or PM ("9:48:44:52 PM";
+   * in portrait the marker ends the last line).
+   */
+  getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit, twelveHour = false): string {
+    const now = new Date(this.clock.now());
+    const formatter = TIME_FORMATTERS[twelveHour ? 1 : 0][isPortrait ? 1 : 0];
     // Cut, never rounded: 999 ms never carries into the seconds.
-    return text.slice(0, -CUT_BY_DIGITS[Math.min(millisecondDigit.index, CUT_BY_DIGITS.length - 1)]);
+    const text = formatter
+      .format(now)
+      .slice(0, -CUT_BY_DIGITS[Math.min(millisecondDigit.index, CUT_BY_DIGITS.length - 1)]);
+    return twelveHour ? text + DAY_PERIOD.format(now) : text;
   }
 
   getElapsedTime(start: number): string {

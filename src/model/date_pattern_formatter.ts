@@ -23,10 +23,17 @@ export const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 const pad3 = (n: number): string => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : `${n}`);
 const pad4 = (n: number): string => (n < 1000 ? `000${n}`.slice(-4) : `${n}`);
 
+const hour12 = (d: Date): number => d.getHours() % 12 || 12;
+
 function field(letter: string, count: number): (date: Date) => string {
   switch (letter) {
     case 'H':
       return (d) => pad2(d.getHours());
+    case 'h':
+      // The 12-hour clock's hour, 1 to 12: "h" without a leading zero, "hh" with one.
+      return count >= 2 ? (d) => pad2(hour12(d)) : (d) => `${hour12(d)}`;
+    case 'a':
+      return (d) => (d.getHours() < 12 ? 'AM' : 'PM');
     case 'm':
       return (d) => pad2(d.getMinutes());
     case 's':

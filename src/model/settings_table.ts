@@ -1,6 +1,8 @@
 import { DateFormatSetting } from '../data/date_format_setting';
 import type { EnumMember } from '../data/enum_member';
 import { MillisecondDigit } from '../data/millisecond_digit';
+import { NightColorSetting } from '../data/night_color_setting';
+import { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import type { SettingsParam } from '../data/settings_param';
 import { SharedPrefKeys } from '../data/shared_pref_keys';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
@@ -25,6 +27,8 @@ export type SettingRow<T> = {
   label: string;
   hint?: string;
   choices?: readonly SettingChoice<T>[];
+  /** A time of day, in minutes after midnight, picked with a time picker. */
+  isTimeOfDay?: boolean;
   read(store: SharedPreferencesManager): T;
   write(store: SharedPreferencesManager, value: T): Promise<void>;
 };
@@ -54,15 +58,35 @@ function choiceSetting<T extends EnumMember>(
   defaultValue: T,
   label: string,
   choices: readonly [label: string, value: T][],
+  hint?: string,
 ): SettingRow<T> {
   return {
     key,
     stored: 'int',
     defaultValue,
     label,
+    hint,
     choices: choices.map(([choiceLabel, value]) => ({ label: choiceLabel, value })),
     read: (store) => members[store.loadInt(key, defaultValue.index)] ?? defaultValue,
     write: (store, value) => store.saveInt(key, value.index),
+  };
+}
+
+export const MINUTES_PER_DAY = 24 * 60;
+
+// Minutes after midnight; anything but a whole number of them within a day reads as the default.
+function timeOfDaySetting(key: SharedPrefKeys, defaultValue: number, label: string): SettingRow<number> {
+  return {
+    key,
+    stored: 'int',
+    defaultValue,
+    label,
+    isTimeOfDay: true,
+    read: (store) => {
+      const minutes = store.loadInt(key, defaultValue);
+      return Number.isInteger(minutes) && minutes >= 0 && minutes < MINUTES_PER_DAY ? minutes : defaultValue;
+    },
+    write: (store, value) => store.saveInt(key, value),
   };
 }
 
@@ -131,6 +155,38 @@ export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Nam
     false,
     'Large time',
     'The time grows to fill a large screen.',
+  ),
+  // The nightstand's settings: each reads as the face always was until chosen.
+  twelveHourClock: switchSetting(
+    SharedPrefKeys.twelveHourClock,
+    false,
+    '12-hour clock',
+    'The time from 1 to 12, with AM or PM.',
+  ),
+  nightDimMode: choiceSetting(
+    SharedPrefKeys.nightDimMode,
+    NightDimModeSetting.values,
+    NightDimModeSetting.always,
+    'Dim',
+    [
+      ['Always', NightDimModeSetting.always],
+      ['On a schedule', NightDimModeSetting.schedule],
+      ['When the room is dark', NightDimModeSetting.darkRoom],
+    ],
+    'When night dim dims the clock.',
+  ),
+  nightDimFrom: timeOfDaySetting(SharedPrefKeys.nightDimFrom, 22 * 60, 'From'),
+  nightDimTo: timeOfDaySetting(SharedPrefKeys.nightDimTo, 7 * 60, 'To'),
+  nightColor: choiceSetting(
+    SharedPrefKeys.nightColor,
+    NightColorSetting.values,
+    NightColorSetting.grey,
+    'Night colour',
+    [
+      ['Grey', NightColorSetting.grey],
+      ['Red', NightColorSetting.red],
+    ],
+    'The dimmed dark face’s digits.',
   ),
 };
 

@@ -1,5 +1,7 @@
 import type { DateFormatSetting } from '../data/date_format_setting';
 import type { MillisecondDigit } from '../data/millisecond_digit';
+import type { NightColorSetting } from '../data/night_color_setting';
+import type { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import { SettingsParam } from '../data/settings_param';
 import { SharedPrefKeys } from '../data/shared_pref_keys';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
@@ -130,6 +132,46 @@ export class SharedPrefModel implements SettingPairs {
 
   setLargeTime(value: boolean): void {
     this.save('largeTime', value);
+  }
+
+  getTwelveHourClock(): boolean {
+    return this.load('twelveHourClock');
+  }
+
+  setTwelveHourClock(value: boolean): void {
+    this.save('twelveHourClock', value);
+  }
+
+  getNightDimMode(): NightDimModeSetting {
+    return this.load('nightDimMode');
+  }
+
+  setNightDimMode(mode: NightDimModeSetting): void {
+    this.save('nightDimMode', mode);
+  }
+
+  getNightDimFrom(): number {
+    return this.load('nightDimFrom');
+  }
+
+  setNightDimFrom(minutes: number): void {
+    this.save('nightDimFrom', minutes);
+  }
+
+  getNightDimTo(): number {
+    return this.load('nightDimTo');
+  }
+
+  setNightDimTo(minutes: number): void {
+    this.save('nightDimTo', minutes);
+  }
+
+  getNightColor(): NightColorSetting {
+    return this.load('nightColor');
+  }
+
+  setNightColor(color: NightColorSetting): void {
+    this.save('nightColor', color);
   }
 
   // The launch count is no setting: the landing screen counts it, nobody chooses it.

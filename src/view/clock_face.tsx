@@ -9,7 +9,7 @@ import { BatteryIcon, ControlRow } from './clock_face_controls';
 import type { FacePalette } from './clock_face_palette';
 import { BatteryText, DateText, ElapsedTimeText, TimeText, TimeWidthProbe } from './clock_face_texts';
 import type { FaceTexts } from './face_text_types';
-import { estimatedWidthAt96, fitTimeFontSize, timeLineCount, timeTemplate } from './time_fit';
+import { estimatedWidthAt96, fitTimeFontSize, timeLineCount, timeTemplates } from './time_fit';
 
 export const FACE_MARGIN = 16;
 
@@ -43,6 +43,7 @@ export const ClockFace = memo(function ClockFace({
   palette,
   isPortrait,
   millisecondDigit,
+  twelveHour,
   isBatteryVisible,
   isElapsedTimeVisible,
   burnInProtection,
@@ -58,6 +59,7 @@ export const ClockFace = memo(function ClockFace({
   palette: FacePalette;
   isPortrait: boolean;
   millisecondDigit: MillisecondDigit;
+  twelveHour: boolean;
   isBatteryVisible: boolean;
   isElapsedTimeVisible: boolean;
   burnInProtection: boolean;
@@ -73,7 +75,10 @@ export const ClockFace = memo(function ClockFace({
   const window = useWindowDimensions();
   const [layout, setLayout] = useState<Layout>({});
   const [measured, setMeasured] = useState<Record<string, number>>({});
-  const template = timeTemplate(isPortrait, millisecondDigit);
+  const templates = useMemo(
+    () => timeTemplates(isPortrait, millisecondDigit, twelveHour),
+    [isPortrait, millisecondDigit, twelveHour],
+  );
   const timeLines = timeLineCount(isPortrait, millisecondDigit);
   const shift = useBurnInShift(burnInProtection);
 
@@ -110,7 +115,7 @@ export const ClockFace = memo(function ClockFace({
       (layout.date ?? ESTIMATED_ROW) +
       (layout.controls ?? ESTIMATED_CONTROLS),
     lines: timeLines,
-    widthAt96: measured[template] ?? estimatedWidthAt96(template),
+    widthAt96: Math.max(...templates.map((template) => measured[template] ?? estimatedWidthAt96(template))),
     large: largeTime,
   });
 
@@ -147,7 +152,9 @@ export const ClockFace = memo(function ClockFace({
           onLayout={onControls}
         />
         <View style={styles.gap} onLayout={shift.onGapBelow} testID="gap-below" />
-        <TimeWidthProbe template={template} onWidth={onProbeWidth} />
+        {templates.map((template) => (
+          <TimeWidthProbe key={template} template={template} onWidth={onProbeWidth} />
+        ))}
       </View>
     </View>
   );

@@ -40,6 +40,7 @@ export function ClockScreen() {
         palette={facePalette(state.setting('currentTheme'), state.setting('nightDim'))}
         isPortrait={isPortrait(windowSize)}
         millisecondDigit={state.setting('millisecondDigitsNumber')}
+        twelveHour={state.setting('twelveHourClock')}
         isBatteryVisible={state.setting('isBatteryVisible')}
         isElapsedTimeVisible={state.setting('isElapsedTimeVisible')}
         burnInProtection={state.setting('burnInProtection')}

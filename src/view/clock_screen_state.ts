@@ -138,6 +138,7 @@ export class _ClockScreenState extends ScreenState {
     this._currentTime = this._dateModel.getCurrentTime(
       isPortrait(Dimensions.get('window')),
       this.setting('millisecondDigitsNumber'),
+      this.setting('twelveHourClock'),
     );
     this._currentDate = this._dateModel.getCurrentDate(this.setting('dateFormatSetting'));
     this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);

@@ -3,7 +3,17 @@ export const TIME_OF_DAY = 'Time of day';
 export const ELAPSED_TIME = 'Elapsed time';
 export const CAN_BE_RESET = 'can be reset';
 
-/** The time in clock form, to the second: "21:48:44" whether it stands on one line or four. */
+/**
+ * The time in clock form, to the second: "21:48:44" whether it stands on one line or four, and
+ * "9:48:44 PM" on the 12-hour clock.
+ */
 export function spokenTime(timeText: string): string {
-  return timeText.split(/[:\n]/).slice(0, 3).join(':');
+  const marker = / [AP]M$/.exec(timeText)?.[0] ?? '';
+  return (
+    timeText
+      .slice(0, timeText.length - marker.length)
+      .split(/[:\n]/)
+      .slice(0, 3)
+      .join(':') + marker
+  );
 }

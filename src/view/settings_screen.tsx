@@ -25,7 +25,10 @@ const GOLD = '#C8AE50';
 
 // Where each setting stands on the page; its label, hint and choices come from the settings table.
 const SECTIONS: readonly { heading: string; settings: readonly SettingName[] }[] = [
-  { heading: 'Display', settings: ['keepOnDisplay', 'burnInProtection', 'nightDim', 'largeTime'] },
+  {
+    heading: 'Display',
+    settings: ['keepOnDisplay', 'burnInProtection', 'nightDim', 'largeTime', 'twelveHourClock'],
+  },
   { heading: 'Theme', settings: ['currentTheme'] },
   { heading: 'Battery', settings: ['isBatteryVisible'] },
   { heading: 'Elapsed Time', settings: ['isElapsedTimeVisible'] },

@@ -2,6 +2,8 @@ import { adRequestGate } from '../admob/ads_consent_gate';
 import { SettingsBannerAdManager } from '../admob/settings_banner_ad_manager';
 import type { DateFormatSetting } from '../data/date_format_setting';
 import type { MillisecondDigit } from '../data/millisecond_digit';
+import type { NightColorSetting } from '../data/night_color_setting';
+import type { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { appConfig } from '../app_config';
 import { SharedPrefModel } from '../model/shared_pref_model';
@@ -131,6 +133,15 @@ export class _SettingsScreenState extends ScreenState {
   readonly _onDateFormatChanged = (value: DateFormatSetting): void =>
     this._onSettingChanged('dateFormatSetting', value);
 
+  readonly _onTwelveHourClockChanged = (value: boolean): void =>
+    this._onSettingChanged('twelveHourClock', value);
+  readonly _onNightDimModeChanged = (value: NightDimModeSetting): void =>
+    this._onSettingChanged('nightDimMode', value);
+  readonly _onNightDimFromChanged = (value: number): void => this._onSettingChanged('nightDimFrom', value);
+  readonly _onNightDimToChanged = (value: number): void => this._onSettingChanged('nightDimTo', value);
+  readonly _onNightColorChanged = (value: NightColorSetting): void =>
+    this._onSettingChanged('nightColor', value);
+
   /** Each setting's handler, for the rows the page draws from the settings table. */
   readonly _onChanged: { readonly [Name in SettingName]: (value: Settings[Name]) => void } = {
     keepOnDisplay: this._onKeepScreenOnChanged,
@@ -142,6 +153,11 @@ export class _SettingsScreenState extends ScreenState {
     isElapsedTimeVisible: this._onIsElapsedTimeVisibleChanged,
     millisecondDigitsNumber: this._onMilliSecondDigitsFormatChanged,
     dateFormatSetting: this._onDateFormatChanged,
+    twelveHourClock: this._onTwelveHourClockChanged,
+    nightDimMode: this._onNightDimModeChanged,
+    nightDimFrom: this._onNightDimFromChanged,
+    nightDimTo: this._onNightDimToChanged,
+    nightColor: this._onNightColorChanged,
   };
 
   readonly _onRateUsSelected = (): void => {

@@ -9,11 +9,20 @@ const WIDTH_SLACK = 0.97;
 // Before the first measurement: wider than the digits and colons of any common bold face.
 const ESTIMATED_DIGIT_EM = 0.7;
 const ESTIMATED_COLON_EM = 0.4;
+// The 12-hour marker's capitals: an M is the widest.
+const ESTIMATED_LETTER_EM = 0.9;
 
-/** The time's widest line with every digit a 0: with equal-width digits it is as wide as any. */
-export function timeTemplate(isPortrait: boolean, digits: MillisecondDigit): string {
-  if (isPortrait) return '00';
-  return ['00:00:00', '00:00:00:0', '00:00:00:00'][Math.min(digits.index, 2)];
+const LANDSCAPE_TEMPLATES = ['00:00:00', '00:00:00:0', '00:00:00:00'];
+// Either marker may be the wider in a given font: both are measured.
+const DAY_PERIODS = [' AM', ' PM'];
+
+/**
+ * The candidates for the time's widest line, every digit a 0 (with equal-width digits one is as
+ * wide as any): the widest of them sets the fit. In portrait a 12-hour marker ends the last line.
+ */
+export function timeTemplates(isPortrait: boolean, digits: MillisecondDigit, twelveHour = false): string[] {
+  const widest = isPortrait ? '00' : LANDSCAPE_TEMPLATES[Math.min(digits.index, 2)];
+  return twelveHour ? DAY_PERIODS.map((marker) => widest + marker) : [widest];
 }
 
 export function timeLineCount(isPortrait: boolean, digits: MillisecondDigit): number {
@@ -22,8 +31,11 @@ export function timeLineCount(isPortrait: boolean, digits: MillisecondDigit): nu
 }
 
 export function estimatedWidthAt96(template: string): number {
-  const colons = template.split(':').length - 1;
-  return (colons * ESTIMATED_COLON_EM + (template.length - colons) * ESTIMATED_DIGIT_EM) * TIME_FONT_SIZE;
+  let ems = 0;
+  // A blank is no wider than a colon.
+  for (const ch of template)
+    ems += /[: ]/.test(ch) ? ESTIMATED_COLON_EM : /\d/.test(ch) ? ESTIMATED_DIGIT_EM : ESTIMATED_LETTER_EM;
+  return ems * TIME_FONT_SIZE;
 }
 
 export type TimeFit = {

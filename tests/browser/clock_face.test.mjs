@@ -295,6 +295,42 @@ describe('full screen', () => {
 });
 
 // The app starts at 21:48:51.1 after the landing countdown: the next minute is 9 s away.
+describe('the 12-hour clock', () => {
+  // The drawn width of the time's widest line.
+  const widestLine = (page) =>
+    page.getByTestId('time').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.max(...[...range.getClientRects()].map((rect) => rect.width));
+    });
+
+  for (const [width, height, settings, form] of [
+    [640, 360, {}, /^\d{1,2}:\d\d:\d\d:\d\d [AP]M$/],
+    [360, 640, {}, /^\d{1,2}\n\d\d\n\d\d\n\d\d [AP]M$/],
+    [320, 480, { millisecondDigitsNumber: 0 }, /^\d{1,2}\n\d\d\n\d\d [AP]M$/],
+    [1920, 1080, { largeTime: true }, /^\d{1,2}:\d\d:\d\d:\d\d [AP]M$/],
+    [2560, 600, { largeTime: true, burnInProtection: true }, /^\d{1,2}:\d\d:\d\d:\d\d [AP]M$/],
+  ]) {
+    it(`fits the widest 12-hour time into ${width}x${height} with ${JSON.stringify(settings)}`, async () => {
+      const { page, context, errors } = await openWithSettings(
+        { twelveHourClock: true, ...settings },
+        { width, height },
+      );
+      // Both markers of the day in turn: the fit holds for the wider one.
+      for (const step of [0, 12 * 3_600_000]) {
+        await page.clock.fastForward(step);
+        await run(page, 500);
+        const text = await page.getByTestId('time').innerText();
+        assert.match(text, form);
+        assert.ok((await widestLine(page)) <= width - 32, `the time fits across: ${text}`);
+        assert.deepEqual(await partsOutsideWindow(page), []);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
 describe('burn-in protection', () => {
   it('moves the face after a minute, and the moved controls still work', async () => {
     const { page, context, errors } = await openWithSettings({ burnInProtection: true });

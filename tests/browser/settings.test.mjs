@@ -174,6 +174,7 @@ describe('what a screen reader hears', () => {
       ['Burn-in protection', 'Moves the clock slightly every minute.'],
       ['Night dim', 'Dims the clock face.'],
       ['Large time', 'The time grows to fill a large screen.'],
+      ['12-hour clock', 'The time from 1 to 12, with AM or PM.'],
       ['Show battery percentage', null],
       ['Show elpased time', 'Double-tap resets the time.'],
     ]);

@@ -8,7 +8,7 @@ import {
   TIME_FONT_SIZE,
   TIME_LINE_HEIGHT,
   timeLineCount,
-  timeTemplate,
+  timeTemplates,
 } from '../../src/view/time_fit';
 import { battery, displayFrame, screenReader } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
@@ -181,6 +181,22 @@ describe('the battery bindings', () => {
 });
 
 describe('the face for a screen reader', () => {
+  it.each([
+    [411, 860, '2', 'Time of day 9:48:45 PM'],
+    [411, 860, '0', 'Time of day 9:48:45 PM'],
+    [860, 411, '1', 'Time of day 9:48:45 PM'],
+  ])('names the 12-hour time with its marker (%i x %i, %s digits)', async (width, height, digits, name) => {
+    screenReader.on = true;
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.twelveHourClock': 'true',
+      'SharedPrefKeys.millisecondDigitsNumber': digits,
+    });
+    setWindow(width, height);
+    await renderApp('Clock');
+    await advance(1_000);
+    expect(screen.getByTestId('time').props.accessibilityLabel).toBe(name);
+  });
+
   it('names the time and the elapsed time with their values, and says what the toggles are set to', async () => {
     screenReader.on = true;
     await renderApp('Clock');
@@ -368,12 +384,20 @@ describe('the time fitted to the face', () => {
   });
 
   it.each([
-    [false, MillisecondDigit.two, '00:00:00:00', 1],
-    [false, MillisecondDigit.zero, '00:00:00', 1],
-    [true, MillisecondDigit.two, '00', 4],
-    [true, MillisecondDigit.zero, '00', 3],
-  ])('measures portrait=%p with %s digits by %p over %p lines', (isPortrait, digits, template, lines) => {
-    expect(timeTemplate(isPortrait, digits)).toBe(template);
-    expect(timeLineCount(isPortrait, digits)).toBe(lines);
-  });
+    [false, MillisecondDigit.two, false, ['00:00:00:00'], 1],
+    [false, MillisecondDigit.zero, false, ['00:00:00'], 1],
+    [true, MillisecondDigit.two, false, ['00'], 4],
+    [true, MillisecondDigit.zero, false, ['00'], 3],
+    // Twelve hours: the widest hour has two digits, and either marker may be the wider.
+    [false, MillisecondDigit.two, true, ['00:00:00:00 AM', '00:00:00:00 PM'], 1],
+    [false, MillisecondDigit.one, true, ['00:00:00:0 AM', '00:00:00:0 PM'], 1],
+    [true, MillisecondDigit.two, true, ['00 AM', '00 PM'], 4],
+    [true, MillisecondDigit.zero, true, ['00 AM', '00 PM'], 3],
+  ])(
+    'measures portrait=%p with %s digits, 12-hour %p, by %p over %p lines',
+    (isPortrait, digits, twelveHour, templates, lines) => {
+      expect(timeTemplates(isPortrait, digits, twelveHour)).toEqual(templates);
+      expect(timeLineCount(isPortrait, digits)).toBe(lines);
+    },
+  );
 });

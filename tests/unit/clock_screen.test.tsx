@@ -48,20 +48,29 @@ describe('clock screen', () => {
   });
 
   it.each([
-    ['portrait', 411, 860, '2', '21\n48\n44\n52'],
-    ['portrait', 411, 860, '1', '21\n48\n44\n5'],
-    ['portrait', 411, 860, '0', '21\n48\n44'],
-    ['landscape', 860, 411, '2', '21:48:44:52'],
-    ['landscape', 860, 411, '1', '21:48:44:5'],
-    ['landscape', 860, 411, '0', '21:48:44'],
-    ['a square window as portrait', 500, 500, '0', '21\n48\n44'],
-  ])('ticks the time in %s (%i x %i) with %s digits', async (_label, width, height, digits, text) => {
-    resetStorageForLaterLaunch({ 'SharedPrefKeys.millisecondDigitsNumber': digits });
+    ['portrait', 411, 860, '2', '21\n48\n44\n52', ''],
+    ['portrait', 411, 860, '1', '21\n48\n44\n5', ''],
+    ['portrait', 411, 860, '0', '21\n48\n44', ''],
+    ['landscape', 860, 411, '2', '21:48:44:52', ''],
+    ['landscape', 860, 411, '1', '21:48:44:5', ''],
+    ['landscape', 860, 411, '0', '21:48:44', ''],
+    ['a square window as portrait', 500, 500, '0', '21\n48\n44', ''],
+    ['portrait, 12-hour', 411, 860, '2', '9\n48\n44\n52 PM', 'true'],
+    ['portrait, 12-hour', 411, 860, '0', '9\n48\n44 PM', 'true'],
+    ['landscape, 12-hour', 860, 411, '2', '9:48:44:52 PM', 'true'],
+    ['landscape, 12-hour', 860, 411, '1', '9:48:44:5 PM', 'true'],
+    ['landscape, 12-hour stored wrongly typed', 860, 411, '2', '21:48:44:52', '1'],
+  ])('ticks the time in %s (%i x %i) with %s digits', async (_label, width, height, digits, text, twelve) => {
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.millisecondDigitsNumber': digits,
+      ...(twelve ? { 'SharedPrefKeys.twelveHourClock': twelve } : {}),
+    });
     setWindow(width, height);
     await renderApp('Clock');
     await advance(10);
     expect(textOf('time')).toBe(text);
     expect(textOf('date')).toBe('Thursday, August 24, 2023');
+    claimConsole('error', 'Stored value under SharedPrefKeys.twelveHourClock');
   });
 
   it('ticks on the wall clock’s hundredths, so the cut digits are fresh', async () => {

@@ -29,6 +29,20 @@ describe('DateModel.getCurrentTime', () => {
     expect(model.getCurrentTime(true, digits)).toBe(portrait);
   });
 
+  it.each([
+    ['21:48:44.527', [21, 48, 44, 527], two, '9:48:44:52 PM', '9\n48\n44\n52 PM'],
+    ['21:48:44.527', [21, 48, 44, 527], one, '9:48:44:5 PM', '9\n48\n44\n5 PM'],
+    ['21:48:44.527', [21, 48, 44, 527], zero, '9:48:44 PM', '9\n48\n44 PM'],
+    ['midnight is 12 AM', [0, 0, 0, 0], two, '12:00:00:00 AM', '12\n00\n00\n00 AM'],
+    ['the last moment of the morning', [11, 59, 59, 999], two, '11:59:59:99 AM', '11\n59\n59\n99 AM'],
+    ['noon is 12 PM', [12, 0, 0, 0], zero, '12:00:00 PM', '12\n00\n00 PM'],
+    ['one in the morning', [1, 2, 3, 40], one, '1:02:03:0 AM', '1\n02\n03\n0 AM'],
+  ])('12-hour: %s with %s', (_label, [h, m, s, ms], digits, landscape, portrait) => {
+    const model = new DateModel(clockAt(2023, 7, 24, h, m, s, ms));
+    expect(model.getCurrentTime(false, digits, true)).toBe(landscape);
+    expect(model.getCurrentTime(true, digits, true)).toBe(portrait);
+  });
+
   it('reads the clock afresh on every call', () => {
     const clock = clockAt(2023, 7, 24, 10, 0, 0, 0);
     const model = new DateModel(clock);

@@ -1,5 +1,7 @@
 import { DateFormatSetting } from '../../src/data/date_format_setting';
 import { MillisecondDigit } from '../../src/data/millisecond_digit';
+import { NightColorSetting } from '../../src/data/night_color_setting';
+import { NightDimModeSetting } from '../../src/data/night_dim_mode_setting';
 import { SharedPrefKeys } from '../../src/data/shared_pref_keys';
 import { ThemeModeSetting } from '../../src/data/theme_mode_setting';
 
@@ -20,10 +22,17 @@ describe('setting enumerations', () => {
         'burnInProtection',
         'nightDim',
         'largeTime',
+        'twelveHourClock',
+        'nightColor',
+        'nightDimMode',
+        'nightDimFrom',
+        'nightDimTo',
       ],
     ],
     [ThemeModeSetting, 'ThemeModeSetting', ['white', 'black']],
     [MillisecondDigit, 'MillisecondDigit', ['zero', 'one', 'two']],
+    [NightColorSetting, 'NightColorSetting', ['grey', 'red']],
+    [NightDimModeSetting, 'NightDimModeSetting', ['always', 'schedule', 'darkRoom']],
     [DateFormatSetting, 'DateFormatSetting', ['dotYMD', 'dotMDY', 'dotDMY', 'longMDY', 'longDMY']],
   ] as const)('%#: %s lists its members in index order with their text forms', (type, typeName, names) => {
     expect(type.values.map((m) => m.name)).toEqual(names);

@@ -68,6 +68,8 @@ describe('settings screen', () => {
       'Dims the clock face.',
       'Large time',
       'The time grows to fill a large screen.',
+      '12-hour clock',
+      'The time from 1 to 12, with AM or PM.',
       'Theme',
       'Battery',
       'Show battery percentage',
@@ -88,11 +90,20 @@ describe('settings screen', () => {
     expect(switchIsOn('Burn-in protection')).toBe(false);
     expect(switchIsOn('Night dim')).toBe(false);
     expect(switchIsOn('Large time')).toBe(false);
+    expect(switchIsOn('12-hour clock')).toBe(false);
   });
 
   it('lists the screen-care switches in the Display card, under Keep screen on', async () => {
     await openSettings();
-    const order = ['Display', 'Keep screen on', 'Burn-in protection', 'Night dim', 'Large time', 'Theme'];
+    const order = [
+      'Display',
+      'Keep screen on',
+      'Burn-in protection',
+      'Night dim',
+      'Large time',
+      '12-hour clock',
+      'Theme',
+    ];
     const texts = screen
       .getAllByText(/./)
       .map((node) => node.props.children)
@@ -116,6 +127,7 @@ describe('settings screen', () => {
     ['burn-in protection', () => toggle('Burn-in protection', true), 'SharedPrefKeys.burnInProtection', true],
     ['night dim', () => toggle('Night dim', true), 'SharedPrefKeys.nightDim', true],
     ['large time', () => toggle('Large time', true), 'SharedPrefKeys.largeTime', true],
+    ['the 12-hour clock', () => toggle('12-hour clock', true), 'SharedPrefKeys.twelveHourClock', true],
     ['Black', () => fireEvent.press(screen.getByText('Black')), 'SharedPrefKeys.themeMode', 1],
     ['battery', () => toggle('Show battery percentage', false), 'SharedPrefKeys.isBatteryVisible', false],
     ['elapsed time', () => toggle('Show elpased time', false), 'SharedPrefKeys.isElapsedTimeVisible', false],

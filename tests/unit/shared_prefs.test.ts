@@ -1,5 +1,7 @@
 import { DateFormatSetting } from '../../src/data/date_format_setting';
 import { MillisecondDigit } from '../../src/data/millisecond_digit';
+import { NightColorSetting } from '../../src/data/night_color_setting';
+import { NightDimModeSetting } from '../../src/data/night_dim_mode_setting';
 import { SharedPrefKeys } from '../../src/data/shared_pref_keys';
 import { ThemeModeSetting } from '../../src/data/theme_mode_setting';
 import { SharedPreferencesManager } from '../../src/manager/shared_pref_manager';
@@ -10,6 +12,7 @@ import {
   type SettingName,
   type SettingRow,
   type Settings,
+  MINUTES_PER_DAY,
 } from '../../src/model/settings_table';
 import { fakeStorage, resetStorage, storedValues } from '../fakes/preference_store';
 import { claimConsole, consoleLines } from '../jest/console';
@@ -169,6 +172,11 @@ describe('SharedPrefModel', () => {
       burnInProtection: false,
       nightDim: false,
       largeTime: false,
+      twelveHourClock: false,
+      nightDimMode: NightDimModeSetting.always,
+      nightDimFrom: 22 * 60,
+      nightDimTo: 7 * 60,
+      nightColor: NightColorSetting.grey,
     });
     expect(model.launchNum).toBe(0);
     expect(consoleLines().slice(-2)).toEqual([
@@ -258,6 +266,32 @@ describe('SharedPrefModel', () => {
     claimConsole('error', `Stored value under ${key} is not`);
   });
 
+  it.each([
+    ['night dim mode 3', 'nightDimMode', '3', NightDimModeSetting.always],
+    ['night dim mode 2', 'nightDimMode', '2', NightDimModeSetting.darkRoom],
+    ['night dim mode as text', 'nightDimMode', '"schedule"', NightDimModeSetting.always],
+    ['night colour 1', 'nightColor', '1', NightColorSetting.red],
+    ['night colour 2', 'nightColor', '2', NightColorSetting.grey],
+    ['a start of night dim at 23:30', 'nightDimFrom', '1410', 1410],
+    ['a start of night dim at midnight', 'nightDimFrom', '0', 0],
+    ['a start of night dim past the day', 'nightDimFrom', '1440', 22 * 60],
+    ['a start of night dim below it', 'nightDimFrom', '-5', 22 * 60],
+    ['a start of night dim in part minutes', 'nightDimFrom', '30.5', 22 * 60],
+    ['an end of night dim as text', 'nightDimTo', '"07:00"', 7 * 60],
+    ['an end of night dim at 06:15', 'nightDimTo', '375', 375],
+    ['the 12-hour clock as a number', 'twelveHourClock', '1', false],
+    ['the 12-hour clock on', 'twelveHourClock', 'true', true],
+  ] as const)('reads a stored %s as it should', async (_label, name, raw, expected) => {
+    resetStorage({ [`SharedPrefKeys.${name}`]: raw });
+    const model = new SharedPrefModel();
+    await model.init();
+    expect(model.settingsParam[name]).toBe(expected);
+    expect(model.load(name)).toBe(expected);
+    expect(fakeStorage.items.get(`SharedPrefKeys.${name}`)).toBe(raw);
+    // A value of the wrong type is logged where it is read.
+    claimConsole('error', `Stored value under SharedPrefKeys.${name}`);
+  });
+
   it.each(
     (['burnInProtection', 'nightDim', 'largeTime'] as const).flatMap((name) =>
       ['0', '1', '"true"', 'null', '{}', 'not json'].map((raw) => [name, raw] as const),
@@ -298,6 +332,15 @@ describe('SharedPrefModel', () => {
     [(m: SharedPrefModel) => m.setBurnInProtection(true), 'SharedPrefKeys.burnInProtection', true],
     [(m: SharedPrefModel) => m.setNightDim(true), 'SharedPrefKeys.nightDim', true],
     [(m: SharedPrefModel) => m.setLargeTime(true), 'SharedPrefKeys.largeTime', true],
+    [(m: SharedPrefModel) => m.setTwelveHourClock(true), 'SharedPrefKeys.twelveHourClock', true],
+    [
+      (m: SharedPrefModel) => m.setNightDimMode(NightDimModeSetting.schedule),
+      'SharedPrefKeys.nightDimMode',
+      1,
+    ],
+    [(m: SharedPrefModel) => m.setNightDimFrom(23 * 60), 'SharedPrefKeys.nightDimFrom', 1380],
+    [(m: SharedPrefModel) => m.setNightDimTo(6 * 60 + 30), 'SharedPrefKeys.nightDimTo', 390],
+    [(m: SharedPrefModel) => m.setNightColor(NightColorSetting.red), 'SharedPrefKeys.nightColor', 1],
   ])('%#: a setter stores its key and value', async (write, key, value) => {
     const model = new SharedPrefModel();
     await model.init();
@@ -376,6 +419,7 @@ describe('SharedPrefModel', () => {
   // A value other than the one an empty store reads as, so that a pair wired to another row shows.
   const otherThanDefault = <Name extends SettingName>(name: Name): Settings[Name] => {
     const row = SETTINGS[name] as SettingRow<Settings[Name]>;
+    if (row.isTimeOfDay) return (((row.defaultValue as number) + 30) % MINUTES_PER_DAY) as Settings[Name];
     if (!row.choices) return !row.defaultValue as Settings[Name];
     return row.choices.find((choice) => choice.value !== row.defaultValue)!.value;
   };
@@ -392,7 +436,7 @@ describe('SharedPrefModel', () => {
     await Promise.resolve();
     const row = SETTINGS[name];
     expect(storedValues()[row.key.toString()]).toEqual(
-      row.stored === 'bool' ? value : (value as { index: number }).index,
+      row.stored === 'bool' || row.isTimeOfDay ? value : (value as { index: number }).index,
     );
   });
 
