@@ -42,10 +42,55 @@ export async function openApp(
   return { page, context: ctx, errors, warnings };
 }
 
-/** Moves the page's time on, then gives React a few real milliseconds to commit. */
+/**
+ * Moves the page's time on, firing its timers; nothing more. What they set reaches the screen in
+ * real time after this returns, so a test reads the page through a wait for the state it expects
+ * (`textOnceCommitted`, `untilCommitted`, a locator's `waitFor`) or for the page to be `settled`.
+ */
 export async function run(page, ms) {
   await page.clock.runFor(ms);
-  await page.waitForTimeout(30);
+}
+
+// Runs in the page: a fingerprint of what it shows, taken once the tasks queued before it (React's
+// scheduled renders among them) have run. The page's timers are frozen, but message tasks are not.
+async function viewFingerprint() {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(null);
+    });
+  }
+  const boxes = [...document.querySelectorAll('[data-testid], [role], [aria-label]')].map((el) => {
+    const { left, top, width, height } = el.getBoundingClientRect();
+    return [left, top, width, height].map(Math.round).join(',');
+  });
+  const text = [
+    location.href,
+    document.body.innerHTML,
+    boxes.join(';'),
+    document.activeElement?.outerHTML.slice(0, 200) ?? '',
+    String(document.fullscreenElement !== null),
+  ].join('|');
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return `${text.length}:${hash}`;
+}
+
+/**
+ * Returns once the page is quiet: two fingerprints of its markup and layout in a row agree, each
+ * taken after the page's queued tasks. For reads that have no one state of their own to wait for,
+ * such as something that must not have appeared.
+ */
+export async function settled(page, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  let last = await page.evaluate(viewFingerprint);
+  while (Date.now() < deadline) {
+    const next = await page.evaluate(viewFingerprint);
+    if (next === last) return;
+    last = next;
+  }
+  throw new Error('the page kept changing');
 }
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -81,8 +126,10 @@ export async function startLabel(page) {
 /** Counts the landing countdown down and presses START. */
 export async function pressStart(page) {
   await run(page, 7_100);
+  await untilCommitted(page, () => startLabel(page), (label) => label === 'START');
   await page.getByTestId('start-button').click();
   await run(page, 50);
+  await settled(page);
 }
 
 export async function storedSettings(page) {

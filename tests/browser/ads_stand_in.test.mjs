@@ -8,6 +8,7 @@ import {
   partsOutsideWindow,
   pressStart,
   run,
+  settled,
   startLabel,
   textOnceCommitted,
 } from '../../tools/browser_harness.mjs';
@@ -67,10 +68,12 @@ describe('the web app as served', () => {
 
     await openSettings(page);
     await run(page, 2 * LOAD_DELAY_MS);
+    await settled(page);
     assert.deepEqual(await slotState(page), { width: 0, height: 0, views: [] });
     assert.equal(await page.getByText('Privacy choices').count(), 0);
     await page.getByLabel('Back').click();
     await run(page, 2 * LOAD_DELAY_MS);
+    await settled(page);
     await page.goBack();
     await run(page, 300);
     await page.getByText('Are you sure you want to exit?').waitFor();
@@ -90,6 +93,7 @@ describe('the web app as served', () => {
     await page.goto(`${harness.base}/`);
     await page.getByTestId('landing-screen').waitFor();
     await run(page, 10);
+    await settled(page);
     assert.equal(await startLabel(page), '6.99', 'the countdown for the interstitial');
 
     // The time stands still there: START can only come without a countdown.
@@ -107,6 +111,7 @@ describe('settings banner', () => {
     await pressStart(page);
     await openSettings(page);
     await run(page, LOAD_DELAY_MS + 50);
+    await settled(page);
     const landscape = await slotState(page);
     assert.equal(landscape.width, 800);
     assert.ok(landscape.height >= 50);
@@ -114,6 +119,7 @@ describe('settings banner', () => {
 
     await page.setViewportSize({ width: 400, height: 800 });
     await run(page, 0);
+    await settled(page);
     // Through the new banner's load, the slot never holds the disposed 800-wide one.
     for (let waited = 0; waited <= LOAD_DELAY_MS; waited += 250) {
       const state = await slotState(page);
@@ -121,6 +127,7 @@ describe('settings banner', () => {
       assert.ok(!state.views[0].includes('800'), `no 800-wide banner at ${waited} ms: ${state.views}`);
       assert.ok(state.width === 0 || state.width === 400, `slot ${state.width} wide at ${waited} ms`);
       await run(page, 250);
+      await settled(page);
     }
     const portrait = await slotState(page);
     assert.equal(portrait.width, 400);
@@ -137,9 +144,11 @@ describe('consent before any ad request', () => {
     await pressStart(page);
     await openSettings(page);
     await run(page, 2 * LOAD_DELAY_MS);
+    await settled(page);
     const slot = await slotState(page);
     await page.getByLabel('Back').click();
     await run(page, 2 * LOAD_DELAY_MS);
+    await settled(page);
     await page.goBack();
     await run(page, 300);
     await page.getByText('Are you sure you want to exit?').waitFor();
@@ -183,6 +192,7 @@ describe('consent before any ad request', () => {
     const { page, context } = await openApp(harness, '?adFail=interstitial');
     await page.getByTestId('ads-consent-form').waitFor();
     await run(page, 3_000);
+    await settled(page);
     assert.deepEqual(
       await requests(page),
       { interstitial: 0, banner: 0, native: 0 },
@@ -207,6 +217,7 @@ describe('consent before any ad request', () => {
     assert.ok(await focusIsIn(page, 'ads-consent-form'));
     await form.getByRole('button', { name: 'Do not consent' }).click();
     await run(page, 50);
+    await settled(page);
     assert.equal(await form.count(), 0);
     assert.ok(await row.evaluate((node) => node === document.activeElement), 'focus back on the row');
     await context.close();
@@ -224,6 +235,7 @@ describe('stand-in overlays', () => {
     const { page, context } = await openApp(harness, '?adFail=interstitial');
     await page.getByTestId('ads-consent-form').waitFor();
     await run(page, 7_100);
+    await settled(page);
     assert.ok(await focusIsIn(page, 'ads-consent-form'));
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
@@ -235,6 +247,7 @@ describe('stand-in overlays', () => {
     const start = await page.getByTestId('start-button').boundingBox();
     await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
     await run(page, 100);
+    await settled(page);
     assert.equal(await page.getByTestId('clock-face').count(), 0);
     assert.ok(await page.getByTestId('ads-consent-form').isVisible());
     await context.close();
@@ -243,9 +256,11 @@ describe('stand-in overlays', () => {
   it('holds focus in the interstitial, which Esc closes', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained');
     await run(page, 7_100);
+    await settled(page);
     await page.getByTestId('start-button').focus();
     await page.keyboard.press('Enter');
     await run(page, 50);
+    await settled(page);
     const ad = page.getByTestId('test-interstitial-ad');
     await ad.waitFor();
     for (let i = 0; i < 3; i++) {
@@ -254,6 +269,7 @@ describe('stand-in overlays', () => {
     }
     await page.keyboard.press('Escape');
     await run(page, 50);
+    await settled(page);
     assert.equal(await ad.count(), 0);
     assert.ok(await page.getByTestId('clock-face').isVisible());
     assert.ok(await page.evaluate(() => !document.querySelector('[inert]')), 'the app is live again');
@@ -315,6 +331,7 @@ describe('stand-in options', () => {
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByLabel('Settings').click();
     await run(page, 1_100);
+    await settled(page);
     for (const option of ['ads=FAIL', 'privacyOptions=yes', 'bannerSize=huge', 'adFail=banner,popup']) {
       assert.equal(warnings.filter((text) => text.includes(option)).length, 1, `${option}: ${warnings}`);
     }

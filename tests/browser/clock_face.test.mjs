@@ -8,6 +8,7 @@ import {
   partsOutsideWindow,
   pressStart,
   run,
+  settled,
   START,
   textOnceCommitted,
   untilCommitted,
@@ -61,17 +62,10 @@ const readBox = async (locator) => {
   const { x, y } = await locator.boundingBox();
   return { x: Math.round(x), y: Math.round(y) };
 };
-// Where an element ends up once the page has committed and laid out the last change: two
-// readings a few real milliseconds apart that agree.
+// Where an element ends up once the page has committed and laid out the last change.
 async function boxOf(locator) {
-  let last = await readBox(locator);
-  for (let i = 0; i < 40; i++) {
-    await locator.page().waitForTimeout(25);
-    const next = await readBox(locator);
-    if (next.x === last.x && next.y === last.y) return next;
-    last = next;
-  }
-  return last;
+  await settled(locator.page());
+  return readBox(locator);
 }
 const styleOf = (locator, property) => locator.evaluate((node, p) => getComputedStyle(node)[p], property);
 
@@ -113,6 +107,7 @@ describe('the face fits every window', () => {
       });
       await pressStart(page);
       await run(page, 500);
+      await settled(page);
       assert.deepEqual(await partsOutsideWindow(page), []);
       const box = await timeBox(page);
       assert.equal(box.lines, lines, 'the time never wraps');
@@ -135,6 +130,7 @@ describe('the face fits every window', () => {
     await pressStart(page);
     await page.setViewportSize({ width: 640, height: 360 });
     await run(page, 200);
+    await settled(page);
     assert.equal((await timeBox(page)).lines, 1);
     assert.deepEqual(await partsOutsideWindow(page), []);
     await context.close();
@@ -152,6 +148,7 @@ describe('Large time', () => {
     const opened = await openApp(harness, '?consent=obtained&ads=fail', { context });
     await pressStart(opened.page);
     await run(opened.page, 500);
+    await settled(opened.page);
     return opened;
   }
   // The drawn width of the time's widest line.
@@ -231,6 +228,7 @@ describe('the status row', () => {
     const { page } = await openApp(harness, '?consent=obtained&ads=fail', { context, at: START });
     await pressStart(page);
     await run(page, 100);
+    await settled(page);
     assert.ok(await page.getByText('--%', { exact: true }).isVisible());
     assert.equal(await page.getByText('0%', { exact: true }).count(), 0);
     await context.close();
@@ -240,6 +238,7 @@ describe('the status row', () => {
     const { page, context } = await openApp(harness, '?consent=obtained&ads=fail');
     await pressStart(page);
     await run(page, 100);
+    await settled(page);
     for (const id of ['date', 'time', 'elapsed-time']) {
       await page.getByTestId(id).click({ clickCount: 3 });
       assert.equal(await page.evaluate(() => String(window.getSelection())), '', id);
@@ -251,6 +250,7 @@ describe('the status row', () => {
     const { page, context } = await openApp(harness, '?consent=obtained&ads=fail');
     await pressStart(page);
     await run(page, 5_000);
+    await settled(page);
     const reset = page.getByRole('button', {
       name: /^Elapsed time \d\d:\d can be reset$/,
     });
@@ -279,16 +279,20 @@ describe('full screen', () => {
     const icon = page.getByLabel('Full screen');
     await icon.click();
     await run(page, 100);
+    await settled(page);
     assert.equal(await fullScreen(page), true);
     // What Esc does: the browser leaves full screen without the app asking.
     await page.evaluate(() => document.exitFullscreen());
     await run(page, 100);
+    await settled(page);
     assert.equal(await fullScreen(page), false);
     await icon.click();
     await run(page, 100);
+    await settled(page);
     assert.equal(await fullScreen(page), true);
     await icon.click();
     await run(page, 100);
+    await settled(page);
     assert.equal(await fullScreen(page), false);
     await context.close();
   });
@@ -361,6 +365,7 @@ describe('burn-in protection', () => {
     await boxOf(elapsed);
     await elapsed.click();
     await run(page, 50);
+    await settled(page);
     await elapsed.click();
     // Time for a tick after the reset and the display frame after that tick (a frame every
     // 16 ms): in 20 ms the frame may not have come, and the clock stands still while it waits.
@@ -369,6 +374,7 @@ describe('burn-in protection', () => {
     const face = page.getByTestId('clock-face');
     await page.getByLabel('Dark mode').click();
     await run(page, 20);
+    await settled(page);
     assert.equal(await styleOf(face, 'backgroundColor'), 'rgb(54, 57, 66)');
     await settingsIcon.click();
     await run(page, 100);
@@ -424,6 +430,7 @@ describe('night dim', () => {
     it(`draws ${label} in the dimmed colours`, async () => {
       const { page, context, errors } = await openWithSettings({ nightDim: true, themeMode });
       await run(page, 20);
+      await settled(page);
       assert.equal(await styleOf(page.getByTestId('clock-face'), 'backgroundColor'), face);
       for (const id of ['time', 'date', 'elapsed-time']) {
         assert.equal(await styleOf(page.getByTestId(id), 'color'), text, id);
@@ -437,9 +444,11 @@ describe('night dim', () => {
     const { page, context } = await openWithSettings({ themeMode: 1 });
     await page.getByLabel('Settings').click();
     await run(page, 100);
+    await settled(page);
     await page.getByRole('switch', { name: 'Night dim' }).click();
     await page.getByLabel('Back').click();
     await run(page, 400);
+    await settled(page);
     assert.equal(await styleOf(page.getByTestId('time'), 'color'), 'rgb(160, 160, 160)');
     await context.close();
   });
@@ -451,6 +460,7 @@ describe('what a screen reader hears', () => {
     await pressStart(page);
     await page.getByRole('button', { name: 'Dark mode' }).click();
     await run(page, 1_000);
+    await settled(page);
     assert.equal(
       masked(await page.getByTestId('clock-face').ariaSnapshot()),
       [

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, textOnceCommitted } from '../../tools/browser_harness.mjs';
+import { openApp, pressStart, run, settled, textOnceCommitted } from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY } from './setup.mjs';
 
 const QUESTION = 'Are you sure you want to exit?';
@@ -24,6 +24,7 @@ describe('exit dialog', () => {
     await settingsIcon.focus();
     await page.goBack();
     await run(page, 300);
+    await settled(page);
 
     const dialog = page.getByRole('dialog', { name: QUESTION });
     await dialog.waitFor();
@@ -45,6 +46,7 @@ describe('exit dialog', () => {
     const icon = await settingsIcon.boundingBox();
     await page.mouse.click(icon.x + icon.width / 2, icon.y + icon.height / 2);
     await run(page, 300);
+    await settled(page);
     assert.equal(await dialog.count(), 0);
     assert.equal(await page.getByTestId('settings-screen').count(), 0);
 
@@ -56,6 +58,7 @@ describe('exit dialog', () => {
     while ((await focused(page)) !== 'button:NO') await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await run(page, 300);
+    await settled(page);
     assert.equal(await dialog.count(), 0);
     assert.equal(await focused(page), 'button:Settings');
     assert.ok(await page.getByTestId('clock-face').isVisible());
@@ -68,13 +71,16 @@ describe('answers', () => {
     const { page, context } = await openApp(harness, '?consent=obtained&adFail=interstitial');
     await pressStart(page);
     await run(page, 20);
+    await settled(page);
     await page.goBack();
     await run(page, 100);
+    await settled(page);
     const question = page.getByText('Are you sure you want to exit?');
     await question.waitFor();
     assert.ok(await page.getByText('YES', { exact: true }).isVisible());
     await page.getByText('NO', { exact: true }).click();
     await run(page, 300);
+    await settled(page);
     assert.equal(await question.count(), 0);
     assert.ok(await page.getByTestId('clock-face').isVisible());
     const time = page.getByTestId('time');
@@ -89,8 +95,10 @@ describe('answers', () => {
     await pressStart(page);
     await page.goBack();
     await run(page, 100);
+    await settled(page);
     await page.getByText('YES', { exact: true }).click();
     await run(page, 100);
+    await settled(page);
     assert.ok(await page.getByTestId('app-closed').isVisible());
     assert.equal(await page.getByTestId('clock-face').count(), 0);
     await page.reload();
@@ -115,10 +123,12 @@ describe('after YES', () => {
     const { page } = await openApp(harness, '?consent=obtained&adFail=interstitial', { context });
     await pressStart(page);
     await run(page, 500);
+    await settled(page);
     const held = () => page.evaluate(() => window.wakeLocks.filter((lock) => !lock.released).length);
     assert.equal(await held(), 1);
     await page.goBack();
     await run(page, 100);
+    await settled(page);
     await page.getByText('YES', { exact: true }).click();
     await run(page, 100);
     await page.getByTestId('app-closed').waitFor();
@@ -133,6 +143,7 @@ describe('what a screen reader hears', () => {
     await pressStart(page);
     await page.goBack();
     await run(page, 300);
+    await settled(page);
     assert.equal(
       await page.getByRole('dialog').ariaSnapshot(),
       [

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, textOnceCommitted } from '../../tools/browser_harness.mjs';
+import { openApp, pressStart, run, settled, textOnceCommitted } from '../../tools/browser_harness.mjs';
 import { harness } from './setup.mjs';
 
 const QUESTION = 'Are you sure you want to exit?';
@@ -11,11 +11,13 @@ const QUESTION = 'Are you sure you want to exit?';
 async function back(page) {
   await page.goBack();
   await run(page, 300);
+  await settled(page);
 }
 
 async function forward(page) {
   await page.goForward();
   await run(page, 300);
+  await settled(page);
 }
 
 async function openSettings(page) {
@@ -94,6 +96,7 @@ describe("the browser's history", () => {
     assert.deepEqual(await where(page), { page: 'clock', dialog: true, path: '/clock' });
     await page.keyboard.press('Escape');
     await run(page, 300);
+    await settled(page);
     assert.deepEqual(await where(page), { page: 'clock', dialog: false, path: '/clock' });
 
     // Nothing of the earlier runs is reachable by Back: it leaves the app.
@@ -112,6 +115,7 @@ describe("the browser's history", () => {
       assert.ok(await ad.isVisible());
       await close(page);
       await run(page, 300);
+      await settled(page);
       assert.equal(await ad.count(), 0);
       assert.deepEqual(await where(page), { page: 'clock', dialog: false, path: '/clock' });
       await back(page);
@@ -134,6 +138,7 @@ describe("the browser's history", () => {
       await dismiss();
       await form.waitFor({ state: 'detached' });
       await run(page, 300);
+      await settled(page);
       assert.deepEqual(await where(page), {
         page: 'settings',
         dialog: false,
@@ -180,6 +185,7 @@ describe("the browser's history", () => {
     assert.equal((await where(page)).dialog, true);
     await page.keyboard.press('Escape');
     await run(page, 300);
+    await settled(page);
     assert.deepEqual(await where(page), { page: 'clock', dialog: false, path: '/clock' });
     assert.equal(await page.getByTestId('app-closed').count(), 0);
     await context.close();

@@ -2,13 +2,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, startLabel, storedSettings } from '../../tools/browser_harness.mjs';
+import {
+  openApp,
+  pressStart,
+  run,
+  settled,
+  startLabel,
+  storedSettings,
+} from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY } from './setup.mjs';
 
 describe('start-up', () => {
   it('starts with the title Quorvel and no error on the console', async () => {
     const { page, errors, context } = await openApp(harness, '?consent=obtained');
     await run(page, 500);
+    await settled(page);
     assert.equal(await page.title(), 'Quorvel');
     assert.ok(await page.getByText('quorvel', { exact: true }).isVisible());
     assert.deepEqual(errors, []);
@@ -21,10 +29,13 @@ describe('landing screen', () => {
     const { page, context } = await openApp(harness, '?consent=obtained');
     assert.equal(await startLabel(page), '');
     await run(page, 10);
+    await settled(page);
     assert.equal(await startLabel(page), '6.99');
     await run(page, 6_980);
+    await settled(page);
     assert.equal(await startLabel(page), '0.00', 'the last tick before the end');
     await run(page, 10);
+    await settled(page);
     assert.equal(await startLabel(page), 'START');
     assert.deepEqual(await storedSettings(page), {
       'SharedPrefKeys.keepScreenOn': true,
@@ -39,6 +50,7 @@ describe('landing screen', () => {
     await page.reload();
     await page.getByTestId('landing-screen').waitFor();
     await run(page, 100);
+    await settled(page);
     const settings = await storedSettings(page);
     assert.equal(settings['SharedPrefKeys.launchNum'], 2);
     assert.equal(settings['SharedPrefKeys.themeMode'], 1, 'a later launch seeds nothing');
@@ -50,6 +62,7 @@ describe('landing screen', () => {
     const form = page.getByTestId('ads-consent-form');
     await form.waitFor();
     await run(page, 2_000);
+    await settled(page);
     assert.equal(await startLabel(page), '5.00', 'the countdown runs under the consent form');
     await form.getByRole('button', { name: 'Consent', exact: true }).click();
     await pressStart(page);
@@ -58,6 +71,7 @@ describe('landing screen', () => {
     assert.ok(await ad.getByText('Test ad', { exact: true }).isVisible());
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await run(page, 50);
+    await settled(page);
     assert.ok(await page.getByTestId('clock-face').isVisible());
     assert.equal(await page.evaluate(() => localStorage.getItem('quorvel.adsConsent')), 'consent');
     await context.close();
@@ -84,19 +98,23 @@ describe('START', () => {
         return [style.backgroundColor, style.opacity, style.borderStyle, label.color, label.opacity];
       });
     await run(page, 1_000);
+    await settled(page);
     assert.equal(await start.getAttribute('aria-disabled'), 'true');
     const counting = await look();
     await start.click({ force: true });
     await run(page, 50);
+    await settled(page);
     assert.equal(await page.getByTestId('clock-face').count(), 0);
 
     await run(page, 6_100);
+    await settled(page);
     assert.equal(await startLabel(page), 'START');
     assert.notEqual(await start.getAttribute('aria-disabled'), 'true');
     assert.deepEqual(await look(), counting);
     await start.focus();
     await page.keyboard.press('Enter');
     await run(page, 100);
+    await settled(page);
     assert.ok(await page.getByTestId('clock-face').isVisible());
     await context.close();
   });

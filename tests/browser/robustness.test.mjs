@@ -9,6 +9,7 @@ import {
   partsOutsideWindow,
   pressStart,
   run,
+  settled,
   storedSettings,
   textOnceCommitted,
 } from '../../tools/browser_harness.mjs';
@@ -58,13 +59,17 @@ describe('the browser as the platform', () => {
     // The settings page and the exit dialog animate too.
     await page.getByLabel('Settings').click();
     await run(page, 500);
+    await settled(page);
     await page.getByRole('radio', { name: 'Black' }).click();
     await page.goBack();
     await run(page, 500);
+    await settled(page);
     await page.goBack();
     await run(page, 500);
+    await settled(page);
     await page.getByText('NO', { exact: true }).click();
     await run(page, 500);
+    await settled(page);
     assert.deepEqual(warnings, []);
     assert.deepEqual(errors, []);
     await context.close();
@@ -82,11 +87,13 @@ describe('every screen fits the window', () => {
         { viewport },
       );
       await run(page, 100);
+      await settled(page);
       assert.deepEqual(await partsOutsideWindow(page), [], 'landing screen');
       const start = await page.getByTestId('start-button').boundingBox();
       assert.equal(Math.round(start.width), Math.min(START_WIDTH, viewport.width - 2 * 32), 'START width');
       await pressStart(page);
       await run(page, 500);
+      await settled(page);
 
       await page.getByLabel('Settings').click();
       await run(page, 500);
@@ -110,11 +117,13 @@ describe('every screen fits the window', () => {
       assert.ok(await page.getByText('Friday, 24 August 2023').isVisible());
       await page.getByLabel('Back').click();
       await run(page, 400);
+      await settled(page);
 
       // The exit dialog with the native ad: the question and the answers always in the window,
       // the ad scrolled to where the window is low, no wider than the dialog.
       await page.goBack();
       await run(page, 300);
+      await settled(page);
       const dialog = page.getByRole('dialog', {
         name: 'Are you sure you want to exit?',
       });
@@ -150,6 +159,7 @@ describe('every screen fits the window', () => {
       assert.ok(adBox.width <= surface.width && adBox.x >= surface.x, JSON.stringify({ adBox, surface }));
       await dialog.getByRole('button', { name: 'NO' }).click();
       await run(page, 300);
+      await settled(page);
       assert.equal(await dialog.count(), 0);
       assert.deepEqual(errors, []);
       await context.close();
@@ -194,6 +204,7 @@ describe('storage that fails', () => {
     const { page, errors } = await openApp(harness, '?consent=obtained&ads=fail', { context });
     await pressStart(page);
     await run(page, 20);
+    await settled(page);
     assert.ok(await page.getByTestId('clock-face').isVisible());
     assert.ok(await page.getByTestId('battery').isVisible());
     assert.deepEqual(
@@ -255,6 +266,7 @@ describe('storage that fails', () => {
     await pressStart(page);
     await page.getByLabel('Dark mode').click();
     await run(page, 20);
+    await settled(page);
     const background = await page
       .getByTestId('clock-face')
       .evaluate((node) => getComputedStyle(node).backgroundColor);
@@ -272,16 +284,19 @@ describe('no ads at all', () => {
     assert.equal(await page.getByTestId('test-interstitial-ad').count(), 0);
     await page.getByLabel('Settings').click();
     await run(page, 2_000);
+    await settled(page);
     const slot = await page.getByTestId('banner-slot').boundingBox();
     assert.ok(!slot || (slot.width === 0 && slot.height === 0));
     await page.getByLabel('Back').click();
     await run(page, 2_000);
+    await settled(page);
     await page.goBack();
     await run(page, 300);
     await page.getByText('Are you sure you want to exit?').waitFor();
     assert.equal(await page.getByTestId('native-ad').count(), 0);
     await page.getByText('NO', { exact: true }).click();
     await run(page, 300);
+    await settled(page);
     assert.ok(await page.getByTestId('clock-face').isVisible());
     assert.deepEqual(errors, []);
     await context.close();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, storedSettings } from '../../tools/browser_harness.mjs';
+import { openApp, pressStart, run, settled, storedSettings } from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY } from './setup.mjs';
 
 const backgroundOf = (locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
@@ -30,6 +30,7 @@ describe('settings', () => {
     await page.getByRole('radio', { name: 'None (21:48:44)' }).click();
     await page.getByRole('radio', { name: '2023.08.24 Friday' }).click();
     await run(page, 50);
+    await settled(page);
     assert.deepEqual(await storedSettings(page), {
       'SharedPrefKeys.keepScreenOn': false,
       'SharedPrefKeys.isElapsedTimeVisible': false,
@@ -42,6 +43,7 @@ describe('settings', () => {
 
     await page.getByLabel('Back').click();
     await run(page, 400);
+    await settled(page);
     const face = page.getByTestId('clock-face');
     await face.waitFor();
     assert.equal(await backgroundOf(face), 'rgb(54, 57, 66)');
@@ -58,6 +60,7 @@ describe('settings', () => {
     await page.getByTestId('landing-screen').waitFor();
     await pressStart(page);
     await run(page, 20);
+    await settled(page);
     assert.equal(await backgroundOf(page.getByTestId('clock-face')), 'rgb(54, 57, 66)');
     assert.equal(await page.getByTestId('date').innerText(), '2023.08.24 Thursday');
     assert.equal((await storedSettings(page))['SharedPrefKeys.launchNum'], 2);
@@ -101,14 +104,17 @@ describe('settings rows', () => {
 
     await page.keyboard.press('ArrowDown');
     await run(page, 50);
+    await settled(page);
     assert.equal(await focused(page), 'radio:Black');
     assert.ok(await page.getByRole('radio', { name: 'Black', checked: true }).isVisible());
     assert.equal((await storedSettings(page))['SharedPrefKeys.themeMode'], 1);
     await page.keyboard.press('ArrowRight');
     await run(page, 50);
+    await settled(page);
     assert.equal(await focused(page), 'radio:White', 'the arrows go round within the group');
     await page.keyboard.press('ArrowUp');
     await run(page, 50);
+    await settled(page);
     assert.equal(await focused(page), 'radio:Black');
 
     const longDate = page.getByRole('radio', { name: 'Friday, 24 August 2023' });
@@ -117,6 +123,7 @@ describe('settings rows', () => {
     await other.focus();
     await page.keyboard.press('Space');
     await run(page, 50);
+    await settled(page);
     assert.equal(await other.getAttribute('aria-checked'), 'true');
     assert.equal(await longDate.getAttribute('aria-checked'), 'false');
     assert.equal((await storedSettings(page))['SharedPrefKeys.dateFormatSetting'], 0);
@@ -131,6 +138,7 @@ describe('settings rows', () => {
     await keepOn.focus();
     await page.keyboard.press('Space');
     await run(page, 50);
+    await settled(page);
     assert.ok(await page.getByRole('switch', { name: 'Keep screen on', checked: false }).isVisible());
     assert.equal((await storedSettings(page))['SharedPrefKeys.keepScreenOn'], false);
     await context.close();

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 
 import { writeOfflineWorker } from '../../scripts/build-web.mjs';
 import { launchProfileContext } from '../../tools/browser.mjs';
-import { openApp, poll, run, startHarness, workerActive } from '../../tools/browser_harness.mjs';
+import { openApp, poll, run, settled, startHarness, workerActive } from '../../tools/browser_harness.mjs';
 import { harness } from './setup.mjs';
 
 // The dark face's ground (src/app_colors.ts).
@@ -21,8 +21,10 @@ const bundleOf = (page) =>
 async function timeRuns(page) {
   const time = page.getByTestId('time');
   await run(page, 20);
+  await settled(page);
   const first = await time.innerText();
   await run(page, 1_230);
+  await settled(page);
   return (await time.innerText()) !== first;
 }
 
