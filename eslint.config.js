@@ -36,6 +36,7 @@ module.exports = defineConfig([
   },
   {
     files: [
+      '*.config.js',
       'scripts/**/*.mjs',
       'tools/**/*.mjs',
       'tests/browser/**/*.mjs',
@@ -43,6 +44,18 @@ module.exports = defineConfig([
       'bench/**/*.mjs',
     ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // A promise is awaited, handed on, or dropped on purpose with `void`; a handler never returns
+    // one where its caller expects nothing. The types come from the app's and the tests' tsconfig.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.json', './tests/tsconfig.json'], tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     files: ['tests/**/*.ts', 'tests/**/*.tsx'],

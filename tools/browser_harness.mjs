@@ -126,7 +126,11 @@ export async function startLabel(page) {
 /** Counts the landing countdown down and presses START. */
 export async function pressStart(page) {
   await run(page, 7_100);
-  await untilCommitted(page, () => startLabel(page), (label) => label === 'START');
+  await untilCommitted(
+    page,
+    () => startLabel(page),
+    (label) => label === 'START',
+  );
   await page.getByTestId('start-button').click();
   await run(page, 50);
   await settled(page);

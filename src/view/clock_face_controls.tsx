@@ -28,8 +28,10 @@ export const ControlRow = memo(function ControlRow({
 }) {
   const settingsControl = useRef<View>(null);
   // Back from the settings page puts the focus where it was when the page opened.
-  const openSettings = useCallback(async () => {
-    if (await onSettings()) moveFocusTo(settingsControl.current);
+  const openSettings = useCallback(() => {
+    void onSettings().then((cameBack) => {
+      if (cameBack) moveFocusTo(settingsControl.current);
+    });
   }, [onSettings]);
   return (
     <View style={styles.row} onLayout={onLayout} testID="control-row">

@@ -114,11 +114,13 @@ describe('Android ads binding: errors', () => {
     if (text !== 'unknown') expect(error.message).toContain(text);
   });
 
-  it('maps the banner view\'s "error-code-" codes the same way', () => {
+  it('maps the banner view\'s "error-code-" codes the same way', async () => {
     const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
     const banner = ads.createBanner('unit', { width: 411, height: 60 }, listener);
     render(createElement(ads.BannerAdView, { ad: banner }));
-    act(() => sdk.mountedBanners[0].onAdFailedToLoad(sdk.sdkError('error-code-network-error', 'Offline')));
+    await act(() =>
+      sdk.mountedBanners[0].onAdFailedToLoad(sdk.sdkError('error-code-network-error', 'Offline')),
+    );
     expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(banner, {
       code: 2,
       message: '[googleMobileAds/error-code-network-error] Offline',
@@ -179,7 +181,9 @@ describe('Android ads binding: interstitial', () => {
   it.each([
     [
       'rejects',
-      (sdkAd: { showResult: Promise<void> }) => (sdkAd.showResult = Promise.reject(new Error('not ready'))),
+      (sdkAd: { showResult: Promise<void> }) => {
+        sdkAd.showResult = Promise.reject(new Error('not ready'));
+      },
     ],
     ['throws', (sdkAd: { destroy: () => void }) => sdkAd.destroy()],
   ])('reports a show the SDK %s as a failure to show', async (_how, arrange) => {
@@ -235,7 +239,7 @@ describe('Android ads binding: banner', () => {
     await expect(ads.getAnchoredAdaptiveBannerSize(0, 'portrait')).resolves.toBeNull();
   });
 
-  it("hands the SDK's view the width, then takes the size the SDK reports", () => {
+  it("hands the SDK's view the width, then takes the size the SDK reports", async () => {
     const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn(), onSizeChanged: jest.fn() };
     const banner = ads.createBanner('unit', { width: 411, height: 60 }, listener);
     const view = render(createElement(ads.BannerAdView, { ad: banner }));
@@ -245,10 +249,10 @@ describe('Android ads binding: banner', () => {
       width: 411,
       size: 'ANCHORED_ADAPTIVE_BANNER',
     });
-    act(() => sdk.mountedBanners[0].onSizeChange({ width: 411, height: 56.4 }));
+    await act(() => sdk.mountedBanners[0].onSizeChange({ width: 411, height: 56.4 }));
     expect(banner.size).toEqual({ width: 411, height: 57 });
     expect(listener.onSizeChanged).toHaveBeenCalledWith(banner);
-    act(() =>
+    await act(() =>
       sdk.mountedBanners[0].onAdLoaded({ width: 411, height: 61.2, responseInfo: { responseId: 'r1' } }),
     );
     expect(listener.onAdLoaded).toHaveBeenCalledWith(banner);
