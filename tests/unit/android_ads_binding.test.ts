@@ -303,7 +303,7 @@ describe('impressions', () => {
   const impressionLines = () => consoleLines('debug').filter((line) => /impression/i.test(line));
 
   // Each placement up to the moment its ad is on the screen; the answer fires the SDK's impression.
-  const placements: [string, () => Promise<() => void>][] = [
+  const placements: [string, () => Promise<() => unknown>][] = [
     [
       'the interstitial (IMPRESSION)',
       async () => {
@@ -333,8 +333,8 @@ describe('impressions', () => {
         await manager.loadAd({ width: 411, height: 860 });
         render(createElement(ads.BannerAdView, { ad: manager.bannerAd.ad! }));
         const view = sdk.mountedBanners.at(-1);
-        act(() => view.onAdLoaded({ width: 411, height: 60 }));
-        act(() => view.onAdOpened?.());
+        await act(() => view.onAdLoaded({ width: 411, height: 60 }));
+        await act(() => view.onAdOpened?.());
         return () => act(() => view.onAdImpression());
       },
     ],
@@ -346,7 +346,7 @@ describe('impressions', () => {
       await adRequestGate.gatherConsent();
       const fireImpression = await showAd();
       expect(impressionLines()).toEqual([]);
-      fireImpression();
+      await fireImpression();
       expect(impressionLines()).toHaveLength(1);
     },
   );
