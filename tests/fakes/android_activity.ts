@@ -4,6 +4,7 @@
 // activity until the next one resumes. The other fakes that need an activity follow it here.
 import type { AppStateStatus } from 'react-native';
 
+import { device as brightnessDevice } from './expo_brightness';
 import { keepAwakeWindow } from './keep_awake';
 import { systemWindow } from './system_window';
 
@@ -27,21 +28,31 @@ function report(state: AppStateStatus): void {
 }
 
 export const androidActivity = {
+  /** onPause: the app goes to the background; ReactContext keeps the activity. */
+  pause(): void {
+    report('background');
+  },
+  /** onResume of the same activity: the app is back in the foreground. */
+  comeBack(): void {
+    report('active');
+  },
   /** onPause, then onDestroy: YES finishing it, or the system destroying it in the background. */
   destroy(): void {
     report('background');
     keepAwakeWindow.finishActivity();
     systemWindow.finishActivity();
+    brightnessDevice.activity = false;
   },
   /** A new activity in the same process reaches onResume: its window is the current one. */
   resume(): void {
     keepAwakeWindow.startActivity();
     systemWindow.newWindow();
+    Object.assign(brightnessDevice, { activity: true, window: -1 });
     report('active');
   },
-  /** A fresh process, its activity in the foreground. */
+  /** A fresh process, its activity in the foreground. The modules' subscriptions stay, as they do. */
   reset(): void {
     appState.currentState = 'active';
-    listeners.clear();
+    brightnessDevice.reset();
   },
 };

@@ -1,67 +1,28 @@
 // The Android binding of night dim's window brightness, over a stand-in of expo-brightness that
 // acts as its module does: set and restore work on the activity's window and fail without one;
 // the system setting is only read.
-import { AppState, type AppStateStatus } from 'react-native';
+import { androidActivity } from '../fakes/android_activity';
 
 import { NIGHT_DIM_BRIGHTNESS } from '../../src/platform/screen_brightness_types';
 import { claimConsole } from '../jest/console';
 
-jest.mock('expo-brightness', () => {
-  const device = {
-    window: -1, // the activity's override; -1 is none
-    mode: 2 as 0 | 1 | 2, // UNKNOWN, AUTOMATIC, MANUAL
-    system: 0.6,
-    activity: true,
-    modeFails: false,
-  };
-  const needsActivity = () => {
-    if (!device.activity) throw new Error('The current activity is no longer available');
-  };
-  return {
-    device,
-    BrightnessMode: { UNKNOWN: 0, AUTOMATIC: 1, MANUAL: 2 },
-    setBrightnessAsync: jest.fn(async (value: number) => {
-      needsActivity();
-      device.window = Math.max(0, Math.min(value, 1));
-    }),
-    restoreSystemBrightnessAsync: jest.fn(async () => {
-      needsActivity();
-      device.window = -1;
-    }),
-    getSystemBrightnessModeAsync: jest.fn(async () => {
-      if (device.modeFails) throw new Error('SettingNotFoundException');
-      return device.mode;
-    }),
-    getSystemBrightnessAsync: jest.fn(async () => device.system),
-    setSystemBrightnessAsync: jest.fn(),
-    setSystemBrightnessModeAsync: jest.fn(),
-  };
-});
+jest.mock('expo-brightness', () => require('../fakes/expo_brightness'));
 
 const brightness = jest.requireMock('expo-brightness');
 const device = brightness.device;
-
-let appState: AppStateStatus = 'active';
-let onChange: ((state: AppStateStatus) => void) | undefined;
-Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
-jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-  onChange = listener as (state: AppStateStatus) => void;
-  return { remove: () => {} };
-});
 
 const { setNightDimBrightness } = jest.requireActual<typeof import('../../src/platform/screen_brightness')>(
   '../../src/platform/screen_brightness',
 );
 
-async function moveTo(state: AppStateStatus) {
-  appState = state;
-  onChange?.(state);
+async function moveTo(state: 'background' | 'active') {
+  if (state === 'background') androidActivity.pause();
+  else androidActivity.comeBack();
   await new Promise((resolve) => setImmediate(resolve)); // the queued request runs
 }
 
 beforeEach(async () => {
-  appState = 'active';
-  Object.assign(device, { window: -1, mode: 2, system: 0.6, activity: true, modeFails: false });
+  device.reset();
   await setNightDimBrightness(false);
   jest.clearAllMocks();
 });

@@ -8,13 +8,19 @@ import { AppRoot } from '../../src/app_root';
 import { androidActivity } from '../fakes/android_activity';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { systemWindow } from '../fakes/system_window';
-import { appExit, screenBrightness } from '../fakes/platform';
+import { device as brightnessDevice } from '../fakes/expo_brightness';
+import { appExit } from '../fakes/platform';
+import { NIGHT_DIM_BRIGHTNESS } from '../../src/platform/screen_brightness_types';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
 import { claimConsole } from '../jest/console';
 import { advance, pressBack, settle } from '../jest/render_app';
 
 jest.mock('../../src/platform/system_bars', () => jest.requireActual('../../src/platform/system_bars'));
 
+jest.mock('../../src/platform/screen_brightness', () =>
+  jest.requireActual('../../src/platform/screen_brightness'),
+);
+jest.mock('expo-brightness', () => require('../fakes/expo_brightness'));
 jest.mock('expo-navigation-bar', () => require('../fakes/system_window').navigationBarModule);
 jest.mock('expo-status-bar', () => require('../fakes/system_window').statusBarModule);
 
@@ -88,7 +94,7 @@ describe('a reopen in the same process', () => {
           statusHidden: false,
           statusStyle: 'dark',
         });
-        expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(false);
+        expect(brightnessDevice.window).toBe(-1);
       } else {
         // Destroyed in the background, with no chance to give anything back.
         androidActivity.destroy();
@@ -110,8 +116,11 @@ describe('a reopen in the same process', () => {
       if (!oldGoneFirst) await unmountOld();
 
       expect(keepAwakeWindow.keepScreenOn).toBe(true);
+      expect(brightnessDevice.window).toBe(-1);
       await openClock();
       expect(keepAwakeWindow.keepScreenOn).toBe(true);
+      // Night dim is on: the new window is dimmed.
+      expect(brightnessDevice.window).toBe(NIGHT_DIM_BRIGHTNESS);
       expect(systemWindow).toMatchObject({
         navigationHidden: false,
         statusHidden: false,
@@ -127,6 +136,7 @@ describe('a reopen in the same process', () => {
       expect([...keepAwakeWindow.tags]).toEqual([expect.stringMatching(/^quorvel-clock-/)]);
       // An old root that unmounts with no activity there fails to let go of the lock, and says so.
       claimConsole('error', 'Wake lock request failed:  The current activity is no longer available');
+      claimConsole('error', 'Window brightness request failed:  The current activity is no longer available');
     },
   );
 
