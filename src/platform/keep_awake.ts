@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { KeepAwakeHolder } from './keep_awake_types';
+import { keepAwakeWindows, type TaggedWakeLock } from './keep_awake_window';
 import { Logger } from './logger';
 
 const logger = new Logger('KeepAwake');
@@ -26,72 +26,18 @@ function inTurn(request: () => Promise<void>): Promise<boolean> {
 // The tags the manager's set holds, as far as its answers tell: a request that failed changed nothing.
 const heldTags = new Set<string>();
 
-/**
- * One window's holds on the screen. Each window's tags carry its number, so a window that goes
- * late (its clean-up runs after the next window has mounted) gives back only its own holds.
- */
-export class WindowKeepAwake {
-  private startUpOver = false;
-
-  constructor(readonly window: number) {}
-
-  /** Resolves whether the device took the request. Start-up's hold, once given back, is never taken again. */
-  set(on: boolean, holder: KeepAwakeHolder): Promise<boolean> {
-    if (holder === 'startUp') {
-      if (on && this.startUpOver) return Promise.resolve(false);
-      if (!on) this.startUpOver = true;
-    }
-    const tag = this.tag(holder);
-    return inTurn(async () => {
+const managerTags: TaggedWakeLock = {
+  hold: (tag, on) =>
+    inTurn(async () => {
       if (on) await activateKeepAwakeAsync(tag);
       else await deactivateKeepAwake(tag);
       if (on) heldTags.add(tag);
       else heldTags.delete(tag);
-    });
-  }
-
-  /**
-   * Gives back every hold an earlier window left (it went without an activity to give them back
-   * to): with their tags in the manager's set, this window's first hold would find the set taken
-   * and never set this window's flag. Needs this window's activity.
-   */
-  releaseOthers(): Promise<void> {
-    const own = new Set(HOLDERS.map((holder) => this.tag(holder)));
-    return releaseTags((tag) => !own.has(tag));
-  }
-
-  private tag(holder: KeepAwakeHolder): string {
-    return `quorvel-${holder}-${this.window}`;
-  }
-}
-
-const HOLDERS: KeepAwakeHolder[] = ['startUp', 'clock'];
-
-function releaseTags(which: (tag: string) => boolean): Promise<void> {
-  const releases = [...heldTags].filter(which).map((tag) =>
-    inTurn(async () => {
-      await deactivateKeepAwake(tag);
-      heldTags.delete(tag);
     }),
-  );
-  return Promise.all(releases).then(() => undefined);
-}
+  releaseAllBut: (keep) =>
+    Promise.all([...heldTags].filter((tag) => !keep(tag)).map((tag) => managerTags.hold(tag, false))).then(
+      () => undefined,
+    ),
+};
 
-let windowsOpened = 0;
-let latest: WindowKeepAwake | undefined;
-
-/** The holds of a window the root has just mounted; from now on the window the screens use. */
-export function openWindowKeepAwake(): WindowKeepAwake {
-  latest = new WindowKeepAwake(++windowsOpened);
-  return latest;
-}
-
-/** The holds of the window mounted last. */
-export function windowKeepAwake(): WindowKeepAwake {
-  return latest ?? openWindowKeepAwake();
-}
-
-/** Every hold given back, whichever window took it. */
-export function releaseAllKeepAwake(): Promise<void> {
-  return releaseTags(() => true);
-}
+export const { openWindowKeepAwake, windowKeepAwake, releaseAllKeepAwake } = keepAwakeWindows(managerTags);

@@ -1,4 +1,4 @@
-import type { KeepAwakeHolder } from './keep_awake_types';
+import { keepAwakeWindows } from './keep_awake_window';
 import { Logger } from './logger';
 
 // The Screen Wake Lock API; browsers drop the lock whenever the page is hidden, so it is
@@ -73,44 +73,8 @@ class WebWakeLock {
 
 const wakeLock = new WebWakeLock();
 
-/** One window's holds: a page load is one window, and a root mounted again (StrictMode) another. */
-export class WindowKeepAwake {
-  private startUpOver = false;
-
-  constructor(readonly window: number) {}
-
-  /** Resolves whether the hold is recorded; start-up's, once given back, is never taken again. */
-  async set(on: boolean, holder: KeepAwakeHolder): Promise<boolean> {
-    if (holder === 'startUp') {
-      if (on && this.startUpOver) return false;
-      if (!on) this.startUpOver = true;
-    }
-    await wakeLock.set(on, this.tag(holder));
-    return true;
-  }
-
-  releaseOthers(): Promise<void> {
-    return wakeLock.releaseAll((holder) => holder.endsWith(`-${this.window}`));
-  }
-
-  private tag(holder: KeepAwakeHolder): string {
-    return `${holder}-${this.window}`;
-  }
-}
-
-let windowsOpened = 0;
-let latest: WindowKeepAwake | undefined;
-
-export function openWindowKeepAwake(): WindowKeepAwake {
-  latest = new WindowKeepAwake(++windowsOpened);
-  return latest;
-}
-
-export function windowKeepAwake(): WindowKeepAwake {
-  return latest ?? openWindowKeepAwake();
-}
-
-/** The closed app's last word: nothing holds the screen any more. */
-export function releaseAllKeepAwake(): Promise<void> {
-  return wakeLock.releaseAll();
-}
+// A page load is one window, and a root mounted again (StrictMode) another.
+export const { openWindowKeepAwake, windowKeepAwake, releaseAllKeepAwake } = keepAwakeWindows({
+  hold: (tag, on) => wakeLock.set(on, tag).then(() => true),
+  releaseAllBut: (keep) => wakeLock.releaseAll(keep),
+});

@@ -22,8 +22,12 @@ export class FakeInterstitial implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
   isDisposed = false;
   shows = 0;
-  // As the SDK's ad: a destroyed one refuses to show (the binding reports the SDK's throw).
+  private showRequested = false;
+  // As the binding over the SDK's ad: a destroyed one fails to show (the SDK throws), and a
+  // second show is ignored (the SDK refuses it: "Show has already been requested").
   show = jest.fn(() => {
+    if (this.showRequested) return;
+    this.showRequested = true;
     if (this.isDisposed) {
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({
         code: 0,
