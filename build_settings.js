@@ -1,8 +1,11 @@
 // Build-time settings: read from the environment by app.config.ts, so no release value lives
 // in the source. The defaults are the ads service's published test ids and a clearly fake
-// backend project. Plain CommonJS so that the Expo config loader can require it.
+// backend project; those the app itself falls back on live in app_defaults.json, the one file
+// of these that the app's bundles carry. Plain CommonJS so that the Expo config loader can
+// require it.
 
 const { version: APP_VERSION } = require('./package.json');
+const APP_DEFAULTS = require('./app_defaults.json');
 
 // The Android manifest asks for exactly these; `check:android` holds the generated project to
 // the list. A library that needs one more adds it here, with the reason.
@@ -67,19 +70,23 @@ const pick = (env, name, fallback) => {
 /** @param {Record<string, string | undefined>} env */
 function readBuildSettings(env) {
   return {
-    androidPackage: pick(env, 'QUORVEL_ANDROID_PACKAGE', 'app.quorvel.clock'),
+    androidPackage: pick(env, 'QUORVEL_ANDROID_PACKAGE', APP_DEFAULTS.androidPackage),
     adsAndroidAppId: pick(env, 'QUORVEL_ADS_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
     firebase: {
-      apiKey: pick(env, 'QUORVEL_FIREBASE_API_KEY', 'AIzaSyDEMO-quorvel-not-a-real-key-00000'),
-      appId: pick(env, 'QUORVEL_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000000000'),
-      messagingSenderId: pick(env, 'QUORVEL_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
-      projectId: pick(env, 'QUORVEL_FIREBASE_PROJECT_ID', 'quorvel-demo'),
-      storageBucket: pick(env, 'QUORVEL_FIREBASE_STORAGE_BUCKET', 'quorvel-demo.firebasestorage.app'),
+      apiKey: pick(env, 'QUORVEL_FIREBASE_API_KEY', APP_DEFAULTS.firebase.apiKey),
+      appId: pick(env, 'QUORVEL_FIREBASE_APP_ID', APP_DEFAULTS.firebase.appId),
+      messagingSenderId: pick(
+        env,
+        'QUORVEL_FIREBASE_MESSAGING_SENDER_ID',
+        APP_DEFAULTS.firebase.messagingSenderId,
+      ),
+      projectId: pick(env, 'QUORVEL_FIREBASE_PROJECT_ID', APP_DEFAULTS.firebase.projectId),
+      storageBucket: pick(env, 'QUORVEL_FIREBASE_STORAGE_BUCKET', APP_DEFAULTS.firebase.storageBucket),
     },
     adUnits: {
-      interstitial: pick(env, 'QUORVEL_AD_UNIT_INTERSTITIAL', 'ca-app-pub-3940256099942544/1033173712'),
-      banner: pick(env, 'QUORVEL_AD_UNIT_BANNER', 'ca-app-pub-3940256099942544/9214589741'),
-      native: pick(env, 'QUORVEL_AD_UNIT_NATIVE', 'ca-app-pub-3940256099942544/2247696110'),
+      interstitial: pick(env, 'QUORVEL_AD_UNIT_INTERSTITIAL', APP_DEFAULTS.adUnits.interstitial),
+      banner: pick(env, 'QUORVEL_AD_UNIT_BANNER', APP_DEFAULTS.adUnits.banner),
+      native: pick(env, 'QUORVEL_AD_UNIT_NATIVE', APP_DEFAULTS.adUnits.native),
     },
   };
 }

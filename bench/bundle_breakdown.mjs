@@ -48,11 +48,25 @@ function groupOf(source) {
   return GROUPS.find(([, pattern]) => pattern.test(pkg))?.[0] ?? OTHER;
 }
 
-// Gzipped bytes per group for the export in dist, or null when it has no source map.
-export function bundleBreakdown(dist) {
+/**
+ * The scripts of a web export: the bundle its page loads, and those the bundle loads later
+ * itself (a dynamic import() becomes a script of its own).
+ */
+export function webScripts(dist) {
   const dir = join(dist, '_expo/static/js/web');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const names = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const first = names.find((name) => page.includes(`/_expo/static/js/web/${name}`));
+  if (!first) throw new Error(`${dist}/index.html loads none of ${names.join(', ')}`);
+  return { dir, first, later: names.filter((name) => name !== first) };
+}
+
+// Gzipped bytes per group of the first bundle of the export in dist, or null when it has no
+// source map.
+export function bundleBreakdown(dist) {
+  const { dir, first } = webScripts(dist);
   const chunks = new Map();
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+  for (const name of [first]) {
     const mapPath = join(dir, `${name}.map`);
     if (!existsSync(mapPath)) return null;
     const lines = readFileSync(join(dir, name), 'utf8').split('\n');

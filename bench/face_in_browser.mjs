@@ -5,8 +5,14 @@
 // A page instance either waits a few microseconds or a few hundred for the compositor at each
 // frame, at random, for the reference as for the face: windows of one instance cannot average
 // that out. So each side is measured in several fresh instances, taken in turn (reference,
-// face, reference, face, …), and the figure is the median of the ratios of each pair.
-import { startHarness } from '../tools/browser_harness.mjs';
+// face, reference, face, …), and the figure is the median of the ratios of each pair. Each page
+// runs in a browser of its own, so a second figure, closer to energy than the main thread's
+// busy time, can be read beside it: the CPU time of that browser's whole process tree (browser,
+// renderer, GPU and utility processes, with their compositor and raster threads).
+import { readFileSync, readdirSync } from 'node:fs';
+
+import { launchBrowser } from '../tools/browser.mjs';
+import { serveStatic } from '../tools/static_server.mjs';
 
 const REFERENCE_PAGE = `<!doctype html><html><body style="font:700 20px sans-serif">
 <div id="t" style="font-size:96px"></div><div id="d"></div><div id="e"></div>
@@ -28,16 +34,63 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
 
-async function busyPerSecond(page, seconds) {
+const CLOCK_TICKS_PER_S = 100;
+
+// The processes of this machine by parent, read from /proc: a Linux-only measure.
+function processParents() {
+  const parents = new Map();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      // The command name may hold spaces and parentheses: the fields follow its last ')'.
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      parents.set(Number(name), { ppid: Number(fields[1]), ticks: fields.slice(11, 15).map(Number) });
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return parents;
+}
+
+/** CPU milliseconds used so far by `root` and every process below it (those that ended included, once reaped). */
+function treeCpuMs(root) {
+  const processes = processParents();
+  let ticks = 0;
+  const pending = [root];
+  while (pending.length) {
+    const pid = pending.pop();
+    const entry = processes.get(pid);
+    if (!entry) continue;
+    ticks += entry.ticks.reduce((sum, n) => sum + n, 0);
+    for (const [child, { ppid }] of processes) if (ppid === pid) pending.push(child);
+  }
+  return (ticks / CLOCK_TICKS_PER_S) * 1000;
+}
+
+const childrenOfThisProcess = () =>
+  [...processParents()].filter(([, { ppid }]) => ppid === process.pid).map(([pid]) => pid);
+
+/** A browser of its own for one page, and a reading of its whole process tree's CPU time. */
+async function ownBrowser() {
+  const before = new Set(childrenOfThisProcess());
+  const browser = await launchBrowser();
+  const started = childrenOfThisProcess().filter((pid) => !before.has(pid));
+  if (started.length !== 1) throw new Error(`expected one new browser process, found ${started.length}`);
+  return { browser, cpuMs: () => treeCpuMs(started[0]) };
+}
+
+/** Main-thread busy time and the whole browser's CPU time, each in ms per second, over one window. */
+async function costPerSecond({ page, cpuMs }, seconds) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const read = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-  const before = await read();
-  await page.waitForTimeout(seconds * 1000);
-  const after = await read();
+  const [busyBefore, cpuBefore] = [await read(), cpuMs()];
+  await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+  const [busyAfter, cpuAfter] = [await read(), cpuMs()];
   await cdp.detach();
-  return ((after - before) / seconds) * 1000; // ms of main-thread work per second
+  return { busy: ((busyAfter - busyBefore) / seconds) * 1000, cpu: (cpuAfter - cpuBefore) / seconds };
 }
 
 // Records the wall clock at the start of every timer callback set for 10 ms or less: the
@@ -98,17 +151,19 @@ async function paintLag(page, frames) {
 
 const VIEWPORT = { width: 960, height: 540 };
 
-async function openReference(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function openReference() {
+  const own = await ownBrowser();
+  const context = await own.browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.setContent(REFERENCE_PAGE);
   await page.waitForTimeout(500);
-  return { page, context };
+  return { ...own, page };
 }
 
 // The ad-free web app, as served; no service worker, which the reference page has none of either.
-async function openFace(harness, settings, { withTickRecorder = false } = {}) {
-  const context = await harness.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+async function openFace(base, settings, { withTickRecorder = false } = {}) {
+  const own = await ownBrowser();
+  const context = await own.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   if (settings) {
     await context.addInitScript(
       (entries) => {
@@ -121,7 +176,7 @@ async function openFace(harness, settings, { withTickRecorder = false } = {}) {
   }
   const page = await context.newPage();
   if (withTickRecorder) await page.addInitScript(recordTicks);
-  await page.goto(`${harness.base}/`);
+  await page.goto(`${base}/`);
   await page.getByText('START', { exact: true }).waitFor({ timeout: 15_000 });
   // Pressed from the keyboard: a click would leave the pointer resting over the face, and
   // Chromium then hit-tests for hover after every layout, which the reference page, never
@@ -130,7 +185,7 @@ async function openFace(harness, settings, { withTickRecorder = false } = {}) {
   await page.keyboard.press('Enter');
   await page.getByTestId('clock-face').waitFor();
   await page.waitForTimeout(1000);
-  return { page, context };
+  return { ...own, page };
 }
 
 // A diagnostic floor, built here only: the running face's own document (its elements and its
@@ -183,17 +238,18 @@ function writeTextsWithoutReact() {
   }, 10);
 }
 
-async function openFloor(harness, html) {
-  const context = await harness.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+async function openFloor(base, html) {
+  const own = await ownBrowser();
+  const context = await own.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   // Served from the app's own address, so the style rules find the icon font.
-  await context.route(`${harness.base}/floor.html`, (route) =>
+  await context.route(`${base}/floor.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: html }),
   );
   const page = await context.newPage();
-  await page.goto(`${harness.base}/floor.html`);
+  await page.goto(`${base}/floor.html`);
   await page.evaluate(writeTextsWithoutReact);
   await page.waitForTimeout(1000);
-  return { page, context };
+  return { ...own, page };
 }
 
 const median = (values) => {
@@ -202,10 +258,21 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+async function measured(open, seconds) {
+  const instance = await open();
+  try {
+    return await costPerSecond(instance, seconds);
+  } finally {
+    await instance.browser.close();
+  }
+}
+
 /**
  * `settings`: stored settings (by key name) the app finds on a later launch, e.g.
  * `{ burnInProtection: true }`. `pairs`: fresh page instances of each side. `floor`: a third
- * instance in each turn, the face's document with its texts written without React.
+ * instance in each turn, the face's document with its texts written without React. `compare`:
+ * another web export, run as a further instance in each turn (`turns[].compare`), to weigh a
+ * change against the build before it in the same run.
  */
 export async function runFaceBenchmark({
   seconds = 5,
@@ -213,32 +280,38 @@ export async function runFaceBenchmark({
   frames = 600,
   settings,
   floor = false,
+  dist = 'dist',
+  compare,
 } = {}) {
-  const harness = await startHarness();
+  const servers = [await serveStatic(dist, 0), ...(compare ? [await serveStatic(compare, 0)] : [])];
+  const [base, compareBase] = servers.map((server) => `http://localhost:${server.address().port}`);
   try {
     const turns = [];
     let floorHtml;
     for (let turn = 0; turn < pairs; turn++) {
-      const reference = await openReference(harness.browser);
-      const referenceBusy = await busyPerSecond(reference.page, seconds);
-      await reference.context.close();
-
-      const face = await openFace(harness, settings);
-      const faceBusy = await busyPerSecond(face.page, seconds);
-      if (floor) floorHtml ??= await faceDocument(face.page);
-      await face.context.close();
-
-      let floorBusy;
-      if (floorHtml) {
-        const page = await openFloor(harness, floorHtml);
-        floorBusy = await busyPerSecond(page.page, seconds);
-        await page.context.close();
-      }
-      turns.push({ referenceBusy, faceBusy, floorBusy });
+      const reference = await measured(openReference, seconds);
+      const face = await measured(async () => {
+        const opened = await openFace(base, settings);
+        if (floor) floorHtml ??= await faceDocument(opened.page);
+        return opened;
+      }, seconds);
+      const floorCost = floorHtml ? await measured(() => openFloor(base, floorHtml), seconds) : undefined;
+      const compared = compareBase
+        ? await measured(() => openFace(compareBase, settings), seconds)
+        : undefined;
+      turns.push({
+        referenceBusy: reference.busy,
+        referenceCpu: reference.cpu,
+        faceBusy: face.busy,
+        faceCpu: face.cpu,
+        floorBusy: floorCost?.busy,
+        floorCpu: floorCost?.cpu,
+        compare: compared && { busy: compared.busy, cpu: compared.cpu },
+      });
     }
-    const lagFace = await openFace(harness, settings, { withTickRecorder: true });
+    const lagFace = await openFace(base, settings, { withTickRecorder: true });
     const samples = await paintLag(lagFace.page, frames);
-    await lagFace.context.close();
+    await lagFace.browser.close();
 
     const ratios = turns.map((t) => t.faceBusy / t.referenceBusy);
     const lags = samples.map((s) => s.ms);
@@ -249,6 +322,11 @@ export async function runFaceBenchmark({
       faceBusyMsPerS: median(turns.map((t) => t.faceBusy)),
       referenceBusyMsPerS: median(turns.map((t) => t.referenceBusy)),
       floorRatio: floorHtml ? median(turns.map((t) => t.floorBusy / t.referenceBusy)) : undefined,
+      // The face against its own document without React, pair by pair.
+      overFloorRatio: floorHtml ? median(turns.map((t) => t.faceBusy / t.floorBusy)) : undefined,
+      cpuRatio: median(turns.map((t) => t.faceCpu / t.referenceCpu)),
+      faceCpuMsPerS: median(turns.map((t) => t.faceCpu)),
+      referenceCpuMsPerS: median(turns.map((t) => t.referenceCpu)),
       lagMedianMs: percentile(lags, 50),
       lagP95Ms: percentile(lags, 95),
       lagMaxMs: Math.max(...lags),
@@ -259,13 +337,22 @@ export async function runFaceBenchmark({
       frames: lags.length,
     };
   } finally {
-    await harness.close();
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
   }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const quick = process.argv.includes('--quick');
-  console.log(
-    await runFaceBenchmark({ floor: true, ...(quick ? { seconds: 2, pairs: 2, frames: 200 } : {}) }),
-  );
+  const value = (name) => {
+    const index = process.argv.indexOf(name);
+    return index > 0 ? process.argv[index + 1] : undefined;
+  };
+  const result = await runFaceBenchmark({
+    floor: true,
+    dist: value('--dist') ?? 'dist',
+    compare: value('--compare'),
+    ...(process.argv.includes('--burn-in') ? { settings: { burnInProtection: true } } : {}),
+    ...(quick ? { seconds: 2, pairs: 2, frames: 200 } : {}),
+  });
+  console.log(JSON.stringify(result, null, 1));
 }

@@ -83,8 +83,9 @@ const RENDERS_PER_S_AT_MOST = {
 };
 const rendersOk = (reader) =>
   FACE_PARTS.every((name) => (renders[reader][name] ?? 0) <= (RENDERS_PER_S_AT_MOST[reader][name] ?? 0));
-// The app's own code and the module wrappers before the face drew once a frame (KB gzipped).
-const EARLIER_KB = { app: 15.1, runtime: 27.5 };
+// The app's own code and the module wrappers in the last run before the ads stand-in became
+// a script of its own (KB gzipped).
+const EARLIER_KB = { app: 26.8, runtime: 28.9 };
 console.log('screen care: the face with burn-in protection, and eight hours of a night (simulated)…');
 const protectedFace = await runFaceBenchmark({
   ...(quick ? FACE_QUICK : {}),
@@ -119,6 +120,8 @@ const faceRows = (result, which = '') => [
   ],
 ];
 
+const appKB = (startup.oursBreakdown?.get('the app’s own code') ?? 0) / 1024;
+
 const rows = [
   [
     'One tick’s three texts',
@@ -151,11 +154,18 @@ const rows = [
     verdict(onShare <= 0.5),
   ]),
   [
-    'Web bundle, gzipped',
-    `${f(startup.oursGzipKB)} KB vs ${f(startup.blankGzipKB)} KB (blank Expo web app); the app's own code ${f((startup.oursBreakdown?.get('the app’s own code') ?? 0) / 1024)} KB (was ${EARLIER_KB.app}), runtime and module wrappers ${f((startup.oursBreakdown?.get('Metro runtime, polyfills and module wrappers') ?? 0) / 1024)} KB (was ${EARLIER_KB.runtime})`,
+    'Web bundle, gzipped (the script the page loads)',
+    `${f(startup.oursGzipKB)} KB vs ${f(startup.blankGzipKB)} KB (blank Expo web app); runtime and module wrappers ${f((startup.oursBreakdown?.get('Metro runtime, polyfills and module wrappers') ?? 0) / 1024)} KB (was ${EARLIER_KB.runtime}); loaded later, only when asked: ${startup.oursLater.map(({ name, gzipKB }) => `${name} ${f(gzipKB)} KB`).join(', ') || 'nothing'}`,
     `${f(startup.sizeRatio, 2)}×`,
     'reported',
     '—',
+  ],
+  [
+    'The app’s own code in the first bundle, gzipped',
+    `${f(appKB)} KB (was ${EARLIER_KB.app})`,
+    `${f(appKB)} KB`,
+    '< 18 KB',
+    verdict(appKB < 18),
   ],
   [
     'Service worker precache, gzipped',

@@ -3,7 +3,6 @@
 import {
   existsSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   renameSync,
   rmSync,
@@ -17,15 +16,24 @@ import { gzipSync } from 'node:zlib';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { serveStatic } from '../tools/static_server.mjs';
 import { launchBrowser } from '../tools/browser.mjs';
-import { bundleBreakdown } from './bundle_breakdown.mjs';
+import { bundleBreakdown, webScripts } from './bundle_breakdown.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
+const gzippedBytes = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+// The bundle the page loads; the scripts it loads later only when asked are reported apart.
 function gzippedJs(dist) {
-  const dir = join(dist, '_expo/static/js/web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0);
+  const { dir, first } = webScripts(dist);
+  return gzippedBytes(join(dir, first));
+}
+
+function laterScripts(dist) {
+  const { dir, later } = webScripts(dist);
+  return later.map((name) => ({
+    name: name.replace(/-[0-9a-f]{32}\.js$/, ''),
+    gzipKB: gzippedBytes(join(dir, name)) / 1024,
+  }));
 }
 
 // Built like the app: the same export flags and transform options, with source maps.
@@ -137,6 +145,7 @@ export async function runStartupBenchmark({ runs = 7, reuseBlank = false } = {})
       oursFirstPaintMs: oursMs,
       blankFirstPaintMs: blankMs,
       paintRatio: oursMs / blankMs,
+      oursLater: laterScripts(join(root, 'dist')),
       oursBreakdown: bundleBreakdown(join(root, 'dist')),
       blankBreakdown: bundleBreakdown(join(blankDir, 'dist')),
     };

@@ -266,6 +266,15 @@ try {
     bytecode.length === 1,
     bytecode.join(', '),
   );
+  // Bytecode keeps its strings as they were: build-time data (package.json) would show here.
+  const carriesPackageJson = bytecode.filter((name) =>
+    readFileSync(join(bundles, name)).includes('devDependencies'),
+  );
+  check(
+    'the Android bundle carries none of the build’s own data (no devDependencies)',
+    carriesPackageJson.length === 0,
+    carriesPackageJson.join(', '),
+  );
 
   let failed = 0;
   for (const [what, ok, detail] of checks) {

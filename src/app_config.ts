@@ -1,11 +1,13 @@
 import Constants from 'expo-constants';
 
-import { readBuildSettings, type AdUnitIds, type FirebaseBuildOptions } from '../build_settings';
+import type { AdUnitIds, FirebaseBuildOptions } from '../build_settings';
+// Only the defaults the app falls back on: build_settings.js itself reads package.json, and
+// whatever it requires would ship in the bundle.
+import defaults from '../app_defaults.json';
 
 // The build-time settings that app.config.ts put into the app manifest.
 type Extra = { firebase?: FirebaseBuildOptions; adUnits?: AdUnitIds };
 
-const defaults = readBuildSettings({});
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
 export const appConfig = {

@@ -1,324 +1,105 @@
-import { createElement, useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
 
-import { DARK_SLATE } from '../app_colors';
+import { Logger } from './logger';
 import { ViewLoadedBanner } from './ads_banner';
-import { anchoredAdaptiveBannerHeight } from './ads_banner_size';
-import {
-  ConsentStatus,
-  type AdError,
-  type AdsService,
-  type BannerAd,
-  type ConsentInfo,
-  type InterstitialAd,
-  type NativeAd,
-} from './ads_types';
-import { showAdsConsentForm, showInterstitialOverlay } from './ads_web_overlays';
-import { MediumNativeTemplate } from './native_ad_template';
+import { standInRequested } from './ads_stand_in_switch.web';
+import type { AdError, AdsService, BannerAd, NativeAd } from './ads_types';
 
-// The browser has no ads SDK, and the web app as served carries no ads. The stand-in below runs
-// only when the page address asks for it, with `?ads=test` or any of its options; it behaves as
-// the SDK does for the app (loads after a delay, fills or fails, reports consent) and draws
-// honest test creatives labelled as ads. The options steer it, so every failure path can be
-// tried without a rebuild (they hold for the browser tab, reloads included):
-//   ?ads=test                      the stand-in with its defaults
-//   ?ads=fail                      every ad load fails
-//   ?adFail=interstitial,banner,native   only those placements fail
-//   ?consent=required|notRequired|obtained|unknown|error   consent status (error: the form fails,
-//                                  and the answer remembered from an earlier visit stands)
-//   ?privacyOptions=required       the consent information asks for a privacy options entry
-//   ?bannerSize=none               no anchored adaptive size is available
-//   ?adDelay=MS                    load time of every ad, 0 to 600000 (default 1000)
-// Like the SDK, it lets no ad be requested unless the consent information allows it; the
-// requests it was asked for are counted in `window.quorvelAdsStandIn.requests` (all 0 without it),
-// and `window.quorvelAdsStandIn.sdkCalls` lists the initialisation and each request in order.
+// The browser has no ads SDK, and the web app as served carries no ads: the test stand-in
+// (ads_stand_in.web.ts, with its overlays) runs only when the page address asks for it, and is
+// a script of its own, fetched at the first call that needs it. Without it the app never calls
+// here, since `carriesAds` is false.
 
-const CONSENT_KEY = 'quorvel.adsConsent';
-const NO_FILL: AdError = { code: 3, message: 'No fill (test ads stand-in was asked to fail)' };
+type StandIn = (typeof import('./ads_stand_in.web'))['standIn'];
+type SimulateLoad = (typeof import('./ads_stand_in.web'))['simulateLoad'];
 
-type Placement = 'interstitial' | 'banner' | 'native';
+const logger = new Logger('AdsStandIn');
+const NOT_LOADED = (error: unknown): AdError => ({
+  code: 0,
+  message: `The test ads stand-in could not be loaded: ${String(error)}`,
+});
 
-const OPTIONS_KEY = 'quorvel.adsStandIn';
+let loading: Promise<{ standIn: StandIn; simulateLoad: SimulateLoad }> | undefined;
+let loaded: StandIn | undefined;
 
-// The app's own navigation rewrites the address, so the options are kept for the tab's life:
-// a reload keeps them, a new tab starts without.
-let options: URLSearchParams | undefined;
-
-function params(): URLSearchParams {
-  if (options) return options;
-  const search = typeof window === 'undefined' ? '' : window.location.search;
-  try {
-    if (search) window.sessionStorage.setItem(OPTIONS_KEY, search);
-    options = new URLSearchParams(search || window.sessionStorage.getItem(OPTIONS_KEY) || '');
-  } catch {
-    options = new URLSearchParams(search);
-  }
-  warnAboutUnknownValues(options);
-  return options;
-}
-
-/** Any of the stand-in's options in the tab's address turns it on. */
-function standInRequested(): boolean {
-  const query = params();
-  return (Object.keys(OPTIONS) as OptionName[]).some((name) => query.has(name));
-}
-
-const PLACEMENTS: readonly string[] = ['interstitial', 'banner', 'native'];
-const DEFAULT_DELAY_MS = 1000;
-const MAX_DELAY_MS = 600_000;
-
-const forcedConsent: Record<string, ConsentStatus> = {
-  required: ConsentStatus.required,
-  notRequired: ConsentStatus.notRequired,
-  obtained: ConsentStatus.obtained,
-  unknown: ConsentStatus.unknown,
-};
-
-type OptionName = 'ads' | 'adFail' | 'consent' | 'privacyOptions' | 'bannerSize' | 'adDelay';
-
-// The values each option knows, and what the stand-in does instead of an unknown one.
-const OPTIONS: Record<
-  OptionName,
-  { accepts: (value: string) => boolean; expected: string; instead: string }
-> = {
-  ads: { accepts: (v) => v === 'fail' || v === 'test', expected: 'fail or test', instead: 'ignored' },
-  adFail: {
-    accepts: (v) => v.split(',').every((name) => PLACEMENTS.includes(name)),
-    expected: `a list of ${PLACEMENTS.join(', ')}`,
-    instead: 'only the placements it names fail',
-  },
-  consent: {
-    accepts: (v) => v === 'error' || Object.prototype.hasOwnProperty.call(forcedConsent, v),
-    expected: `one of ${Object.keys(forcedConsent).join(', ')}, error`,
-    instead: 'asking as usual',
-  },
-  privacyOptions: { accepts: (v) => v === 'required', expected: 'required', instead: 'ignored' },
-  bannerSize: { accepts: (v) => v === 'none', expected: 'none', instead: 'ignored' },
-  adDelay: {
-    // Decimal digits only: Number() would also take 0x10, 1e3 or ' 5 '.
-    accepts: (v) => /^\d+$/.test(v) && Number(v) <= MAX_DELAY_MS,
-    expected: `0 to ${MAX_DELAY_MS} ms in decimal digits`,
-    instead: `using ${DEFAULT_DELAY_MS} ms`,
-  },
-};
-
-/** An option's value from the address, or null when it isn't given or isn't one it knows. */
-function option(name: OptionName): string | null {
-  const value = params().get(name);
-  return value !== null && OPTIONS[name].accepts(value) ? value : null;
-}
-
-// Said once, when the address is first read: a mistyped option should be noticed, not flood
-// the console.
-function warnAboutUnknownValues(query: URLSearchParams): void {
-  for (const [name, { accepts, expected, instead }] of Object.entries(OPTIONS)) {
-    const value = query.get(name);
-    if (value !== null && !accepts(value)) {
-      console.warn(`Ads stand-in: ${name}=${value} is not ${expected}; ${instead}`);
-    }
-  }
-}
-
-function shouldFail(placement: Placement): boolean {
-  if (option('ads') === 'fail') return true;
-  // A list that also names something unknown still fails the placements it names.
-  return (params().get('adFail') ?? '').split(',').includes(placement);
-}
-
-function loadDelay(): number {
-  const value = option('adDelay');
-  return value === null ? DEFAULT_DELAY_MS : Number(value);
-}
-
-type Requests = Record<Placement, number>;
-
-// Read by the browser tests: how many ads each placement asked the stand-in for, and in what
-// order the initialisation and the requests came.
-const requests: Requests = { interstitial: 0, banner: 0, native: 0 };
-const sdkCalls: string[] = [];
-if (typeof window !== 'undefined') {
-  (window as unknown as { quorvelAdsStandIn: object }).quorvelAdsStandIn = { requests, sdkCalls };
-}
-
-function rememberedConsent(): string | null {
-  try {
-    return window.localStorage.getItem(CONSENT_KEY);
-  } catch {
-    return null;
-  }
-}
-
-type ConsentOption = ConsentStatus | 'error' | undefined;
-
-/** The consent the address forces; undefined runs the ordinary flow with its form. */
-function consentOption(): ConsentOption {
-  const forced = option('consent');
-  if (forced === null) return undefined;
-  return forced === 'error' ? 'error' : forcedConsent[forced];
-}
-
-// As the SDK's consent information, which it keeps for the app: a failing form (consent=error)
-// leaves the answer remembered from an earlier visit standing.
-function consentInfo(): ConsentInfo {
-  const forced = consentOption();
-  const remembered = rememberedConsent() !== null;
-  // Either answer counts as obtained; a decline only makes ads non-personalised.
-  const status =
-    forced && forced !== 'error' ? forced : remembered ? ConsentStatus.obtained : ConsentStatus.required;
-  return {
-    status,
-    canRequestAds: status === ConsentStatus.obtained || status === ConsentStatus.notRequired,
-    privacyOptionsRequired: option('privacyOptions') === 'required',
-  };
-}
-
-async function askAndRemember({ dismissible = false } = {}): Promise<void> {
-  const answer = await showAdsConsentForm({ dismissible });
-  if (answer === undefined) return;
-  try {
-    window.localStorage.setItem(CONSENT_KEY, answer);
-  } catch {
-    // Not remembered: the form shows again next time.
-  }
-}
-
-class WebInterstitialAd implements InterstitialAd {
-  fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
-  isDisposed = false;
-
-  show(): void {
-    if (this.isDisposed) {
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({
-        code: 1,
-        message: 'Ad disposed',
-      });
-      return;
-    }
-    showInterstitialOverlay(() => this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.());
-    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
-    this.fullScreenContentCallback?.onAdImpression?.();
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
-  }
-
-  toString(): string {
-    return 'InterstitialAd(test stand-in)';
-  }
-}
-
-// The outcome arrives after the delay; the answer cancels it.
-function simulateLoad(
-  placement: Placement,
-  onLoaded: () => void,
-  onFailed: (error: AdError) => void,
-): () => void {
-  requests[placement] += 1;
-  sdkCalls.push(placement);
-  const timer = setTimeout(() => (shouldFail(placement) ? onFailed(NO_FILL) : onLoaded()), loadDelay());
-  return () => clearTimeout(timer);
-}
-
-function createNativeAd(listener: StandInListener<NativeAd>): NativeAd {
-  const ad: NativeAd = {
-    isDisposed: false,
-    load: async () => {
-      simulateLoad(
-        'native',
-        () => !ad.isDisposed && listener.onAdLoaded(ad),
-        (error) => !ad.isDisposed && listener.onAdFailedToLoad(ad, error),
-      );
+function loadStandIn() {
+  loading ??= import('./ads_stand_in.web').then(
+    (module) => {
+      loaded = module.standIn;
+      return module;
     },
-    dispose: () => {
-      (ad as { isDisposed: boolean }).isDisposed = true;
+    (error: unknown) => {
+      // Offline before the worker had the script: a later call asks again.
+      loading = undefined;
+      logger.error('the test ads stand-in did not load: ', error);
+      throw error;
     },
-    toString: () => 'NativeAd(test stand-in)',
-  };
-  return ad;
-}
-
-type StandInListener<T> = { onAdLoaded: (ad: T) => void; onAdFailedToLoad: (ad: T, error: AdError) => void };
-
-// As the SDK's view: the banner loads once this is mounted, and unmounting ends its load.
-function WebBannerAdView({ ad }: { ad: BannerAd }) {
-  const banner = ad as ViewLoadedBanner;
-  useEffect(() => {
-    if (banner.isDisposed) return undefined;
-    return simulateLoad(
-      'banner',
-      () => banner.reportLoaded(banner.requestedSize, 'ResponseInfo(test stand-in)'),
-      (error) => banner.reportFailed(error),
-    );
-  }, [banner]);
-  if (banner.isDisposed) return null;
-  return createElement(
-    View,
-    {
-      style: {
-        width: banner.size.width,
-        height: banner.size.height,
-        backgroundColor: '#E8EAF0',
-        borderTopWidth: 1,
-        borderColor: '#C9CCD4',
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      accessibilityLabel: 'Test ad banner',
-      testID: 'test-banner-ad',
-    },
-    createElement(
-      Text,
-      { style: { color: DARK_SLATE, fontSize: 14, fontWeight: '700' } },
-      `Test ad · banner ${banner.size.width}×${banner.size.height}`,
-    ),
   );
+  return loading;
 }
 
-function WebNativeAdView({ ad }: { ad: NativeAd }) {
-  if (ad.isDisposed) return null;
-  return createElement(MediumNativeTemplate, {
-    content: {
-      headline: 'Test ad: Quorvel native ad',
-      advertiser: 'Ads stand-in',
-      body: 'This is a test advertisement. No real ad is served in the browser build.',
-      callToAction: 'LEARN MORE',
-      starRating: 4,
-      iconUri: null,
-    },
-  });
+const standIn = async () => (await loadStandIn()).standIn;
+
+/** The stand-in once loaded, asking for it on the first render before that. */
+function useStandIn(): StandIn | undefined {
+  const [module, setModule] = useState(loaded);
+  useEffect(() => {
+    if (!module)
+      loadStandIn().then(
+        ({ standIn: loadedStandIn }) => setModule(loadedStandIn),
+        () => {},
+      );
+  }, [module]);
+  return module;
+}
+
+function BannerAdView({ ad }: { ad: BannerAd }) {
+  const module = useStandIn();
+  return module ? createElement(module.BannerAdView, { ad }) : null;
+}
+
+function NativeAdView({ ad }: { ad: NativeAd }) {
+  const module = useStandIn();
+  return module ? createElement(module.NativeAdView, { ad }) : null;
 }
 
 export const ads: AdsService = {
   get carriesAds() {
     return standInRequested();
   },
-  initialize: async () => {
-    sdkCalls.push('initialize');
+  initialize: async () => (await standIn()).initialize(),
+  setAppMuted: async (muted) => (await standIn()).setAppMuted(muted),
+  showConsentForm: async () => (await standIn()).showConsentForm(),
+  getConsentInfo: async () => (await standIn()).getConsentInfo(),
+  showPrivacyOptionsForm: async () => (await standIn()).showPrivacyOptionsForm(),
+  loadInterstitial: (adUnitId, callback) => {
+    standIn().then(
+      (module) => module.loadInterstitial(adUnitId, callback),
+      (error: unknown) => callback.onAdFailedToLoad(NOT_LOADED(error)),
+    );
   },
-  setAppMuted: async () => {},
-  showConsentForm: async () => {
-    const forced = consentOption();
-    if (forced === 'error') throw new Error('Consent form failed (test ads stand-in was asked to fail)');
-    if (forced || rememberedConsent() !== null) return;
-    await askAndRemember();
-  },
-  getConsentInfo: async () => consentInfo(),
-  showPrivacyOptionsForm: async () => {
-    // Dismissed, it changes nothing: the consent stays as it was.
-    await askAndRemember({ dismissible: true });
-    return consentInfo();
-  },
-  loadInterstitial: (_adUnitId, callback) => {
-    const ad = new WebInterstitialAd();
-    simulateLoad('interstitial', () => callback.onAdLoaded(ad), callback.onAdFailedToLoad);
-  },
-  getAnchoredAdaptiveBannerSize: async (width) => {
-    if (option('bannerSize') === 'none' || width <= 0) return null;
-    return { width, height: anchoredAdaptiveBannerHeight(window.screen?.height ?? window.innerHeight) };
-  },
+  getAnchoredAdaptiveBannerSize: async (width, orientation) =>
+    (await standIn()).getAnchoredAdaptiveBannerSize(width, orientation),
   createBanner: (adUnitId, size, listener) => new ViewLoadedBanner(adUnitId, size, listener, 'test stand-in'),
-  createNativeAd: (_adUnitId, _style, listener) => createNativeAd(listener),
-  BannerAdView: WebBannerAdView,
-  NativeAdView: WebNativeAdView,
+  createNativeAd: (_adUnitId, _style, listener) => {
+    const ad: NativeAd = {
+      isDisposed: false,
+      load: async () => {
+        const loaded = () => !ad.isDisposed && listener.onAdLoaded(ad);
+        const failed = (error: AdError) => !ad.isDisposed && listener.onAdFailedToLoad(ad, error);
+        try {
+          (await loadStandIn()).simulateLoad('native', loaded, failed);
+        } catch (error) {
+          failed(NOT_LOADED(error));
+        }
+      },
+      dispose: () => {
+        (ad as { isDisposed: boolean }).isDisposed = true;
+      },
+      toString: () => 'NativeAd(test stand-in)',
+    };
+    return ad;
+  },
+  BannerAdView,
+  NativeAdView,
 };

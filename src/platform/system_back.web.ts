@@ -2,7 +2,7 @@
 // one entry a page, the bottom page first. Back runs the back key and then puts back the entries
 // of the pages that are still open; Forward never reopens a page; a reload starts afresh, and
 // the entries of the run before it are passed over when Back leaves the app.
-import { dismissAdsOverlay } from './ads_web_overlays';
+import { dismissAdsOverlay } from './ads_overlay_back.web';
 import type { BackListener, PageStack } from './system_back_types';
 
 export type { BackListener, PageStack } from './system_back_types';

@@ -87,6 +87,42 @@ describe('the web app as served', () => {
     await context.close();
   });
 
+  it('fetches the stand-in’s script only when the address asks for the stand-in', async () => {
+    const scriptsFetched = async (query, walk) => {
+      // The page's own fetches: a service worker would fetch every file for its precache.
+      const context = await harness.browser.newContext({
+        viewport: { width: 412, height: 860 },
+        serviceWorkers: 'block',
+      });
+      const scripts = [];
+      context.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/_expo/static/js/')) scripts.push(path);
+      });
+      const { page, errors } = await openApp(harness, query, { context });
+      await walk(page);
+      assert.deepEqual(errors, []);
+      await context.close();
+      return scripts;
+    };
+    const served = await scriptsFetched('', async (page) => {
+      await page.getByTestId('start-button').getByText('START', { exact: true }).click();
+      await page.getByTestId('clock-face').waitFor();
+      await openSettings(page);
+      await run(page, 2 * LOAD_DELAY_MS);
+      await page.getByLabel('Back').click();
+      await run(page, 300);
+      await page.goBack();
+      await run(page, 300);
+      await page.getByText('Are you sure you want to exit?').waitFor();
+    });
+    assert.equal(served.length, 1, `one script, the app's: ${served.join(', ')}`);
+
+    const asked = await scriptsFetched('?ads=test', (page) => page.getByTestId('ads-consent-form').waitFor());
+    assert.deepEqual(asked.slice(0, 1), served);
+    assert.equal(asked.length, 2, `the app's script and the stand-in's: ${asked.join(', ')}`);
+  });
+
   it('runs the stand-in for the rest of the tab once the address asks for it, not in a new tab', async () => {
     const { page, context } = await openApp(harness, '?ads=test');
     await page.getByTestId('ads-consent-form').getByRole('button', { name: 'Consent', exact: true }).click();

@@ -109,6 +109,29 @@ describe('offline', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('runs the ads stand-in offline too: its own script is precached', async () => {
+    const { page, context, errors } = await openApp(harness);
+    await workerActive(page);
+    await context.setOffline(true);
+    await page.goto(`${harness.base}/?ads=test`);
+    await page.getByTestId('ads-consent-form').getByRole('button', { name: 'Consent', exact: true }).click();
+    await run(page, 1_000);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('the bundles', () => {
+  it('carry none of the build’s own data: no package.json, no devDependencies', () => {
+    const dir = 'dist/_expo/static/js/web';
+    const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+    assert.ok(scripts.length > 0);
+    for (const name of scripts) {
+      const text = readFileSync(join(dir, name), 'utf8');
+      assert.ok(!text.includes('devDependencies'), `${name} carries package.json`);
+    }
+  });
 });
 
 describe('updates', () => {
@@ -116,14 +139,15 @@ describe('updates', () => {
   // made afresh by the build's own step.
   function buildNextVersion(dir) {
     const scripts = join(dir, '_expo/static/js/web');
-    const [bundle] = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+    const page = join(dir, 'index.html');
+    // The bundle the page loads (beside it, the ads stand-in's own script).
+    const [, bundle] = /\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(readFileSync(page, 'utf8'));
     const next = bundle.replace(/-[0-9a-f]{32}\.js$/, `-${'f'.repeat(32)}.js`);
     writeFileSync(
       join(scripts, next),
       `${readFileSync(join(scripts, bundle), 'utf8')}\nglobalThis.quorvelBuild = 'next';\n`,
     );
     rmSync(join(scripts, bundle));
-    const page = join(dir, 'index.html');
     writeFileSync(page, readFileSync(page, 'utf8').replace(bundle, next));
     writeOfflineWorker(dir, { quiet: true });
     return `/_expo/static/js/web/${next}`;

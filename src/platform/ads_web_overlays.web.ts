@@ -2,6 +2,7 @@
 // as the SDK draws its consent form and interstitials above the Android activity.
 
 import { DARK_SLATE, WHITE } from '../app_colors';
+import { clearDismissibleAdsOverlay, setDismissibleAdsOverlay } from './ads_overlay_back.web';
 import { cycleTabFocus } from './tab_cycle';
 
 const FONT = 'Roboto, "Segoe UI", Helvetica, Arial, sans-serif';
@@ -91,17 +92,6 @@ const buttonStyle = (filled: boolean): Partial<CSSStyleDeclaration> => ({
 
 export type ConsentAnswer = 'consent' | 'decline';
 
-// The dismissible overlay on screen, if any: the browser's Back and Esc close it as Android's
-// back key closes the SDK's activity or form, and reach nothing beneath it.
-let dismissOpenOverlay: (() => void) | undefined;
-
-/** Dismisses the open interstitial or privacy options form; answers whether one was open. */
-export function dismissAdsOverlay(): boolean {
-  if (!dismissOpenOverlay) return false;
-  dismissOpenOverlay();
-  return true;
-}
-
 /**
  * The consent form. The first one asks for an answer; the privacy options form, reopened from
  * the settings, may also be dismissed (Back, Esc), which answers nothing and changes nothing.
@@ -110,14 +100,14 @@ export function showAdsConsentForm({ dismissible = false } = {}): Promise<Consen
   return new Promise((resolve) => {
     const { root, close: closeOverlay } = overlay('ads-consent-form', 'Ads consent', 'rgba(0,0,0,0.55)');
     const close = () => {
-      if (dismissOpenOverlay === dismiss) dismissOpenOverlay = undefined;
+      clearDismissibleAdsOverlay(dismiss);
       closeOverlay();
     };
     const dismiss = () => {
       close();
       resolve(undefined);
     };
-    if (dismissible) dismissOpenOverlay = dismiss;
+    if (dismissible) setDismissibleAdsOverlay(dismiss);
     // Scrolls inside itself where the window is too low for it; `margin: auto` keeps it centred
     // without pushing its top out of reach.
     const card = element('div', '', {
@@ -210,11 +200,11 @@ export function showInterstitialOverlay(onClosed: () => void): void {
   });
   close.setAttribute('aria-label', 'Close ad');
   const closeInterstitial = () => {
-    if (dismissOpenOverlay === closeInterstitial) dismissOpenOverlay = undefined;
+    clearDismissibleAdsOverlay(closeInterstitial);
     closeOverlay();
     onClosed();
   };
-  dismissOpenOverlay = closeInterstitial;
+  setDismissibleAdsOverlay(closeInterstitial);
   close.onclick = closeInterstitial;
   root.appendChild(close);
   focusFirst(root, close);

@@ -1,0 +1,273 @@
+import { createElement, useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import { DARK_SLATE } from '../app_colors';
+import type { ViewLoadedBanner } from './ads_banner';
+import { anchoredAdaptiveBannerHeight } from './ads_banner_size';
+import { requests, sdkCalls, standInQuery, type OptionName, type Placement } from './ads_stand_in_switch.web';
+import {
+  ConsentStatus,
+  type AdError,
+  type AdsService,
+  type BannerAd,
+  type ConsentInfo,
+  type InterstitialAd,
+  type NativeAd,
+} from './ads_types';
+import { showAdsConsentForm, showInterstitialOverlay } from './ads_web_overlays.web';
+import { MediumNativeTemplate } from './native_ad_template';
+
+// The browser has no ads SDK, and the web app as served carries no ads. The stand-in below runs
+// only when the page address asks for it, with `?ads=test` or any of its options; it behaves as
+// the SDK does for the app (loads after a delay, fills or fails, reports consent) and draws
+// honest test creatives labelled as ads. The options steer it, so every failure path can be
+// tried without a rebuild (they hold for the browser tab, reloads included):
+//   ?ads=test                      the stand-in with its defaults
+//   ?ads=fail                      every ad load fails
+//   ?adFail=interstitial,banner,native   only those placements fail
+//   ?consent=required|notRequired|obtained|unknown|error   consent status (error: the form fails,
+//                                  and the answer remembered from an earlier visit stands)
+//   ?privacyOptions=required       the consent information asks for a privacy options entry
+//   ?bannerSize=none               no anchored adaptive size is available
+//   ?adDelay=MS                    load time of every ad, 0 to 600000 (default 1000)
+// Like the SDK, it lets no ad be requested unless the consent information allows it; the
+// requests it was asked for are counted in `window.quorvelAdsStandIn.requests` (all 0 without it),
+// and `window.quorvelAdsStandIn.sdkCalls` lists the initialisation and each request in order.
+// The ads service's web binding loads this module, a script of its own, only once the address
+// has asked for the stand-in.
+
+const CONSENT_KEY = 'quorvel.adsConsent';
+const NO_FILL: AdError = { code: 3, message: 'No fill (test ads stand-in was asked to fail)' };
+
+let warned = false;
+
+function params(): URLSearchParams {
+  const query = standInQuery();
+  if (!warned) warnAboutUnknownValues(query);
+  warned = true;
+  return query;
+}
+
+const PLACEMENTS: readonly string[] = ['interstitial', 'banner', 'native'];
+const DEFAULT_DELAY_MS = 1000;
+const MAX_DELAY_MS = 600_000;
+
+const forcedConsent: Record<string, ConsentStatus> = {
+  required: ConsentStatus.required,
+  notRequired: ConsentStatus.notRequired,
+  obtained: ConsentStatus.obtained,
+  unknown: ConsentStatus.unknown,
+};
+
+// The values each option knows, and what the stand-in does instead of an unknown one.
+const OPTIONS: Record<
+  OptionName,
+  { accepts: (value: string) => boolean; expected: string; instead: string }
+> = {
+  ads: { accepts: (v) => v === 'fail' || v === 'test', expected: 'fail or test', instead: 'ignored' },
+  adFail: {
+    accepts: (v) => v.split(',').every((name) => PLACEMENTS.includes(name)),
+    expected: `a list of ${PLACEMENTS.join(', ')}`,
+    instead: 'only the placements it names fail',
+  },
+  consent: {
+    accepts: (v) => v === 'error' || Object.prototype.hasOwnProperty.call(forcedConsent, v),
+    expected: `one of ${Object.keys(forcedConsent).join(', ')}, error`,
+    instead: 'asking as usual',
+  },
+  privacyOptions: { accepts: (v) => v === 'required', expected: 'required', instead: 'ignored' },
+  bannerSize: { accepts: (v) => v === 'none', expected: 'none', instead: 'ignored' },
+  adDelay: {
+    // Decimal digits only: Number() would also take 0x10, 1e3 or ' 5 '.
+    accepts: (v) => /^\d+$/.test(v) && Number(v) <= MAX_DELAY_MS,
+    expected: `0 to ${MAX_DELAY_MS} ms in decimal digits`,
+    instead: `using ${DEFAULT_DELAY_MS} ms`,
+  },
+};
+
+/** An option's value from the address, or null when it isn't given or isn't one it knows. */
+function option(name: OptionName): string | null {
+  const value = params().get(name);
+  return value !== null && OPTIONS[name].accepts(value) ? value : null;
+}
+
+// Said once, when the address is first read: a mistyped option should be noticed, not flood
+// the console.
+function warnAboutUnknownValues(query: URLSearchParams): void {
+  for (const [name, { accepts, expected, instead }] of Object.entries(OPTIONS)) {
+    const value = query.get(name);
+    if (value !== null && !accepts(value)) {
+      console.warn(`Ads stand-in: ${name}=${value} is not ${expected}; ${instead}`);
+    }
+  }
+}
+
+function shouldFail(placement: Placement): boolean {
+  if (option('ads') === 'fail') return true;
+  // A list that also names something unknown still fails the placements it names.
+  return (params().get('adFail') ?? '').split(',').includes(placement);
+}
+
+function loadDelay(): number {
+  const value = option('adDelay');
+  return value === null ? DEFAULT_DELAY_MS : Number(value);
+}
+
+function rememberedConsent(): string | null {
+  try {
+    return window.localStorage.getItem(CONSENT_KEY);
+  } catch {
+    return null;
+  }
+}
+
+type ConsentOption = ConsentStatus | 'error' | undefined;
+
+/** The consent the address forces; undefined runs the ordinary flow with its form. */
+function consentOption(): ConsentOption {
+  const forced = option('consent');
+  if (forced === null) return undefined;
+  return forced === 'error' ? 'error' : forcedConsent[forced];
+}
+
+// As the SDK's consent information, which it keeps for the app: a failing form (consent=error)
+// leaves the answer remembered from an earlier visit standing.
+function consentInfo(): ConsentInfo {
+  const forced = consentOption();
+  const remembered = rememberedConsent() !== null;
+  // Either answer counts as obtained; a decline only makes ads non-personalised.
+  const status =
+    forced && forced !== 'error' ? forced : remembered ? ConsentStatus.obtained : ConsentStatus.required;
+  return {
+    status,
+    canRequestAds: status === ConsentStatus.obtained || status === ConsentStatus.notRequired,
+    privacyOptionsRequired: option('privacyOptions') === 'required',
+  };
+}
+
+async function askAndRemember({ dismissible = false } = {}): Promise<void> {
+  const answer = await showAdsConsentForm({ dismissible });
+  if (answer === undefined) return;
+  try {
+    window.localStorage.setItem(CONSENT_KEY, answer);
+  } catch {
+    // Not remembered: the form shows again next time.
+  }
+}
+
+class WebInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
+  isDisposed = false;
+
+  show(): void {
+    if (this.isDisposed) {
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({
+        code: 1,
+        message: 'Ad disposed',
+      });
+      return;
+    }
+    showInterstitialOverlay(() => this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.());
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
+    this.fullScreenContentCallback?.onAdImpression?.();
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
+  toString(): string {
+    return 'InterstitialAd(test stand-in)';
+  }
+}
+
+// The outcome arrives after the delay; the answer cancels it.
+export function simulateLoad(
+  placement: Placement,
+  onLoaded: () => void,
+  onFailed: (error: AdError) => void,
+): () => void {
+  requests[placement] += 1;
+  sdkCalls.push(placement);
+  const timer = setTimeout(() => (shouldFail(placement) ? onFailed(NO_FILL) : onLoaded()), loadDelay());
+  return () => clearTimeout(timer);
+}
+
+// As the SDK's view: the banner loads once this is mounted, and unmounting ends its load.
+function WebBannerAdView({ ad }: { ad: BannerAd }) {
+  const banner = ad as ViewLoadedBanner;
+  useEffect(() => {
+    if (banner.isDisposed) return undefined;
+    return simulateLoad(
+      'banner',
+      () => banner.reportLoaded(banner.requestedSize, 'ResponseInfo(test stand-in)'),
+      (error) => banner.reportFailed(error),
+    );
+  }, [banner]);
+  if (banner.isDisposed) return null;
+  return createElement(
+    View,
+    {
+      style: {
+        width: banner.size.width,
+        height: banner.size.height,
+        backgroundColor: '#E8EAF0',
+        borderTopWidth: 1,
+        borderColor: '#C9CCD4',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      accessibilityLabel: 'Test ad banner',
+      testID: 'test-banner-ad',
+    },
+    createElement(
+      Text,
+      { style: { color: DARK_SLATE, fontSize: 14, fontWeight: '700' } },
+      `Test ad · banner ${banner.size.width}×${banner.size.height}`,
+    ),
+  );
+}
+
+function WebNativeAdView({ ad }: { ad: NativeAd }) {
+  if (ad.isDisposed) return null;
+  return createElement(MediumNativeTemplate, {
+    content: {
+      headline: 'Test ad: Quorvel native ad',
+      advertiser: 'Ads stand-in',
+      body: 'This is a test advertisement. No real ad is served in the browser build.',
+      callToAction: 'LEARN MORE',
+      starRating: 4,
+      iconUri: null,
+    },
+  });
+}
+
+/** The stand-in's side of the ads service; the web binding makes its ad objects itself. */
+export const standIn: Omit<AdsService, 'carriesAds' | 'createBanner' | 'createNativeAd'> = {
+  initialize: async () => {
+    sdkCalls.push('initialize');
+  },
+  setAppMuted: async () => {},
+  showConsentForm: async () => {
+    const forced = consentOption();
+    if (forced === 'error') throw new Error('Consent form failed (test ads stand-in was asked to fail)');
+    if (forced || rememberedConsent() !== null) return;
+    await askAndRemember();
+  },
+  getConsentInfo: async () => consentInfo(),
+  showPrivacyOptionsForm: async () => {
+    // Dismissed, it changes nothing: the consent stays as it was.
+    await askAndRemember({ dismissible: true });
+    return consentInfo();
+  },
+  loadInterstitial: (_adUnitId, callback) => {
+    const ad = new WebInterstitialAd();
+    simulateLoad('interstitial', () => callback.onAdLoaded(ad), callback.onAdFailedToLoad);
+  },
+  getAnchoredAdaptiveBannerSize: async (width) => {
+    if (option('bannerSize') === 'none' || width <= 0) return null;
+    return { width, height: anchoredAdaptiveBannerHeight(window.screen?.height ?? window.innerHeight) };
+  },
+  BannerAdView: WebBannerAdView,
+  NativeAdView: WebNativeAdView,
+};
