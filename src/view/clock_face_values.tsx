@@ -4,9 +4,9 @@ import { frameTextValue } from './frame_text_value';
 // Each text is its own component, apart from the Text that styles it and takes its presses: a
 // frame re-renders only the values that changed, and committing one sets just its string.
 // Re-rendering the Text instead would resolve its styles, props and handlers at every frame.
-export const TimeValue = frameTextValue<FaceTextKey>('time', { ownRoot: true });
+export const TimeValue = frameTextValue<FaceTextKey>('time', { fast: true });
 export const DateValue = frameTextValue<FaceTextKey>('date');
-export const ElapsedTimeValue = frameTextValue<FaceTextKey>('elapsed', { ownRoot: true });
+export const ElapsedTimeValue = frameTextValue<FaceTextKey>('elapsed', { fast: true });
 export const BatteryValue = frameTextValue<FaceTextKey>('battery');
 
 // With equal-width digits, any elapsed time of the same form is as wide as this one; an 8 in

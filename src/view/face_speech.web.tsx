@@ -10,10 +10,10 @@ import { frameTextValue } from './frame_text_value';
 // text of its own, changed once a second, and the elapsed time's name is put together from its
 // own text and two fixed ones. Neither is a live region, and neither re-renders the drawn text.
 
-// In a root of its own like the drawn time, so that its change each second commits just itself.
+// Set by its frame like the drawn time, so that its change each second renders nothing.
 const SpokenTimeValue = frameTextValue<FaceTextKey>('time', {
   form: (text) => `${TIME_OF_DAY} ${spokenTime(text)}`,
-  ownRoot: true,
+  fast: true,
 });
 
 export function useTimeSpeech(texts: FaceTexts): Speech {

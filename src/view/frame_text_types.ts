@@ -9,6 +9,6 @@ export type FrameValueProps<Key extends string> = { texts: TextSource<Key> };
 export type FrameValueOptions = {
   /** The form of the text shown; the text itself if not given. */
   form?: (text: string) => string;
-  /** For a text that changes many times a second: see the web form. */
-  ownRoot?: boolean;
+  /** For a text that changes many times a second: in the browser, set outside React's renders. */
+  fast?: boolean;
 };

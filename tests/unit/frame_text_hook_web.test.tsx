@@ -5,7 +5,7 @@
 // (the other Jest tests run React Native's renderer and the Android twin). What it promises: a
 // frame's changed texts are on the page when the frame callback returns, so that frame paints
 // them; only the texts that changed render; nothing is left to run after the frame.
-import { StrictMode, act, memo } from 'react';
+import { Profiler, StrictMode, act, memo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { DisplayFrame } from '../../src/platform/display_frame';
@@ -15,21 +15,6 @@ import { frameTextValue } from '../../src/view/frame_text_value.web';
 
 // The face's texts hand their changes through this module: here, its web twin.
 jest.mock('../../src/view/frame_text_hook', () => jest.requireActual('../../src/view/frame_text_hook.web'));
-// Every task react-dom leaves for later (passive effects, a render of the default lane) goes
-// through the scheduler. Its clock is react-dom's too: the development build's profiler asks
-// for a passive flush after any render it saw take time, which a frame here holds still.
-jest.mock('scheduler', () => {
-  const scheduler = jest.requireActual('scheduler');
-  return {
-    ...scheduler,
-    unstable_scheduleCallback: jest.fn(scheduler.unstable_scheduleCallback),
-    unstable_now: jest.fn(scheduler.unstable_now),
-  };
-});
-const scheduler = jest.requireMock('scheduler');
-const scheduled = scheduler.unstable_scheduleCallback as jest.Mock;
-const schedulerNow = scheduler.unstable_now as jest.Mock;
-const realNow = jest.requireActual('scheduler').unstable_now as () => number;
 
 type Key = 'time' | 'elapsed';
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -81,14 +66,10 @@ function mount(strict = false) {
 // The display's frame, run as the browser runs it: outside any act(), nothing awaited.
 function drawFrame() {
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-  scheduled.mockClear();
-  const at = realNow();
-  schedulerNow.mockImplementation(() => at);
   try {
     expect(frames).toHaveLength(1);
     frames.shift()!();
   } finally {
-    schedulerNow.mockImplementation(realNow);
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   }
 }
@@ -130,8 +111,7 @@ describe('the frame-text hook on the web', () => {
     expect([shown('time'), shown('elapsed')]).toEqual(['21:48:44:53', '00:1']);
     expect(renders).toEqual({ time: 2, elapsed: 1 });
 
-    // Nothing was left for later: no task, no render, no new frame.
-    expect(scheduled).not.toHaveBeenCalled();
+    // Nothing was left for later: no render, no new frame.
     await aTask();
     await aTask();
     expect(renders).toEqual({ time: 2, elapsed: 1 });
@@ -186,11 +166,13 @@ describe('the frame-text hook on the web', () => {
   });
 });
 
-describe('a frame text in a root of its own', () => {
-  const TimeRoot = frameTextValue<Key>('time', { ownRoot: true });
+describe('a fast frame text', () => {
+  const FastTime = frameTextValue<Key>('time', { fast: true });
   let subscriptions: Set<object>;
+  let commits: number;
 
   beforeEach(() => {
+    commits = 0;
     subscriptions = new Set();
     const subscribe = texts.subscribe.bind(texts);
     jest.spyOn(texts, 'subscribe').mockImplementation((key, listener) => {
@@ -204,40 +186,39 @@ describe('a frame text in a root of its own', () => {
     });
   });
 
-  const mountRoot = () =>
+  const mountFast = () =>
     act(() =>
       root.render(
         <StrictMode>
-          <div id="time">
-            <TimeRoot texts={texts} />
-          </div>
+          <Profiler id="page" onRender={() => commits++}>
+            <div id="time">
+              <FastTime texts={texts} />
+            </div>
+          </Profiler>
         </StrictMode>,
       ),
     );
 
-  it('is on the page with the commit that mounts it, and each frame puts its new text there before the frame ends', async () => {
-    mountRoot();
+  it('is on the page with the commit that mounts it, and each frame puts its new text there with no render at all', async () => {
+    mountFast();
     expect(shown('time')).toBe('21:48:44:51');
+    const mounted = commits;
 
     values.time = '21:48:44:52';
     texts.invalidate();
     drawFrame();
     expect(shown('time')).toBe('21:48:44:52');
-    expect(scheduled).not.toHaveBeenCalled();
     await aTask();
     expect(shown('time')).toBe('21:48:44:52');
+    expect(commits).toBe(mounted);
   });
 
-  it('keeps one root and one subscription through StrictMode, and lets both go once it has left the page', async () => {
-    mountRoot();
-    await aTask();
+  it('keeps one text and one subscription through StrictMode, and lets both go once it has left the page', async () => {
+    mountFast();
     expect(subscriptions.size).toBe(1);
+    expect(container.querySelector('#time span')!.childNodes).toHaveLength(1);
 
-    // Its root goes just after the page's commit that took it away.
-    await act(async () => {
-      root.render(<div id="time" />);
-      await aTask();
-    });
+    act(() => root.render(<div id="time" />));
     expect(subscriptions.size).toBe(0);
     values.time = '21:48:44:53';
     texts.invalidate();
