@@ -26,8 +26,12 @@ const SAFE_ZONE_RADIUS_SHARE = 0.33;
 // The splash screen's ground, the face's dark slate, and its picture, the app's logo.
 const SPLASH_BACKGROUND = require('../src/app_colors.json').darkSlate;
 const LOGO = 'assets/images/clock_icon.png';
-// The local module that finishes the activity, as autolinking must find it.
-const APP_EXIT_MODULE = 'app.quorvel.appexit.AppExitModule';
+// The local modules, as autolinking must find them: the one that finishes the activity and
+// the clock since boot that counts deep sleep.
+const LOCAL_MODULES = [
+  { dir: 'app-exit', classifier: 'app.quorvel.appexit.AppExitModule' },
+  { dir: 'elapsed-realtime', classifier: 'app.quorvel.elapsedrealtime.ElapsedRealtimeModule' },
+];
 
 const root = resolve(import.meta.dirname, '..');
 const settings = readBuildSettings(process.env);
@@ -241,21 +245,34 @@ try {
       /throw new GradleException\(\s*"Release build refused/.test(guard),
   );
 
-  // The local module that YES relies on, linked by Expo's autolinking into the native build.
+  // The local modules, linked by Expo's autolinking into the native build, each under the name
+  // its JS side asks for: a module missing there would only make the app fall back quietly.
   const linked = JSON.parse(
     run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
   );
-  const exitProject = linked.modules
-    .flatMap((module) => module.projects)
-    .find((project) => project.modules.some((module) => module.classifier === APP_EXIT_MODULE));
-  check(
-    `${APP_EXIT_MODULE} is autolinked from modules/`,
-    exitProject !== undefined &&
-      exitProject.sourceDir === join(work, 'modules/app-exit/android') &&
-      existsSync(join(exitProject.sourceDir, 'build.gradle')) &&
-      read('settings.gradle').includes('useExpoModules()'),
-    exitProject ? exitProject.sourceDir : 'not found',
-  );
+  const projects = linked.modules.flatMap((module) => module.projects);
+  for (const { dir, classifier } of LOCAL_MODULES) {
+    const project = projects.find((candidate) =>
+      candidate.modules.some((module) => module.classifier === classifier),
+    );
+    const kotlin = join(work, `modules/${dir}/android/src/main/java`, ...classifier.split('.')) + '.kt';
+    const nativeName = existsSync(kotlin)
+      ? readFileSync(kotlin, 'utf8').match(/\bName\("([^"]+)"\)/)?.[1]
+      : undefined;
+    const jsName = readFileSync(join(work, `modules/${dir}/index.ts`), 'utf8').match(
+      /requireOptionalNativeModule<\w+>\('([^']+)'\)/,
+    )?.[1];
+    check(
+      `${classifier} is autolinked from modules/${dir}, under the name its JS side asks for`,
+      project !== undefined &&
+        project.sourceDir === join(work, `modules/${dir}/android`) &&
+        existsSync(join(project.sourceDir, 'build.gradle')) &&
+        read('settings.gradle').includes('useExpoModules()') &&
+        nativeName !== undefined &&
+        nativeName === jsName,
+      `${project ? project.sourceDir : 'not found'}; native name ${nativeName}, JS name ${jsName}`,
+    );
+  }
 
   // The Android bundle, compiled to Hermes bytecode.
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);

@@ -1,8 +1,18 @@
-// A clock that only runs forward: setting the device's clock or changing its time zone never
-// moves it. Hermes and the browsers both give performance.now().
-export type MonotonicClock = {
-  /** Milliseconds from an arbitrary origin; meaningful only as a difference. */
-  now(): number;
-};
+import { hasElapsedRealtime } from '../../modules/elapsed-realtime';
+import { Logger } from './logger';
+import { sleepCountingClock } from './sleep_counting_clock';
+import type { MonotonicClock } from './time_types';
 
-export const monotonicClock: MonotonicClock = { now: () => performance.now() };
+export type { MonotonicClock } from './time_types';
+
+const logger = new Logger('MonotonicClock');
+
+// Android: the clock since boot, which counts deep sleep. Without the local module (a development
+// client built before it), performance.now(), which stops while the device sleeps.
+function deviceClock(): MonotonicClock {
+  if (hasElapsedRealtime) return sleepCountingClock();
+  logger.error('No elapsed-realtime module in this build: elapsed times stop while the device sleeps');
+  return { now: () => performance.now() };
+}
+
+export const monotonicClock: MonotonicClock = deviceClock();

@@ -18,8 +18,9 @@ jest.mock('../../src/platform/backend', () => require('../fakes/platform').backe
 jest.mock('../../src/platform/preference_store', () => require('../fakes/preference_store'));
 jest.mock('react-native-google-mobile-ads', () => ({}));
 // The local module's native side, where requireNativeModule finds native modules.
-(globalThis as { expo?: { modules: Record<string, unknown> } }).expo!.modules.QuorvelAppExit =
-  require('../fakes/platform').appExitNative;
+const nativeModules = (globalThis as { expo?: { modules: Record<string, unknown> } }).expo!.modules;
+nativeModules.QuorvelAppExit = require('../fakes/platform').appExitNative;
+nativeModules.QuorvelElapsedRealtime = require('../fakes/device_time').elapsedRealtimeNative;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

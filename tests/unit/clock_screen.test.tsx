@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { sleepDevice } from '../fakes/device_time';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { battery, systemBars } from '../fakes/platform';
 import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
@@ -106,6 +107,19 @@ describe('clock screen', () => {
     expect(textOf('elapsed-time')).toBe('00:0');
     await advance(2_000);
     expect(textOf('elapsed-time')).toBe('02:0');
+  });
+
+  it('counts the time the device slept into the elapsed time, and a clock set back changes nothing', async () => {
+    await renderApp('Clock');
+    await advance(5_000);
+    expect(textOf('elapsed-time')).toBe('05:0');
+    // Screen off and deep sleep for a minute: no timer runs, the monotonic clock stands still.
+    sleepDevice(60_000);
+    await advance(10);
+    expect(textOf('elapsed-time')).toBe('01:05:0');
+    jest.setSystemTime(Date.now() - 2 * 3_600_000);
+    await advance(1_000);
+    expect(textOf('elapsed-time')).toBe('01:06:0');
   });
 
   it('shows 00:0 at the frame after a reset that came between a tick and that frame', async () => {
