@@ -26,10 +26,11 @@ const SAFE_ZONE_RADIUS_SHARE = 0.33;
 // The splash screen's ground, the face's dark slate, and its picture, the app's logo.
 const SPLASH_BACKGROUND = require('../src/app_colors.json').darkSlate;
 const LOGO = 'assets/images/clock_icon.png';
-// The local modules, as autolinking must find them: the one that finishes the activity and
-// the clock since boot that counts deep sleep.
+// The local modules, as autolinking must find them: the one that finishes the activity, the
+// system's time zone, and the clock since boot that counts deep sleep.
 const LOCAL_MODULES = [
   { dir: 'app-exit', classifier: 'app.quorvel.appexit.AppExitModule' },
+  { dir: 'time-zone', classifier: 'app.quorvel.timezone.TimeZoneModule' },
   { dir: 'elapsed-realtime', classifier: 'app.quorvel.elapsedrealtime.ElapsedRealtimeModule' },
 ];
 

@@ -1,9 +1,11 @@
 import { DateFormatSetting } from '../data/date_format_setting';
 import type { MillisecondDigit } from '../data/millisecond_digit';
 import { monotonicClock, type MonotonicClock } from '../platform/monotonic_clock';
+import { localTimeZone, type LocalTimeZone } from '../platform/time_zone';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 import { DatePatternFormatter, pad2 } from './date_pattern_formatter';
 import { mod } from './mod';
+import { ZonedTime } from './zoned_time';
 
 // By clock (24-hour, 12-hour), then orientation (landscape, portrait). All end in the whole
 // millisecond, three digits, after a one-character separator; the 12-hour hour has no leading
@@ -30,8 +32,9 @@ const MS_PER_MINUTE = 60_000;
 
 /**
  * The clock's three texts, each from a fresh reading of its clock, and the elapsed-time start.
- * The time of day and the date follow the wall clock; the elapsed time runs on the monotonic
- * clock, so setting the device's clock or changing its zone never moves it.
+ * The time of day and the date follow the wall clock in the zone the device is in now; the
+ * elapsed time runs on the monotonic clock, so setting the device's clock or changing its zone
+ * never moves it.
  */
 export class DateModel {
   /** The monotonic clock's reading from which the elapsed time counts. */
@@ -40,6 +43,7 @@ export class DateModel {
   constructor(
     private readonly clock: WallClock = systemClock,
     private readonly elapsedClock: MonotonicClock = monotonicClock,
+    private readonly zone: LocalTimeZone = localTimeZone,
   ) {
     this.resetStartTime();
   }
@@ -53,13 +57,20 @@ export class DateModel {
    * in portrait the marker ends the last line).
    */
   getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit, twelveHour = false): string {
-    const now = new Date(this.clock.now());
+    const now = this._localNow();
     const formatter = TIME_FORMATTERS[twelveHour ? 1 : 0][isPortrait ? 1 : 0];
     // Cut, never rounded: 999 ms never carries into the seconds.
     const text = formatter
       .format(now)
       .slice(0, -CUT_BY_DIGITS[Math.min(millisecondDigit.index, CUT_BY_DIGITS.length - 1)]);
     return twelveHour ? text + DAY_PERIOD.format(now) : text;
+  }
+
+  // Local fields from UTC and the zone's offset: on Android the engine's own local time keeps
+  // the zone the process started in.
+  private _localNow(): ZonedTime {
+    const now = this.clock.now();
+    return new ZonedTime(now, this.zone.offsetAt(now));
   }
 
   getElapsedTime(start: number): string {
@@ -75,6 +86,6 @@ export class DateModel {
 
   getCurrentDate(format: DateFormatSetting): string {
     const formatter = DATE_FORMATTERS[Math.min(format.index, DateFormatSetting.longDMY.index)];
-    return formatter.format(new Date(this.clock.now()));
+    return formatter.format(this._localNow());
   }
 }

@@ -1,6 +1,8 @@
 // A field-letter date formatter with fixed en_US names and ASCII digits, so the clock's
 // texts never depend on the device's language. Supports the fields the clock uses.
 
+import type { LocalFields } from './zoned_time';
+
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [
   'January',
@@ -17,15 +19,15 @@ const MONTHS = [
   'December',
 ];
 
-type Part = string | ((date: Date) => string);
+type Part = string | ((date: LocalFields) => string);
 
 export const pad2 = (n: number): string => (n < 10 ? `0${n}` : `${n}`);
 const pad3 = (n: number): string => (n < 10 ? `00${n}` : n < 100 ? `0${n}` : `${n}`);
 const pad4 = (n: number): string => (n < 1000 ? `000${n}`.slice(-4) : `${n}`);
 
-const hour12 = (d: Date): number => d.getHours() % 12 || 12;
+const hour12 = (d: LocalFields): number => d.getHours() % 12 || 12;
 
-function field(letter: string, count: number): (date: Date) => string {
+function field(letter: string, count: number): (date: LocalFields) => string {
   switch (letter) {
     case 'H':
       return (d) => pad2(d.getHours());
@@ -73,7 +75,7 @@ export class DatePatternFormatter {
     }
   }
 
-  format(date: Date): string {
+  format(date: LocalFields): string {
     let text = '';
     for (const part of this.parts) text += typeof part === 'string' ? part : part(date);
     return text;

@@ -6,6 +6,7 @@ import { adRequestGate } from '../../src/admob/ads_consent_gate';
 import { SharedPreferencesManager } from '../../src/manager/shared_pref_manager';
 import { fakeAds } from '../fakes/ads';
 import { androidActivity } from '../fakes/android_activity';
+import { resetDeviceTime } from '../fakes/device_time';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { resetPlatformFakes } from '../fakes/platform';
 import { resetStorage } from '../fakes/preference_store';
@@ -21,6 +22,7 @@ beforeEach(() => {
   fakeAds.reset();
   adRequestGate.reset();
   resetPlatformFakes();
+  resetDeviceTime();
   keepAwakeWindow.reset();
   androidActivity.reset();
   resetStorage();

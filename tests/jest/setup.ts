@@ -20,6 +20,7 @@ jest.mock('react-native-google-mobile-ads', () => ({}));
 // The local module's native side, where requireNativeModule finds native modules.
 const nativeModules = (globalThis as { expo?: { modules: Record<string, unknown> } }).expo!.modules;
 nativeModules.QuorvelAppExit = require('../fakes/platform').appExitNative;
+nativeModules.QuorvelTimeZone = require('../fakes/device_time').timeZoneNative;
 nativeModules.QuorvelElapsedRealtime = require('../fakes/device_time').elapsedRealtimeNative;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

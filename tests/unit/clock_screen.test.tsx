@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sleepDevice } from '../fakes/device_time';
+import { sleepDevice, timeZoneNative } from '../fakes/device_time';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { battery, systemBars } from '../fakes/platform';
 import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
@@ -95,6 +95,21 @@ describe('clock screen', () => {
     setWindow(860, 411);
     await advance(10);
     expect(textOf('time')).toBe('21:48:44:53');
+  });
+
+  it('shows the new zone at the next tick when the system’s zone changes, and the date with it', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.dateFormatSetting': '4' });
+    setWindow(860, 411);
+    await renderApp('Clock');
+    await advance(10);
+    const face = () => [textOf('time'), textOf('date')];
+    expect(face()).toEqual(['21:48:44:52', 'Thursday, 24 August 2023']);
+    timeZoneNative.changeZone('Europe/Berlin');
+    await advance(10);
+    expect(face()).toEqual(['23:48:44:53', 'Thursday, 24 August 2023']);
+    timeZoneNative.changeZone('Asia/Tokyo');
+    await advance(10);
+    expect(face()).toEqual(['06:48:44:54', 'Friday, 25 August 2023']);
   });
 
   it('counts the elapsed time and resets it on a double tap', async () => {

@@ -1,6 +1,7 @@
 import { DateFormatSetting } from '../../src/data/date_format_setting';
 import { MillisecondDigit } from '../../src/data/millisecond_digit';
 import { DateModel } from '../../src/model/date_model';
+import { offsetIn } from '../fakes/device_time';
 
 // A clock the test sets by hand; times are local.
 function clockAt(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0) {
@@ -103,6 +104,121 @@ describe('DateModel.getElapsedTime', () => {
     }
     model.resetStartTime();
     expect(model.getElapsedTime(model.startTime)).toBe('00:0');
+  });
+});
+
+describe('DateModel in the zone the device is in', () => {
+  const { two } = MillisecondDigit;
+  // An offset source with real zone rules, switched by the test as the system switches zones.
+  const zone = { id: 'Europe/Berlin', offsetAt: (epochMs: number) => offsetIn(zone.id, epochMs) };
+  const utc = (iso: string) => ({ time: Date.parse(iso), now: () => Date.parse(iso) });
+  const faceAt = (iso: string, zoneId: string) => {
+    zone.id = zoneId;
+    const model = new DateModel(utc(iso), undefined, zone);
+    return [model.getCurrentTime(false, two), model.getCurrentDate(DateFormatSetting.longDMY)];
+  };
+
+  it.each([
+    [
+      'Berlin in summer',
+      '2023-08-24T19:48:44.527Z',
+      'Europe/Berlin',
+      '21:48:44:52',
+      'Thursday, 24 August 2023',
+    ],
+    [
+      'New York at that instant',
+      '2023-08-24T19:48:44.527Z',
+      'America/New_York',
+      '15:48:44:52',
+      'Thursday, 24 August 2023',
+    ],
+    [
+      'Berlin after midnight',
+      '2023-08-24T22:30:00.000Z',
+      'Europe/Berlin',
+      '00:30:00:00',
+      'Friday, 25 August 2023',
+    ],
+    [
+      'New York still the day before',
+      '2023-08-24T22:30:00.000Z',
+      'America/New_York',
+      '18:30:00:00',
+      'Thursday, 24 August 2023',
+    ],
+    [
+      'Berlin, last moment of winter time',
+      '2023-03-26T00:59:59.999Z',
+      'Europe/Berlin',
+      '01:59:59:99',
+      'Sunday, 26 March 2023',
+    ],
+    [
+      'Berlin, summer time from 01:00 UTC',
+      '2023-03-26T01:00:00.000Z',
+      'Europe/Berlin',
+      '03:00:00:00',
+      'Sunday, 26 March 2023',
+    ],
+    [
+      'Berlin, last moment of summer time',
+      '2023-10-29T00:59:59.999Z',
+      'Europe/Berlin',
+      '02:59:59:99',
+      'Sunday, 29 October 2023',
+    ],
+    [
+      'Berlin, the hour again in winter time',
+      '2023-10-29T01:00:00.000Z',
+      'Europe/Berlin',
+      '02:00:00:00',
+      'Sunday, 29 October 2023',
+    ],
+    [
+      'New York, summer time from 07:00 UTC',
+      '2023-03-12T07:00:00.000Z',
+      'America/New_York',
+      '03:00:00:00',
+      'Sunday, 12 March 2023',
+    ],
+    [
+      'New York, winter time from 06:00 UTC',
+      '2023-11-05T06:00:00.000Z',
+      'America/New_York',
+      '01:00:00:00',
+      'Sunday, 05 November 2023',
+    ],
+  ])('%s', (_label, iso, zoneId, time, date) => {
+    expect(faceAt(iso, zoneId)).toEqual([time, date]);
+  });
+
+  it('gives the 12-hour clock and its marker in the zone too', () => {
+    zone.id = 'America/New_York';
+    // 14:30 UTC, in the afternoon; in New York still the morning.
+    const model = new DateModel(utc('2023-08-24T14:30:00.000Z'), undefined, zone);
+    expect(model.getCurrentTime(false, two, true)).toBe('10:30:00:00 AM');
+  });
+
+  it('shows the new zone at the tick after a change, and the old one again after the flight back', () => {
+    const clock = { time: Date.parse('2023-08-24T19:48:44.520Z'), now: () => clock.time };
+    zone.id = 'Europe/Berlin';
+    const model = new DateModel(clock, undefined, zone);
+    const ticks: string[] = [];
+    for (const zoneId of ['Europe/Berlin', 'America/New_York', 'Europe/Berlin']) {
+      ticks.push(model.getCurrentTime(false, two));
+      zone.id = zoneId;
+      clock.time += 10;
+      ticks.push(model.getCurrentTime(false, two));
+    }
+    expect(ticks).toEqual([
+      '21:48:44:52',
+      '21:48:44:53',
+      '21:48:44:53',
+      '15:48:44:54',
+      '15:48:44:54',
+      '21:48:44:55',
+    ]);
   });
 });
 

@@ -1,0 +1,18 @@
+import { hasSystemTimeZone } from '../../modules/time-zone';
+import { Logger } from './logger';
+import { engineOffset, SystemTimeZone } from './system_time_zone';
+import type { LocalTimeZone } from './time_types';
+
+export type { LocalTimeZone } from './time_types';
+
+const logger = new Logger('TimeZone');
+
+// Android: the zone as the system keeps it. Without the local module (a development client built
+// before it), the engine's, which Hermes caches for the life of the process.
+function deviceTimeZone(): LocalTimeZone {
+  if (hasSystemTimeZone) return new SystemTimeZone();
+  logger.error('No time-zone module in this build: a change of zone shows only after a restart');
+  return { offsetAt: engineOffset };
+}
+
+export const localTimeZone: LocalTimeZone = deviceTimeZone();
