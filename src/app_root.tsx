@@ -8,6 +8,7 @@ import { subscribeAppClosed } from './platform/app_exit';
 import { openWindowKeepAwake } from './platform/keep_awake';
 import { resetSystemBarsForNewWindow } from './platform/system_bars';
 import { onWindowActive } from './platform/window_activity';
+import { RecoveryBoundary } from './widget/recovery_boundary';
 
 /**
  * The component the platform mounts for each new window. On Android that is every launch, also a
@@ -82,7 +83,13 @@ export function AppWindow({ interfaceStarted, initialPages }: AppWindowProps) {
       </View>
     );
   }
-  return started ? <MyApp initialPages={initialPages} /> : <View style={styles.blank} />;
+  if (!started) return <View style={styles.blank} />;
+  // A fault outside every page (the navigator, the theme) starts the app's pages afresh.
+  return (
+    <RecoveryBoundary name="The app">
+      <MyApp initialPages={initialPages} />
+    </RecoveryBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

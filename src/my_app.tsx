@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,11 +11,17 @@ import { ClockScreen } from './view/clock_screen';
 import { LandingScreen } from './view/landing_screen';
 import { PAGE_PATHS, type PageName, type RootStackParamList } from './view/routes';
 import { SettingsScreen } from './view/settings_screen';
+import { RecoveryBoundary } from './widget/recovery_boundary';
 
 export const APP_TITLE = 'Quorvel';
 
 const theme = buildAppTheme();
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each page recovers on its own from an error thrown while it renders, in its place on the stack.
+function recoveringPage({ children, route }: { children: ReactElement; route: { name: string } }) {
+  return <RecoveryBoundary name={`The ${route.name} page`}>{children}</RecoveryBoundary>;
+}
 
 /** The basic page whose body is the landing screen, centred. */
 export function MyHomePage() {
@@ -70,7 +76,10 @@ export function MyApp({ initialPages = [] }: { initialPages?: PageName[] }) {
           onStateChange={() => pageHistory.current?.pagesChanged()}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: 'default' }}
+            screenLayout={recoveringPage}
+          >
             <Stack.Screen name="Home" component={MyHomePage} />
             <Stack.Screen name="Clock" component={ClockScreen} />
             <Stack.Screen name="Settings" component={SettingsScreen} />

@@ -1,3 +1,4 @@
+import { reportFault } from '../platform/fault_report';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 
 /**
@@ -76,7 +77,7 @@ export class CurrentAd<T extends HeldAd> {
   /** Tells the listeners that the held ad changed (its size, say). */
   changed(ad: T): void {
     if (!this.holds(ad)) return;
-    for (const listener of [...this.listeners]) listener();
+    this.tell();
   }
 
   /** Disposes `ad` (by default the one held); held, it leaves the manager holding none. */
@@ -86,7 +87,18 @@ export class CurrentAd<T extends HeldAd> {
     if (ad !== this.held) return;
     this.held = undefined;
     this.loadedAt = undefined;
-    for (const listener of [...this.listeners]) listener();
+    this.tell();
+  }
+
+  // A listener that throws (a screen's update) leaves the others told and this step finished.
+  private tell(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportFault('CurrentAd', 'A listener threw: ', error);
+      }
+    }
   }
 
   subscribe(listener: () => void): () => void {

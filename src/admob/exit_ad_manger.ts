@@ -1,6 +1,7 @@
 import { appConfig } from '../app_config';
 import { ads } from '../platform/ads';
 import type { NativeAd } from '../platform/ads_types';
+import { guardedCallbacks } from '../platform/fault_report';
 import { Logger } from '../platform/logger';
 import { adRequestGate } from './ads_consent_gate';
 import { CurrentAd } from './current_ad';
@@ -65,7 +66,7 @@ export class ExitAdManager {
     const ad = ads.createNativeAd(
       this.adUnitId,
       { templateType: 'medium' },
-      {
+      guardedCallbacks('ExitAdManager', {
         onAdLoaded: (loaded) => {
           if (!this.nativeAd.markLoaded(loaded)) return;
           this.logger.debug(`Exit dialog ad loaded: ${loaded.toString()}`);
@@ -75,7 +76,7 @@ export class ExitAdManager {
           this.logger.debug(`Exit dialog ad load failed (code=${error.code} message=${error.message})`);
         },
         onAdImpression: (shown) => this.logger.debug(`Exit dialog ad impression: ${shown.toString()}`),
-      },
+      }),
     );
     this.nativeAd.hold(ad);
     void ad.load();

@@ -1,6 +1,7 @@
 import { appConfig } from '../app_config';
 import { ads } from '../platform/ads';
 import { describeAdError, type InterstitialAd } from '../platform/ads_types';
+import { guardedCallbacks } from '../platform/fault_report';
 import { Logger } from '../platform/logger';
 import { adRequestGate } from './ads_consent_gate';
 import { AD_EXPIRY_MS, CurrentAd } from './current_ad';
@@ -29,29 +30,32 @@ export class InterstitialAppOpenAdManager {
   }
 
   private _requestAd(): void {
-    ads.loadInterstitial(this.adUnitId, {
-      onAdLoaded: (ad) => {
-        // An ad that arrives for a screen that has gone, or after START, is released at once.
-        if (this._isDisposed || this._isDone) {
-          this.logger.debug(`${ad.toString()} loaded after its moment; destroyed unshown`);
-          return ad.dispose();
-        }
-        ad.fullScreenContentCallback = {
-          onAdShowedFullScreenContent: () => {},
-          onAdImpression: () => this.logger.debug(`${ad.toString()} impression`),
-          onAdClicked: () => {},
-          onAdFailedToShowFullScreenContent: () => this.interstitialAd.release(ad),
-          onAdDismissedFullScreenContent: () => this.interstitialAd.release(ad),
-        };
-        this.logger.debug(`${ad.toString()} loaded.`);
-        this.interstitialAd.hold(ad);
-        this.interstitialAd.markLoaded(ad);
-        this._expireAfterHour(ad);
-      },
-      onAdFailedToLoad: (error) => {
-        this.logger.debug(`InterstitialAd failed to load: ${describeAdError(error)}`);
-      },
-    });
+    ads.loadInterstitial(
+      this.adUnitId,
+      guardedCallbacks('InterstitialAppOpenAdManager', {
+        onAdLoaded: (ad) => {
+          // An ad that arrives for a screen that has gone, or after START, is released at once.
+          if (this._isDisposed || this._isDone) {
+            this.logger.debug(`${ad.toString()} loaded after its moment; destroyed unshown`);
+            return ad.dispose();
+          }
+          ad.fullScreenContentCallback = guardedCallbacks('InterstitialAppOpenAdManager', {
+            onAdShowedFullScreenContent: () => {},
+            onAdImpression: () => this.logger.debug(`${ad.toString()} impression`),
+            onAdClicked: () => {},
+            onAdFailedToShowFullScreenContent: () => this.interstitialAd.release(ad),
+            onAdDismissedFullScreenContent: () => this.interstitialAd.release(ad),
+          });
+          this.logger.debug(`${ad.toString()} loaded.`);
+          this.interstitialAd.hold(ad);
+          this.interstitialAd.markLoaded(ad);
+          this._expireAfterHour(ad);
+        },
+        onAdFailedToLoad: (error) => {
+          this.logger.debug(`InterstitialAd failed to load: ${describeAdError(error)}`);
+        },
+      }),
+    );
   }
 
   private _expireAfterHour(ad: InterstitialAd): void {

@@ -2,6 +2,7 @@ import { appConfig } from '../app_config';
 import { ads } from '../platform/ads';
 import { describeAdError, type BannerAd } from '../platform/ads_types';
 import { isPortrait, type Size } from '../platform/geometry';
+import { guardedCallbacks } from '../platform/fault_report';
 import { Logger } from '../platform/logger';
 import { adRequestGate } from './ads_consent_gate';
 import { CurrentAd } from './current_ad';
@@ -57,17 +58,21 @@ export class SettingsBannerAdManager {
       this.logger.error(`No anchored adaptive banner size for width ${width}`);
       return;
     }
-    const banner = ads.createBanner(this.adUnitId, size, {
-      onAdLoaded: (ad) => {
-        if (this.bannerAd.markLoaded(ad)) this.logger.debug(`${ad.toString()} loaded: ${ad.responseInfo}`);
-      },
-      onAdFailedToLoad: (ad, error) => {
-        this.logger.error(`Anchored adaptive banner failedToLoad: ${describeAdError(error)}`);
-        this.bannerAd.release(ad);
-      },
-      onSizeChanged: (ad) => this.bannerAd.changed(ad),
-      onAdImpression: (ad) => this.logger.debug(`${ad.toString()} impression`),
-    });
+    const banner = ads.createBanner(
+      this.adUnitId,
+      size,
+      guardedCallbacks('SettingsBannerAdManager', {
+        onAdLoaded: (ad) => {
+          if (this.bannerAd.markLoaded(ad)) this.logger.debug(`${ad.toString()} loaded: ${ad.responseInfo}`);
+        },
+        onAdFailedToLoad: (ad, error) => {
+          this.logger.error(`Anchored adaptive banner failedToLoad: ${describeAdError(error)}`);
+          this.bannerAd.release(ad);
+        },
+        onSizeChanged: (ad) => this.bannerAd.changed(ad),
+        onAdImpression: (ad) => this.logger.debug(`${ad.toString()} impression`),
+      }),
+    );
     // The banner this one replaces is released: it is never shown again.
     this.bannerAd.hold(banner);
   }

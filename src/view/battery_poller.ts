@@ -1,4 +1,5 @@
 import { getBatteryLevel, type BatteryLevel } from '../platform/battery';
+import { FaultGuard } from '../platform/fault_report';
 import { Logger } from '../platform/logger';
 
 export const BATTERY_TICK_MS = 3000;
@@ -12,6 +13,7 @@ export class BatteryPoller {
   level: BatteryLevel = 0;
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _isFailing = false;
+  private readonly _guard = new FaultGuard('BatteryPoller', 'Showing the battery level');
 
   constructor(
     /** Told after each read that gave a level. */
@@ -35,10 +37,12 @@ export class BatteryPoller {
     try {
       this.level = await this.read();
       this._isFailing = false;
-      this.onLevel();
     } catch (error) {
       if (!this._isFailing) this.logger.error('Battery level read failed: ', error);
       this._isFailing = true;
+      return;
     }
+    // A fault in showing the level is the app's, not the device's, and never stops the poller.
+    this._guard.run(this.onLevel);
   }
 }

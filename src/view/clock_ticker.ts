@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { mod } from '../model/mod';
+import { FaultGuard } from '../platform/fault_report';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 
 export const CLOCK_TICK_MS = 10;
@@ -31,6 +32,7 @@ export class ClockTicker {
   private _alignment: ReturnType<typeof setTimeout> | undefined;
   private _interval: ReturnType<typeof setInterval> | undefined;
   private _offBeatTicks = 0;
+  private readonly _guard = new FaultGuard('ClockTicker', 'A clock tick');
 
   constructor(
     private readonly onTick: () => void,
@@ -68,10 +70,11 @@ export class ClockTicker {
     }, CLOCK_TICK_MS - this._intoHundredth());
   }
 
-  // Aligned first: a tick that stops the ticker clears the new alignment too.
+  // Aligned first: a tick that stops the ticker clears the new alignment too. A tick that
+  // throws ends there; the interval runs on, and the next tick comes as usual.
   private readonly _tick = (): void => {
     if (this.realign) this._followBeat();
-    this.onTick();
+    this._guard.run(this.onTick);
   };
 
   private _followBeat(): void {

@@ -1,4 +1,5 @@
 import { displayFrame, type DisplayFrame } from '../platform/display_frame';
+import { FaultGuard } from '../platform/fault_report';
 import { deliverFrame, useFrameTextAs } from './frame_text_hook';
 import type { TextSource } from './frame_text_types';
 
@@ -12,6 +13,8 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
   private committed: Record<Key, string>;
   private readonly listeners = new Map<Key, Set<() => void>>();
   private cancelFrame: (() => void) | undefined;
+  private readonly guard = new FaultGuard('FrameTexts', 'A frame of the texts');
+  private readonly listenerGuard = new FaultGuard('FrameTexts', 'A text component told of its change');
 
   constructor(
     private readonly read: () => Record<Key, string>,
@@ -47,16 +50,22 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
     this.listeners.clear();
   }
 
+  // The frame is let go before anything that can throw: the next invalidate asks for a new one.
+  // A read that throws keeps the last texts; a listener that throws leaves the others told.
   private readonly commit = (): void => {
     this.cancelFrame = undefined;
-    const previous = this.committed;
-    this.committed = this.read();
-    const changed = (Object.keys(this.committed) as Key[]).filter(
-      (key) => this.committed[key] !== previous[key],
-    );
-    if (changed.length === 0) return;
-    deliverFrame(() => {
-      for (const key of changed) this.listeners.get(key)?.forEach((listener) => listener());
+    this.guard.run(() => {
+      const previous = this.committed;
+      this.committed = this.read();
+      const changed = (Object.keys(this.committed) as Key[]).filter(
+        (key) => this.committed[key] !== previous[key],
+      );
+      if (changed.length === 0) return;
+      deliverFrame(() => {
+        for (const key of changed) {
+          this.listeners.get(key)?.forEach((listener) => this.listenerGuard.run(listener));
+        }
+      });
     });
   };
 }

@@ -17,6 +17,7 @@ import {
   focusAnswerOnOpen,
   useAnswersOnlyTab,
 } from './dialog_platform';
+import { RecoveryBoundary } from './recovery_boundary';
 
 export const EXIT_QUESTION = 'Are you sure you want to exit?';
 
@@ -185,7 +186,10 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
                 style={[styles.adBox, { minWidth: frame.adMinWidth, maxWidth: frame.adMaxWidth }]}
                 testID="exit-dialog-ad"
               >
-                <ads.NativeAdView ad={nativeAd} />
+                {/* The template draws what the SDK sends: a fault there leaves the box empty. */}
+                <RecoveryBoundary name="The exit dialog's native ad" fallback={null}>
+                  <ads.NativeAdView ad={nativeAd} />
+                </RecoveryBoundary>
               </View>
             ) : (
               <View style={styles.iconBox}>
