@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { installAndroidFrameTimers, uninstallAndroidFrameTimers } from '../fakes/android_frame_timers';
 import { sleepDevice, timeZoneNative } from '../fakes/device_time';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { battery, systemBars } from '../fakes/platform';
@@ -265,5 +266,27 @@ describe('clock screen', () => {
     await advance(10_000);
     expect(battery.getBatteryLevel.mock.calls.length).toBe(batteryReads);
     expect(systemBars.setSystemBarsIconStyle.mock.calls.length).toBe(statusBarCalls);
+  });
+});
+
+describe('the clock on an Android display', () => {
+  afterEach(() => uninstallAndroidFrameTimers());
+
+  // Timers fire once a frame at 60 Hz and every second frame at 120 Hz: the face must follow the
+  // wall clock whatever the cadence, as it reads the clock at each tick.
+  it.each([60, 120])('at %i Hz shows the wall clock’s time, a tick behind at most', async (hz) => {
+    installAndroidFrameTimers(hz);
+    setWindow(860, 411);
+    await renderApp('Clock');
+    const lags: number[] = [];
+    for (let frame = 1; frame <= 3 * hz; frame++) {
+      await advance(Math.floor((frame * 1000) / hz) - Math.floor(((frame - 1) * 1000) / hz));
+      if (frame % 20 !== 0) continue;
+      const [h, m, s, cs] = textOf('time').split(':').map(Number);
+      const now = Date.now();
+      lags.push(now - new Date(now).setHours(h, m, s, cs * 10));
+    }
+    expect(Math.min(...lags)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...lags)).toBeLessThan(2 * (1000 / hz) + 10);
   });
 });
