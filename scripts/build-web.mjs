@@ -1,7 +1,9 @@
 // The production web export, into dist/, with the service worker that keeps it working offline.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const OFFLINE_WORKER = fileURLToPath(new URL('../tools/offline_worker.mjs', import.meta.url));
 
@@ -36,6 +38,34 @@ export function buildWeb({
     );
   }
   writeOfflineWorker(resolve(cwd, outputDir), { quiet });
+  compressExport(resolve(cwd, outputDir));
+}
+
+// Text and fonts shrink; PNGs are compressed already.
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf|otf|ico|map)$/;
+
+/**
+ * Writes a brotli and a gzip twin beside each compressible file of the export in `dir`, for the
+ * server to send to a browser that takes them; a twin that saves nothing is left out. Run it
+ * again after any file changes: a twin left from before would be served in its place.
+ */
+export function compressExport(dir) {
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (!entry.isFile() || /\.(br|gz)$/.test(entry.name)) continue;
+    for (const suffix of ['.br', '.gz']) rmSync(file + suffix, { force: true });
+    if (!COMPRESSIBLE.test(entry.name)) continue;
+    const content = readFileSync(file);
+    const twins = {
+      '.br': brotliCompressSync(content, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: content.length },
+      }),
+      '.gz': gzipSync(content, { level: 9 }),
+    };
+    for (const [suffix, packed] of Object.entries(twins)) {
+      if (packed.length < content.length) writeFileSync(file + suffix, packed);
+    }
+  }
 }
 
 /** Makes the export's service worker from what the export in `dir` holds (run apart: Workbox is asynchronous). */

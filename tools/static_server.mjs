@@ -1,19 +1,45 @@
-// A small static server for the web export: files from the folder, index.html for app addresses.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// The server of the web export: sirv serves the files (ETags and 304s, the build's precompressed
+// brotli and gzip twins, ranges) on node:http; this module decides which requests reach it and
+// what every answer says about caching and security.
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { posix } from 'node:path';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
+import sirv from 'sirv';
+
+/** Files whose name carries their content's hash: a change is a new address. */
+export const HASHED_NAME = /[.-][0-9a-f]{32}[.@]/;
+
+/** An address of the app's pages (`/`, `/clock`, `/settings/`): plain segments, no extension. */
+const APP_ADDRESS = /^\/(?:[A-Za-z0-9_-]+\/)*(?:[A-Za-z0-9_-]+)?$/;
+
+// Longer than any file of the export's, and far under Node's 16 KB header limit.
+const MAX_PATH_LENGTH = 2048;
+
+const YEAR_S = 365 * 24 * 60 * 60;
+
+// Everything the app loads is its own. react-native-web and expo-font make their style sheets
+// as empty <style> elements and fill them through the CSSOM: the hash is the empty text's.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
 };
 
 /** Whether something already listens on the port: said before a long build, not after it. */
@@ -25,40 +51,79 @@ export function portInUse(port, host = '127.0.0.1') {
   });
 }
 
-export function serveStatic(root, port, host = '127.0.0.1') {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      // A malformed escape (`/100%`) names no file; the server goes on serving.
-      res.writeHead(400).end();
-      return;
-    }
-    let file = normalize(join(base, path));
-    // Stay inside the folder whatever the address says.
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      // A name with an extension asks for a file, and a page in its place would be taken for
-      // it; an app address (`/settings`) gets the page, which routes it.
-      if (extname(path) !== '') {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-        return;
-      }
-      file = join(base, 'index.html');
-    }
-    // Every answer is checked afresh: above all the service worker's script, since a stale one
-    // would hold back every update.
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+/** The path the request names, or the status that refuses it. */
+function requestedPath(req) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return { status: 405 };
+  const raw = req.url ?? '/';
+  if (raw.length > MAX_PATH_LENGTH) return { status: 431 };
+  // Read as written: URL parsing would take `//sw.js` for a host and resolve `..` quietly.
+  const [pathname] = raw.split(/[?#]/, 1);
+  if (!pathname.startsWith('/')) return { status: 400 };
+  let path;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    // A malformed escape (`/100%`) names no file.
+    return { status: 400 };
+  }
+  // Stay inside the folder whatever the address says, escaped or not.
+  if (path.includes('\0') || path.split(/[\\/]/).includes('..')) return { status: 403 };
+  return { path };
+}
+
+function refuse(res, status, extra = {}) {
+  res.writeHead(status, {
+    ...SECURITY_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...extra,
   });
+  res.end(`${status}\n`);
+}
+
+/**
+ * Serves the export in `root`: hashed files cached for a year as immutable, everything else (the
+ * page, the manifest, the service worker, the icons) revalidated on each use through its ETag.
+ * An app address gets the page, which routes it; a missing file gets 404, never the page.
+ */
+export function createStaticHandler(root) {
+  const files = sirv(root, {
+    // Looks the file up at each request: the export may be rebuilt under a running server.
+    dev: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    extensions: [],
+  });
+  const serve = (req, res, path, next) => {
+    // Set before sirv answers, so that a 304 carries them too; sirv keeps what is set.
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    res.setHeader(
+      'Cache-Control',
+      HASHED_NAME.test(path) ? `public, max-age=${YEAR_S}, immutable` : 'no-cache',
+    );
+    // sirv decodes with decodeURI, which leaves `%40` (`@`) as it is: escape only what it would misread.
+    req.url = path.replace(/%/g, '%25').replace(/\?/g, '%3F').replace(/#/g, '%23');
+    files(req, res, next);
+  };
+  return (req, res) => {
+    const { path, status } = requestedPath(req);
+    if (status) {
+      refuse(res, status, status === 405 ? { Allow: 'GET, HEAD' } : {});
+      return;
+    }
+    const servePage = () => {
+      if (APP_ADDRESS.test(path)) serve(req, res, '/index.html', () => refuse(res, 404));
+      else refuse(res, 404);
+    };
+    // Only a plain path names a file: `//sw.js` or `/a/../sw.js` is no address of this app.
+    if (posix.normalize(path) !== path || path.endsWith('/')) servePage();
+    else serve(req, res, path, servePage);
+  };
+}
+
+export function serveStatic(root, port, host = '127.0.0.1') {
+  const server = createServer(createStaticHandler(root));
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolvePromise(server));

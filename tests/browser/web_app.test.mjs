@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { writeOfflineWorker } from '../../scripts/build-web.mjs';
+import { compressExport, writeOfflineWorker } from '../../scripts/build-web.mjs';
 import { launchProfileContext } from '../../tools/browser.mjs';
-import { openApp, poll, run, settled, startHarness, workerActive } from '../../tools/browser_harness.mjs';
+import { openApp, poll, pressStart, run, settled, startHarness, workerActive } from '../../tools/browser_harness.mjs';
+import { CONTENT_SECURITY_POLICY } from '../../tools/static_server.mjs';
 import { harness } from './setup.mjs';
 
 // The dark face's ground (src/app_colors.ts).
@@ -81,6 +82,43 @@ describe('installable', () => {
   });
 });
 
+describe('security policy', () => {
+  it('runs every screen under the server’s policy with no violation reported', async () => {
+    const context = await harness.browser.newContext({
+      viewport: { width: 412, height: 860 },
+      timezoneId: 'UTC',
+    });
+    await context.addInitScript(() => {
+      window.policyViolations = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        window.policyViolations.push(`${event.violatedDirective}: ${event.blockedURI}`),
+      );
+    });
+    const { page, errors } = await openApp(harness, '?adDelay=0&consent=obtained&adFail=interstitial', {
+      context,
+    });
+    const response = await page.reload();
+    assert.equal(response.headers()['content-security-policy'], CONTENT_SECURITY_POLICY);
+    await page.getByTestId('landing-screen').waitFor();
+    await pressStart(page);
+    await page.getByTestId('clock-face').waitFor();
+    await page.getByRole('button', { name: 'Dark mode' }).click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('clock-face').waitFor();
+    await page.goBack();
+    await page.getByRole('dialog').waitFor();
+    await workerActive(page);
+    assert.deepEqual(await page.evaluate(() => window.policyViolations), []);
+    assert.deepEqual(
+      errors.filter((text) => /Content Security Policy/.test(text)),
+      [],
+    );
+    await context.close();
+  });
+});
+
 describe('offline', () => {
   it('opens and runs with no network after one visit, on every address of the app', async () => {
     const { page, context, errors } = await openApp(harness);
@@ -150,6 +188,7 @@ describe('updates', () => {
     rmSync(join(scripts, bundle));
     writeFileSync(page, readFileSync(page, 'utf8').replace(bundle, next));
     writeOfflineWorker(dir, { quiet: true });
+    compressExport(dir);
     return `/_expo/static/js/web/${next}`;
   }
 

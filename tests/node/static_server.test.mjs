@@ -6,22 +6,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { portInUse, serveStatic } from '../../tools/static_server.mjs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { compressExport } from '../../scripts/build-web.mjs';
+import { serveAddress } from '../../tools/serve_address.mjs';
+import { CONTENT_SECURITY_POLICY, portInUse, serveStatic } from '../../tools/static_server.mjs';
+
+const HASHED = 'assets/logo.0123456789abcdef0123456789abcdef.png';
+const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 
 // Raw paths, sent as written: a URL object would repair the malformed ones.
-function get(port, path) {
+function send(port, path, { method = 'GET', headers = {} } = {}) {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () =>
-        resolve({
-          status: res.statusCode,
-          type: res.headers['content-type'],
-          caching: res.headers['cache-control'],
-          body,
-        }),
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
       );
     });
     req.on('error', reject);
@@ -31,6 +32,17 @@ function get(port, path) {
   });
 }
 
+// A table of cases, one test each (node:test has no it.each).
+const each = (rows) => (title, test) => {
+  for (const row of rows) {
+    const args = Array.isArray(row) ? row : [row];
+    it(title.replace('%s', args[0]).replace('%j', JSON.stringify(args[0])), () => test(...args));
+  }
+};
+
+const PAGE = { status: 200, type: 'text/html;charset=utf-8', caching: 'no-cache', body: '<p>app</p>' };
+const NOT_FOUND = { status: 404, caching: 'no-store' };
+
 describe('static server', () => {
   let root;
   let server;
@@ -38,10 +50,16 @@ describe('static server', () => {
   before(async () => {
     root = mkdtempSync(join(tmpdir(), 'quorvel-static-'));
     mkdirSync(join(root, 'assets'));
+    mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(root, 'assets/@scope'));
+    writeFileSync(join(root, 'assets/@scope/100%.png'), 'scoped');
     writeFileSync(join(root, 'index.html'), '<p>app</p>');
     writeFileSync(join(root, 'assets', 'logo 1.png'), 'png');
+    writeFileSync(join(root, HASHED), 'hashed png');
+    writeFileSync(join(root, BUNDLE), 'self.app = 1;'.repeat(200));
     writeFileSync(join(root, 'sw.js'), 'self.x = 1;');
     writeFileSync(join(root, 'manifest.webmanifest'), '{}');
+    compressExport(root);
     server = await serveStatic(root, 0);
     port = server.address().port;
   });
@@ -50,53 +68,121 @@ describe('static server', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  it('serves files, and the app page for app addresses', async () => {
-    assert.deepEqual(await get(port, '/assets/logo%201.png'), {
-      status: 200,
-      type: 'image/png',
-      caching: 'no-cache',
-      body: 'png',
-    });
-    assert.equal((await get(port, '/settings?consent=obtained')).body, '<p>app</p>');
+  const answer = async (path, options) => {
+    const { status, headers, body } = await send(port, path, options);
+    return {
+      status,
+      ...(headers['content-type'] && status === 200 ? { type: headers['content-type'] } : {}),
+      caching: headers['cache-control'],
+      ...(status === 200 ? { body: body.toString('utf8') } : {}),
+    };
+  };
+
+  each([
+    [
+      'a file by its escaped name',
+      '/assets/logo%201.png',
+      { status: 200, type: 'image/png', caching: 'no-cache', body: 'png' },
+    ],
+    [
+      'a file under a scoped package',
+      '/assets/@scope/100%25.png',
+      { status: 200, type: 'image/png', caching: 'no-cache', body: 'scoped' },
+    ],
+    [
+      'a hashed file, for a year',
+      `/${HASHED}`,
+      { status: 200, type: 'image/png', caching: 'public, max-age=31536000, immutable', body: 'hashed png' },
+    ],
+    [
+      'the service worker, checked afresh',
+      '/sw.js',
+      { status: 200, type: 'text/javascript', caching: 'no-cache', body: 'self.x = 1;' },
+    ],
+    [
+      'the manifest with its type',
+      '/manifest.webmanifest',
+      { status: 200, type: 'application/manifest+json', caching: 'no-cache', body: '{}' },
+    ],
+    ['the page at the root', '/', PAGE],
+    ['the page for an app address', '/settings?consent=obtained', PAGE],
+    ['the page for an app address with a slash', '/settings/', PAGE],
+    ['the page for a folder', '/assets', PAGE],
+    ['404 for a missing script', '/_expo/static/js/web/nope.js', NOT_FOUND],
+    ['404 for a missing image', '/assets/missing.png', NOT_FOUND],
+    ['404 for the favicon', '/favicon.ico', NOT_FOUND],
+    ['404, not the page, for the worker behind an empty segment', '//sw.js', NOT_FOUND],
+    ['404 for a dotted name that is no file', '/clock.', NOT_FOUND],
+    ['400 for a lone percent', '/100%', { status: 400, caching: 'no-store' }],
+    ['400 for a cut escape', '/%E0%A4%A', { status: 400, caching: 'no-store' }],
+    ['400 for a bad escape in a file name', '/assets/%zz.png', { status: 400, caching: 'no-store' }],
+    ['403 for a way out of the folder', '/../../etc/passwd', { status: 403, caching: 'no-store' }],
+    ['403 for an escaped way out', '/%2e%2e/%2e%2e/etc/passwd', { status: 403, caching: 'no-store' }],
+    ['403 for escaped slashes out', '/..%2f..%2fetc/passwd', { status: 403, caching: 'no-store' }],
+    ['403 for a NUL', '/index.html%00.png', { status: 403, caching: 'no-store' }],
+    ['431 for a huge path', `/${'a'.repeat(5000)}`, { status: 431, caching: 'no-store' }],
+  ])('answers %s', async (_what, path, expected) => {
+    assert.deepEqual(await answer(path), expected);
   });
 
-  it('serves the service worker to be checked afresh each time, and the manifest with its type', async () => {
-    const worker = await get(port, '/sw.js');
-    assert.equal(worker.type, 'text/javascript; charset=utf-8');
-    assert.equal(worker.caching, 'no-cache');
-    assert.equal((await get(port, '/manifest.webmanifest')).type, 'application/manifest+json');
+  each(['POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH'])(
+    'refuses %s with 405 naming GET and HEAD',
+    async (method) => {
+      const { status, headers } = await send(port, '/', { method });
+      assert.deepEqual({ status, allow: headers.allow }, { status: 405, allow: 'GET, HEAD' });
+    },
+  );
+
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const head = await send(port, '/sw.js', { method: 'HEAD' });
+    assert.deepEqual([head.status, head.headers['content-length'], head.body.length], [200, '11', 0]);
   });
 
-  it('answers 404 for a missing file with an extension, and the page for a missing app address', async () => {
-    for (const path of ['/_expo/static/js/web/nope.js', '/assets/missing.png', '/favicon.ico']) {
-      assert.equal((await get(port, path)).status, 404, path);
-    }
-    for (const path of ['/clock', '/settings/', '/assets']) {
-      const { status, type, body } = await get(port, path);
+  it('sends the same security headers with every answer', async () => {
+    for (const path of ['/', '/sw.js', `/${HASHED}`, '/nope.js', '/100%']) {
+      const { headers } = await send(port, path);
       assert.deepEqual(
-        { status, type, body },
-        { status: 200, type: 'text/html; charset=utf-8', body: '<p>app</p>' },
+        {
+          csp: headers['content-security-policy'],
+          nosniff: headers['x-content-type-options'],
+          frames: headers['x-frame-options'],
+          referrer: headers['referrer-policy'],
+        },
+        { csp: CONTENT_SECURITY_POLICY, nosniff: 'nosniff', frames: 'DENY', referrer: 'no-referrer' },
+        path,
       );
     }
+    assert.match(CONTENT_SECURITY_POLICY, /frame-ancestors 'none'/);
+    assert.doesNotMatch(CONTENT_SECURITY_POLICY, /unsafe-eval|unsafe-inline/);
   });
 
-  it('answers malformed addresses with 400 and goes on serving', async () => {
-    for (const path of ['/100%', '/%E0%A4%A', '/%', '/assets/%zz.png']) {
-      assert.equal((await get(port, path)).status, 400, path);
-    }
-    assert.deepEqual(await get(port, '/'), {
-      status: 200,
-      type: 'text/html; charset=utf-8',
-      caching: 'no-cache',
-      body: '<p>app</p>',
+  it('answers a repeated request with 304 through the ETag, caching headers kept', async () => {
+    const first = await send(port, '/sw.js');
+    assert.ok(first.headers.etag);
+    const again = await send(port, '/sw.js', { headers: { 'if-none-match': first.headers.etag } });
+    assert.deepEqual([again.status, again.headers['cache-control'], again.body.length], [304, 'no-cache', 0]);
+  });
+
+  each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+  ])('sends the precompressed bundle to a browser that accepts %s', async (accepts, encoding, unpack) => {
+    const { status, headers, body } = await send(port, `/${BUNDLE}`, {
+      headers: { 'accept-encoding': accepts },
     });
+    assert.deepEqual(
+      [status, headers['content-encoding'], headers['content-type'], headers.vary],
+      [200, encoding, 'text/javascript', 'Accept-Encoding'],
+    );
+    assert.equal(unpack(body).toString('utf8'), 'self.app = 1;'.repeat(200));
   });
 
-  it('never serves outside its folder', async () => {
-    for (const path of ['/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc/passwd']) {
-      const { status, body } = await get(port, path);
-      assert.ok(status === 403 || body === '<p>app</p>', `${path}: ${status} ${body.slice(0, 40)}`);
-    }
+  it('sends the plain file to a browser that takes no compression', async () => {
+    const { headers, body } = await send(port, `/${BUNDLE}`);
+    assert.deepEqual(
+      [headers['content-encoding'], body.length],
+      [undefined, 'self.app = 1;'.repeat(200).length],
+    );
   });
 });
 
@@ -119,4 +205,38 @@ describe('npm run web', () => {
     }
     assert.equal(await portInUse(port, 'localhost'), false);
   });
+
+  each([
+    [{}, { isRoot: false }, { port: 8081, host: 'localhost' }],
+    [{ PORT: '9000', HOST: '0.0.0.0' }, { isRoot: false }, { port: 9000, host: '0.0.0.0' }],
+    [{ HOST: '::1' }, { isRoot: false }, { port: 8081, host: '::1' }],
+    [{ HOST: 'wall-tablet.local' }, { isRoot: false }, { port: 8081, host: 'wall-tablet.local' }],
+    [{ PORT: '80' }, { isRoot: true }, { port: 80, host: 'localhost' }],
+    [{ PORT: 'abc' }, { isRoot: false }, /^PORT=abc is not a port/],
+    [{ PORT: '70000' }, { isRoot: false }, /^PORT=70000 is not a port/],
+    [{ PORT: '0' }, { isRoot: false }, /^PORT=0 is not a port/],
+    [{ PORT: '' }, { isRoot: false }, /^PORT= is not a port/],
+    [{ PORT: '8081.5' }, { isRoot: false }, /^PORT=8081.5 is not a port/],
+    [{ PORT: '80' }, { isRoot: false }, /^PORT=80 is a privileged port/],
+    [{ HOST: 'bad_host' }, { isRoot: false }, /^HOST=bad_host is not a host name or IP address/],
+    [{ HOST: 'http://laptop' }, { isRoot: false }, /^HOST=http:\/\/laptop is not a host name/],
+  ])('takes PORT and HOST from %j', (env, options, expected) => {
+    const address = serveAddress(env, options);
+    if (expected instanceof RegExp) assert.match(address.problem, expected);
+    else assert.deepEqual(address, expected);
+  });
+
+  each([{ PORT: 'abc' }, { HOST: '10.255.255.1', PORT: '9123' }])(
+    'stops with one line, no stack trace, for %j',
+    (env) => {
+      const result = spawnSync(process.execPath, ['scripts/serve-web.mjs'], {
+        env: { ...process.env, ...env },
+        encoding: 'utf8',
+        timeout: 10_000,
+      });
+      assert.equal(result.status, 1);
+      assert.equal(result.stdout, '');
+      assert.match(result.stderr, /^(PORT|HOST)=[^\n]+\n$/);
+    },
+  );
 });
