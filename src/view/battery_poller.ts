@@ -5,12 +5,13 @@ import { Logger } from '../platform/logger';
 export const BATTERY_TICK_MS = 3000;
 
 /**
- * The battery level, read at once and then every 3 s. A failed read keeps the last level (0
- * before any) and the next tick tries again; a run of failures is logged once.
+ * The battery level, read at once and then every 3 s. A failed read keeps the last level and
+ * the next tick tries again; a run of failures is logged once. Until a read gives a level there
+ * is none to show: a made-up 0% would read as an empty battery.
  */
 export class BatteryPoller {
-  /** Null where the device has no battery level to give. */
-  level: BatteryLevel = 0;
+  /** Null until a read gives a level, and where the device has none to give. */
+  level: BatteryLevel = null;
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _isFailing = false;
   private readonly _guard = new FaultGuard('BatteryPoller', 'Showing the battery level');

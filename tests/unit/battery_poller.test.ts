@@ -31,7 +31,7 @@ describe('BatteryPoller', () => {
     battery.answers.push(87, 86, null);
     const onLevel = jest.fn();
     const poller = new BatteryPoller(onLevel, new Logger('Test'), battery.read);
-    expect(poller.level).toBe(0);
+    expect(poller.level).toBeNull();
     poller.start();
     await tick(0);
     expect([poller.level, onLevel.mock.calls.length]).toEqual([87, 1]);

@@ -126,20 +126,33 @@ describe('what the running face re-renders', () => {
 });
 
 describe('battery level', () => {
-  it('shows 0% until the first reading, then --% where the device has no level at all', async () => {
-    battery.hold = true;
-    battery.level = null;
+  // Until a read gives a level the row has none to show, and a made-up 0% reads as empty.
+  it.each<[string, Partial<typeof battery>]>([
+    ['a read that fails', { fail: true }],
+    ['a read that never answers', { hang: true }],
+    ['a device with no level at all', { level: null }],
+  ])('shows --% for %s, then the first level read', async (_outcome, answer) => {
+    Object.assign(battery, answer);
     await renderApp('Clock');
-    await advance(10);
-    expect(screen.getByText('0%')).toBeTruthy();
-    await act(async () => battery.answerHeld());
     await advance(10);
     expect(screen.getByText('--%')).toBeTruthy();
     expect(screen.queryByText('0%')).toBeNull();
 
-    battery.level = 55;
+    Object.assign(battery, { fail: false, hang: false, level: 55 });
     await advance(3_000);
     expect(screen.getByText('55%')).toBeTruthy();
+    // A failing read is logged, and the face goes on.
+    claimConsole('error', 'Battery level read failed');
+  });
+
+  it('shows --% on the first frames, before the first read answers', async () => {
+    battery.hold = true;
+    await renderApp('Clock');
+    await advance(10);
+    expect(screen.getByText('--%')).toBeTruthy();
+    await act(async () => battery.answerHeld());
+    await advance(10);
+    expect(screen.getByText('87%')).toBeTruthy();
   });
 });
 
@@ -166,14 +179,22 @@ describe('the battery bindings', () => {
     await expect(androidBinding(NaN)()).rejects.toThrow('unreadable');
   });
 
-  it('the web binding answers null in a browser without the Battery Status API', async () => {
+  // What the Battery Status API may answer, and what the binding makes of it: a level, null
+  // for no API, or a rejection (the face keeps --% or the last level).
+  it.each<[string, (() => Promise<{ level: number }>) | undefined, number | null | 'rejects']>([
+    ['a level', async () => ({ level: 0.42 }), 42],
+    ['a full battery', async () => ({ level: 1 }), 100],
+    ['no API', undefined, null],
+    ['a refusal', async () => Promise.reject(new Error('NotAllowedError')), 'rejects'],
+    ['NaN', async () => ({ level: NaN }), 'rejects'],
+    ['a level above 1', async () => ({ level: 1.5 }), 'rejects'],
+    ['a level below 0', async () => ({ level: -0.25 }), 'rejects'],
+  ])('the web binding, for %s', async (_answer, getBattery, expected) => {
     const { getBatteryLevel } = jest.requireActual('../../src/platform/battery.web');
-    const nav: { getBattery?: () => Promise<{ level: number }> } = {};
-    Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', { value: { getBattery }, configurable: true });
     try {
-      await expect(getBatteryLevel()).resolves.toBeNull();
-      nav.getBattery = async () => ({ level: 0.42 });
-      await expect(getBatteryLevel()).resolves.toBe(42);
+      if (expected === 'rejects') await expect(getBatteryLevel()).rejects.toThrow();
+      else await expect(getBatteryLevel()).resolves.toBe(expected);
     } finally {
       delete (globalThis as { navigator?: unknown }).navigator;
     }

@@ -27,13 +27,13 @@ afterEach(() => {
 });
 
 describe('clock screen', () => {
-  it('first shows the face with empty texts, 00:0 and 0% until the battery answers', async () => {
+  it('first shows the face with empty texts, 00:0 and --% until the battery answers', async () => {
     battery.hang = true;
     await renderApp('Clock');
     expect(textOf('time')).toBe('');
     expect(textOf('date')).toBe('');
     expect(textOf('elapsed-time')).toBe('00:0');
-    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('--%')).toBeTruthy();
   });
 
   it('shows a loading indicator until the settings are read', async () => {
@@ -246,7 +246,7 @@ describe('clock screen', () => {
     await settle();
     expect(screen.getByRole('radio', { name: 'Black' }).props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByText('None (21:48:44)'));
-    fireEvent.press(screen.getByText('2023.08.24 Friday'));
+    fireEvent.press(screen.getByText('2023.08.24 Thursday'));
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     await advance(10);
