@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 import { DARK_SLATE } from '../app_colors';
 import type { ViewLoadedBanner } from './ads_banner';
 import { anchoredAdaptiveBannerHeight } from './ads_banner_size';
-import { requests, sdkCalls, standInQuery, type OptionName, type Placement } from './ads_stand_in_switch.web';
+import { DEFAULT_DELAY_MS, forcedConsent, optionValue, type OptionName } from './ads_stand_in_options';
+import { requests, sdkCalls, standInQuery, type Placement } from './ads_stand_in_switch.web';
 import {
   ConsentStatus,
   type AdError,
@@ -39,67 +40,11 @@ import { MediumNativeTemplate } from './native_ad_template';
 const CONSENT_KEY = 'quorvel.adsConsent';
 const NO_FILL: AdError = { code: 3, message: 'No fill (test ads stand-in was asked to fail)' };
 
-let warned = false;
-
-function params(): URLSearchParams {
-  const query = standInQuery();
-  if (!warned) warnAboutUnknownValues(query);
-  warned = true;
-  return query;
-}
-
-const PLACEMENTS: readonly string[] = ['interstitial', 'banner', 'native'];
-const DEFAULT_DELAY_MS = 1000;
-const MAX_DELAY_MS = 600_000;
-
-const forcedConsent: Record<string, ConsentStatus> = {
-  required: ConsentStatus.required,
-  notRequired: ConsentStatus.notRequired,
-  obtained: ConsentStatus.obtained,
-  unknown: ConsentStatus.unknown,
-};
-
-// The values each option knows, and what the stand-in does instead of an unknown one.
-const OPTIONS: Record<
-  OptionName,
-  { accepts: (value: string) => boolean; expected: string; instead: string }
-> = {
-  ads: { accepts: (v) => v === 'fail' || v === 'test', expected: 'fail or test', instead: 'ignored' },
-  adFail: {
-    accepts: (v) => v.split(',').every((name) => PLACEMENTS.includes(name)),
-    expected: `a list of ${PLACEMENTS.join(', ')}`,
-    instead: 'only the placements it names fail',
-  },
-  consent: {
-    accepts: (v) => v === 'error' || Object.prototype.hasOwnProperty.call(forcedConsent, v),
-    expected: `one of ${Object.keys(forcedConsent).join(', ')}, error`,
-    instead: 'asking as usual',
-  },
-  privacyOptions: { accepts: (v) => v === 'required', expected: 'required', instead: 'ignored' },
-  bannerSize: { accepts: (v) => v === 'none', expected: 'none', instead: 'ignored' },
-  adDelay: {
-    // Decimal digits only: Number() would also take 0x10, 1e3 or ' 5 '.
-    accepts: (v) => /^\d+$/.test(v) && Number(v) <= MAX_DELAY_MS,
-    expected: `0 to ${MAX_DELAY_MS} ms in decimal digits`,
-    instead: `using ${DEFAULT_DELAY_MS} ms`,
-  },
-};
+const params = standInQuery;
 
 /** An option's value from the address, or null when it isn't given or isn't one it knows. */
 function option(name: OptionName): string | null {
-  const value = params().get(name);
-  return value !== null && OPTIONS[name].accepts(value) ? value : null;
-}
-
-// Said once, when the address is first read: a mistyped option should be noticed, not flood
-// the console.
-function warnAboutUnknownValues(query: URLSearchParams): void {
-  for (const [name, { accepts, expected, instead }] of Object.entries(OPTIONS)) {
-    const value = query.get(name);
-    if (value !== null && !accepts(value)) {
-      console.warn(`Ads stand-in: ${name}=${value} is not ${expected}; ${instead}`);
-    }
-  }
+  return optionValue(params(), name);
 }
 
 function shouldFail(placement: Placement): boolean {

@@ -1,16 +1,6 @@
 // The part of the web ads stand-in that every page carries: whether the address asks for the
 // stand-in, and what it was asked for. The stand-in itself is loaded only when it is asked for.
-
-/** The stand-in's options; any of them in the address turns it on. */
-export const STAND_IN_OPTIONS = [
-  'ads',
-  'adFail',
-  'consent',
-  'privacyOptions',
-  'bannerSize',
-  'adDelay',
-] as const;
-export type OptionName = (typeof STAND_IN_OPTIONS)[number];
+import { standInRequestedBy, unknownValueWarnings } from './ads_stand_in_options';
 
 const OPTIONS_KEY = 'quorvel.adsStandIn';
 
@@ -31,10 +21,16 @@ export function standInQuery(): URLSearchParams {
   return options;
 }
 
-/** Any of the stand-in's options in the tab's address turns it on. */
+let warned = false;
+
+/** A valid option in the tab's address turns it on; an ignored one changes nothing. */
 export function standInRequested(): boolean {
   const query = standInQuery();
-  return STAND_IN_OPTIONS.some((name) => query.has(name));
+  // Said once, when the address is first read, whether or not the stand-in runs: a mistyped
+  // option should be noticed, not flood the console.
+  if (!warned) for (const warning of unknownValueWarnings(query)) console.warn(warning);
+  warned = true;
+  return standInRequestedBy(query);
 }
 
 export type Placement = 'interstitial' | 'banner' | 'native';
