@@ -12,6 +12,7 @@ const logger = new Logger('KeepAwake');
 class WebWakeLock {
   private readonly holders = new Set<string>();
   private sentinel: Sentinel | undefined;
+  private request: Promise<void> | undefined;
   private listening = false;
 
   private get wanted(): boolean {
@@ -43,7 +44,14 @@ class WebWakeLock {
     });
   }
 
-  private async acquire(): Promise<void> {
+  // One request at a time: a second one while the first is out (the page shown twice quickly,
+  // START during the start-up request) would leave a lock that nothing releases.
+  private acquire(): Promise<void> {
+    this.request ??= this.requestLock().finally(() => (this.request = undefined));
+    return this.request;
+  }
+
+  private async requestLock(): Promise<void> {
     const api = this.api;
     if (!api) {
       logger.error('Screen Wake Lock API is not available');
@@ -52,6 +60,7 @@ class WebWakeLock {
     if (this.sentinel && !this.sentinel.released) return;
     try {
       const sentinel = await api.request('screen');
+      // Turned off while the request was out: the late lock goes at once.
       if (this.wanted) this.sentinel = sentinel;
       else await sentinel.release();
     } catch (error) {

@@ -9,6 +9,12 @@ function fakePage() {
   const page = {
     visibilityState: 'visible' as 'visible' | 'hidden',
     refuse: false,
+    /** Requests wait until `grant` answers them, as a browser that takes its time. */
+    slow: false,
+    pending: [] as (() => void)[],
+    grant() {
+      page.pending.splice(0).forEach((answer) => answer());
+    },
     sentinels,
     show() {
       page.visibilityState = 'visible';
@@ -25,6 +31,7 @@ function fakePage() {
     navigator: {
       wakeLock: {
         request: jest.fn(async () => {
+          if (page.slow) await new Promise<void>((resolve) => page.pending.push(resolve));
           if (page.refuse) throw new Error('NotAllowedError');
           const sentinel = {
             released: false,
@@ -94,5 +101,50 @@ describe('web wake lock', () => {
     await Promise.resolve();
     expect(page.sentinels).toHaveLength(0);
     expect(claimConsole('error', 'Wake lock request refused')).toHaveLength(1);
+  });
+
+  const held = (page: ReturnType<typeof fakePage>) => page.sentinels.filter((s) => !s.released).length;
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  it.each<[string, (set: ReturnType<typeof firstWindow>, page: ReturnType<typeof fakePage>) => void]>([
+    ['START during the start-up request', (set) => void set(true, 'clock')],
+    [
+      'the page shown twice quickly',
+      (_set, page) => {
+        page.show();
+        page.show();
+      },
+    ],
+  ])('asks once while a request is out (%s), and holds nothing once turned off', async (_case, meanwhile) => {
+    const page = fakePage();
+    page.slow = true;
+    const setKeepAwake = firstWindow();
+    const startUp = setKeepAwake(true, 'startUp');
+    meanwhile(setKeepAwake, page);
+    await settle();
+    expect(
+      (navigator as unknown as { wakeLock: { request: jest.Mock } }).wakeLock.request,
+    ).toHaveBeenCalledTimes(1);
+    page.grant();
+    await startUp;
+    await settle();
+    expect(held(page)).toBe(1);
+    await setKeepAwake(false, 'startUp');
+    await setKeepAwake(false, 'clock');
+    expect(held(page)).toBe(0);
+  });
+
+  it('releases a lock that arrives after the app turned it off', async () => {
+    const page = fakePage();
+    page.slow = true;
+    const setKeepAwake = firstWindow();
+    const on = setKeepAwake(true, 'clock');
+    await settle();
+    await setKeepAwake(false, 'clock');
+    page.grant();
+    await on;
+    expect([page.sentinels.length, held(page)]).toEqual([1, 0]);
   });
 });
