@@ -5,7 +5,7 @@ import { localTimeZone, type LocalTimeZone } from '../platform/time_zone';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 import { DatePatternFormatter, pad2 } from './date_pattern_formatter';
 import { mod } from './mod';
-import { ZonedTime } from './zoned_time';
+import { ZonedTime, type LocalFields } from './zoned_time';
 
 // By clock (24-hour, 12-hour), then orientation (landscape, portrait). All end in the whole
 // millisecond, three digits, after a one-character separator; the 12-hour hour has no leading
@@ -26,6 +26,11 @@ const DATE_FORMATTERS = [
   'EEEE, MMMM dd, yyyy',
   'EEEE, dd MMMM yyyy',
 ].map((pattern) => new DatePatternFormatter(pattern));
+
+/** `date` in the date format `format`, as the face writes it. */
+export function formatDate(format: DateFormatSetting, date: LocalFields): string {
+  return DATE_FORMATTERS[Math.min(format.index, DateFormatSetting.longDMY.index)].format(date);
+}
 
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_MINUTE = 60_000;
@@ -85,7 +90,6 @@ export class DateModel {
   }
 
   getCurrentDate(format: DateFormatSetting): string {
-    const formatter = DATE_FORMATTERS[Math.min(format.index, DateFormatSetting.longDMY.index)];
-    return formatter.format(this._localNow());
+    return formatDate(format, this._localNow());
   }
 }

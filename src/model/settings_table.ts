@@ -7,10 +7,14 @@ import type { SettingsParam } from '../data/settings_param';
 import { SharedPrefKeys } from '../data/shared_pref_keys';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import type { SharedPreferencesManager } from '../manager/shared_pref_manager';
+import { formatDate } from './date_model';
 
 /** Every setting with its value, as a reader sees it once the settings are read. */
 export type Settings = { [Name in keyof SettingsParam]-?: NonNullable<SettingsParam[Name]> };
 export type SettingName = keyof Settings;
+
+/** The day the date-format choices show: 24 August 2023, a Thursday. */
+const DATE_SAMPLE_DAY = new Date(2023, 7, 24, 12);
 
 /** One row of a radio group on the settings page. */
 export type SettingChoice<T> = { label: string; value: T };
@@ -107,19 +111,17 @@ export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Nam
       ['Black', ThemeModeSetting.black],
     ],
   ),
-  // Fixed samples, not the current date.
+  // Samples of one fixed day, not the current date, written by the face's own formatter so
+  // that a label never disagrees with what the face shows.
   dateFormatSetting: choiceSetting(
     SharedPrefKeys.dateFormatSetting,
     DateFormatSetting.values,
     DateFormatSetting.longMDY,
     'Date format',
-    [
-      ['2023.08.24 Friday', DateFormatSetting.dotYMD],
-      ['Friday, 08.24.2023', DateFormatSetting.dotMDY],
-      ['Friday, 24.08.2023', DateFormatSetting.dotDMY],
-      ['Friday, August 24, 2023', DateFormatSetting.longMDY],
-      ['Friday, 24 August 2023', DateFormatSetting.longDMY],
-    ],
+    DateFormatSetting.values.map((format): [string, DateFormatSetting] => [
+      formatDate(format, DATE_SAMPLE_DAY),
+      format,
+    ]),
   ),
   keepOnDisplay: switchSetting(SharedPrefKeys.keepScreenOn, true, 'Keep screen on'),
   isBatteryVisible: switchSetting(SharedPrefKeys.isBatteryVisible, true, 'Show battery percentage'),
@@ -199,7 +201,7 @@ export const SETTING_NAMES = Object.keys(SETTINGS) as SettingName[];
  * What the landing screen writes on the first launch, in this order, for each setting that
  * nothing is stored for yet. These are the app's starting values and differ on purpose from
  * what a setting reads as when nothing is stored: a fresh install starts with the date as
- * "Friday, 24 August 2023" (`longDMY`), while an absent date format reads as `longMDY`. The
+ * "Thursday, 24 August 2023" (`longDMY`), while an absent date format reads as `longMDY`. The
  * millisecond digits and the screen-care switches are not seeded: their defaults hold.
  */
 export const FIRST_LAUNCH_SEEDS: readonly SettingValue[] = [

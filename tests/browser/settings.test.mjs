@@ -28,7 +28,7 @@ describe('settings', () => {
     await page.getByRole('switch', { name: 'Show battery percentage' }).click();
     await page.getByRole('switch', { name: 'Show elpased time' }).click();
     await page.getByRole('radio', { name: 'None (21:48:44)' }).click();
-    await page.getByRole('radio', { name: '2023.08.24 Friday' }).click();
+    await page.getByRole('radio', { name: '2023.08.24 Thursday' }).click();
     await run(page, 50);
     await settled(page);
     assert.deepEqual(await storedSettings(page), {
@@ -117,9 +117,9 @@ describe('settings rows', () => {
     await settled(page);
     assert.equal(await focused(page), 'radio:Black');
 
-    const longDate = page.getByRole('radio', { name: 'Friday, 24 August 2023' });
+    const longDate = page.getByRole('radio', { name: 'Thursday, 24 August 2023' });
     assert.equal(await longDate.getAttribute('aria-checked'), 'true');
-    const other = page.getByRole('radio', { name: '2023.08.24 Friday' });
+    const other = page.getByRole('radio', { name: '2023.08.24 Thursday' });
     await other.focus();
     await page.keyboard.press('Space');
     await run(page, 50);

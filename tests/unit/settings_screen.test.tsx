@@ -80,8 +80,8 @@ describe('settings screen', () => {
       'None (21:48:44)',
       'Two (21:48:44:52)',
       'Date format',
-      '2023.08.24 Friday',
-      'Friday, 24 August 2023',
+      '2023.08.24 Thursday',
+      'Thursday, 24 August 2023',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -145,13 +145,13 @@ describe('settings screen', () => {
     ],
     [
       'dotYMD',
-      () => fireEvent.press(screen.getByText('2023.08.24 Friday')),
+      () => fireEvent.press(screen.getByText('2023.08.24 Thursday')),
       'SharedPrefKeys.dateFormatSetting',
       0,
     ],
     [
       'longDMY',
-      () => fireEvent.press(screen.getByText('Friday, 24 August 2023')),
+      () => fireEvent.press(screen.getByText('Thursday, 24 August 2023')),
       'SharedPrefKeys.dateFormatSetting',
       4,
     ],
@@ -168,7 +168,7 @@ describe('settings screen', () => {
     const before = storedValues();
     fireEvent.press(screen.getByText('White'));
     fireEvent.press(screen.getByText('Two (21:48:44:52)'));
-    fireEvent.press(screen.getByText('Friday, August 24, 2023'));
+    fireEvent.press(screen.getByText('Thursday, August 24, 2023'));
     await settle();
     expect(storedValues()).toEqual(before);
   });
@@ -350,7 +350,7 @@ describe('clock after the settings round trip', () => {
     toggle('Show battery percentage', false);
     toggle('Show elpased time', false);
     fireEvent.press(screen.getByText('None (21:48:44)'));
-    fireEvent.press(screen.getByText('2023.08.24 Friday'));
+    fireEvent.press(screen.getByText('2023.08.24 Thursday'));
     const frozen = textOf('time');
     await advance(1_000);
     expect(textOf('time')).toBe(frozen);
@@ -415,8 +415,8 @@ describe('settings rows for a screen reader', () => {
       ['Black', true],
       ['Two (21:48:44:52)', true],
       ['None (21:48:44)', false],
-      ['2023.08.24 Friday', true],
-      ['Friday, 24 August 2023', false],
+      ['2023.08.24 Thursday', true],
+      ['Thursday, 24 August 2023', false],
     ] as const) {
       expect(radio(label).props.accessibilityState).toMatchObject({ checked });
     }
