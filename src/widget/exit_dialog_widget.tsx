@@ -28,6 +28,7 @@ const AD_MAX = 350;
 const DIALOG_MAX_WIDTH = 560;
 const PADDING = { full: 24, least: 12 };
 const MARGIN = { full: 26, least: 8 };
+const ICON_SIZE = 128;
 
 const logger = new Logger('ExitDialogWidget');
 
@@ -115,6 +116,11 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
   const [viewportHeight, setViewportHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
   const scrolls = contentHeight > viewportHeight + 1 && viewportHeight > 0;
+  // The title's and the answers' height: on a window too low for the icon in what they leave, the
+  // icon is left out rather than shown as a clipped sliver in a scrolling strip.
+  const [titleHeight, setTitleHeight] = useState(0);
+  const [actionsHeight, setActionsHeight] = useState(0);
+  const iconFits = titleHeight === 0 || frame.maxHeight - titleHeight - actionsHeight >= ICON_SIZE;
 
   // The keyboard starts on NO, the answer that changes nothing.
   const yes = useRef<View>(null);
@@ -163,13 +169,15 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
           {...answersOnlyTab}
         >
           {/* The dialog's title, below the page's own: a level-2 heading. */}
-          <Dialog.Title
-            style={[styles.title, { marginHorizontal: frame.padding }]}
-            role="heading"
-            aria-level={2}
-          >
-            {EXIT_QUESTION}
-          </Dialog.Title>
+          <View onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}>
+            <Dialog.Title
+              style={[styles.title, { marginHorizontal: frame.padding }]}
+              role="heading"
+              aria-level={2}
+            >
+              {EXIT_QUESTION}
+            </Dialog.Title>
+          </View>
           <ScrollView
             style={[
               styles.content,
@@ -191,22 +199,24 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
                   <ads.NativeAdView ad={nativeAd} />
                 </RecoveryBoundary>
               </View>
-            ) : (
+            ) : iconFits ? (
               <View style={styles.iconBox}>
                 <MaterialIcons
                   name="emoji-people"
-                  size={128}
+                  size={ICON_SIZE}
                   color={DARK_SLATE}
                   testID="exit-dialog-icon"
                   {...DECORATIVE}
                 />
               </View>
-            )}
+            ) : null}
           </ScrollView>
-          <Dialog.Actions style={{ paddingHorizontal: frame.padding }}>
-            <DialogButton label="YES" onPress={onYes} control={yes} />
-            <DialogButton label="NO" onPress={onNo} control={no} />
-          </Dialog.Actions>
+          <View onLayout={(event) => setActionsHeight(event.nativeEvent.layout.height)}>
+            <Dialog.Actions style={{ paddingHorizontal: frame.padding }}>
+              <DialogButton label="YES" onPress={onYes} control={yes} />
+              <DialogButton label="NO" onPress={onNo} control={no} />
+            </Dialog.Actions>
+          </View>
         </View>
       </View>
     </Modal>

@@ -107,6 +107,34 @@ describe('answers', () => {
   });
 });
 
+describe('on a low window', () => {
+  // The icon fits in what the title and the answers leave of the window, or it is left out.
+  for (const [viewport, iconShown] of [
+    [{ width: 600, height: 200 }, false],
+    [{ width: 600, height: 400 }, true],
+  ]) {
+    it(`${iconShown ? 'shows' : 'leaves out'} the icon at ${viewport.width}x${viewport.height}`, async () => {
+      const { page, context } = await openApp(harness, NO_AD_QUERY, { viewport });
+      await pressStart(page);
+      await page.goBack();
+      await run(page, 300);
+      await settled(page);
+      await page.getByRole('dialog').waitFor();
+      const icon = page.getByTestId('exit-dialog-icon');
+      assert.equal(await icon.count(), iconShown ? 1 : 0);
+      if (iconShown) {
+        const [box, area] = [
+          await icon.boundingBox(),
+          await page.getByTestId('exit-dialog-content').boundingBox(),
+        ];
+        assert.ok(box.height >= 128 && area.height >= box.height, `icon ${box.height} in ${area.height}`);
+      }
+      assert.ok(await page.getByRole('button', { name: 'NO' }).isVisible());
+      await context.close();
+    });
+  }
+});
+
 describe('after YES', () => {
   it('lets the screen sleep once "YES" has closed the app', async () => {
     const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
