@@ -114,7 +114,7 @@ describe('every screen fits the window', () => {
         .evaluate((el) => el.closest('[data-testid="settings-list"] > div').getBoundingClientRect().toJSON());
       assert.ok(column.width <= LIST_MAX_WIDTH, `column ${column.width} wide`);
       assert.ok(Math.abs(column.left - (viewport.width - column.right)) <= 1, JSON.stringify(column));
-      assert.ok(await page.getByText('Thursday, 24 August 2023').isVisible());
+      assert.ok(await page.getByRole('radio', { name: 'Thursday, 24 August 2023' }).isVisible());
       await page.getByLabel('Back').click();
       await run(page, 400);
       await settled(page);
