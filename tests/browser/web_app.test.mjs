@@ -7,7 +7,15 @@ import { describe, it } from 'node:test';
 
 import { compressExport, writeOfflineWorker } from '../../scripts/build-web.mjs';
 import { launchProfileContext } from '../../tools/browser.mjs';
-import { openApp, poll, pressStart, run, settled, startHarness, workerActive } from '../../tools/browser_harness.mjs';
+import {
+  openApp,
+  poll,
+  pressStart,
+  run,
+  settled,
+  startHarness,
+  workerActive,
+} from '../../tools/browser_harness.mjs';
 import { CONTENT_SECURITY_POLICY } from '../../tools/static_server.mjs';
 import { harness } from './setup.mjs';
 
