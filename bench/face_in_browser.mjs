@@ -29,7 +29,7 @@ setInterval(() => {
 }, 10);
 </script></body></html>`;
 
-const percentile = (values, p) => {
+export const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };

@@ -6,7 +6,7 @@ import { startHarness } from '../tools/browser_harness.mjs';
 
 // Counts live timers and event listeners from inside the page. Targets are held weakly, so
 // the count itself keeps nothing alive; a listener counts while its target is in the page.
-function instrument() {
+export function instrument() {
   const live = { intervals: new Set(), timeouts: new Set(), targets: [], listeners: new WeakMap() };
   window.__live = live;
   const { setInterval, clearInterval, setTimeout, clearTimeout } = window;
@@ -81,7 +81,7 @@ async function heapParts(cdp) {
   return { codeBytes: code, objectBytes: other };
 }
 
-async function snapshot(page, cdp) {
+export async function snapshot(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const counts = await page.evaluate(() => {
     const live = window.__live;
@@ -99,6 +99,25 @@ async function snapshot(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { heapBytes: usedSize, ...(await heapParts(cdp)), ...counts };
+}
+
+const timers = (counts) => counts.intervals + counts.timeouts;
+
+/**
+ * The memory targets, from the snapshot after the first minute to the last one: under 2 MB more
+ * objects (V8's compiled code apart), and no more timers or listeners. Timers are counted
+ * together: the clock's ticker stands on a timeout for up to 10 ms each time it starts afresh,
+ * in place of its interval, and a snapshot may fall in that moment. `misses` says which part
+ * failed, as measured.
+ */
+export function judgeMemory(first, last) {
+  const objectGrowthMB = (last.objectBytes - first.objectBytes) / 2 ** 20;
+  const misses = [
+    objectGrowthMB >= 2 && `objects +${objectGrowthMB.toFixed(2)} MB`,
+    timers(last) > timers(first) && `timers ${timers(first)} → ${timers(last)}`,
+    last.listeners > first.listeners && `listeners ${first.listeners} → ${last.listeners}`,
+  ].filter(Boolean);
+  return { pass: misses.length === 0, misses };
 }
 
 async function runFor(page, ms, step = 5_000) {
@@ -148,10 +167,7 @@ export async function runMemoryBenchmark({ roundTrips = 100, minutes = 60 } = {}
       heapGrowthMB: growthMB('heapBytes'),
       objectGrowthMB: growthMB('objectBytes'),
       codeGrowthMB: growthMB('codeBytes'),
-      pass:
-        growthMB('objectBytes') < 2 &&
-        hour.intervals <= firstMinute.intervals &&
-        hour.listeners <= firstMinute.listeners,
+      ...judgeMemory(firstMinute, hour),
     };
   } finally {
     await harness.close();

@@ -1,7 +1,7 @@
 // npm run bench: every benchmark from one run, printed and written to bench/results.md.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import os, { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,17 +9,35 @@ import { buildWeb } from '../scripts/build-web.mjs';
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 import { APP_LIBRARIES, GROUPS } from './bundle_breakdown.mjs';
 import { runBurnInBenchmark } from './burn_in.mjs';
-import { runFaceBenchmark } from './face_in_browser.mjs';
+import { percentile, runFaceBenchmark } from './face_in_browser.mjs';
 import { runMemoryBenchmark } from './memory.mjs';
 import { runOfflineBenchmark } from './offline.mjs';
+import { runSoakBenchmark, SOAK_TARGETS } from './soak.mjs';
 import { runStartupBenchmark } from './startup.mjs';
-import { runTimeTextsBenchmark } from './time_texts.mjs';
 
 const f = (n, digits = 1) => n.toFixed(digits);
 const verdict = (ok) => (ok ? 'met' : '**not met**');
 
 // --quick: fewer runs and shorter windows, for a first look; only a full run writes results.md.
 const quick = process.argv.includes('--quick');
+// --soak MINUTES: only the real-time soak, whose section of results.md it writes.
+const soakAt = process.argv.indexOf('--soak');
+const soakMinutes = soakAt < 0 ? undefined : Number(process.argv[soakAt + 1]);
+if (soakMinutes !== undefined && !(Number.isInteger(soakMinutes) && soakMinutes >= 2)) {
+  console.error('npm run bench -- --soak MINUTES: a whole number of minutes, 2 or more');
+  process.exit(2);
+}
+const resultsPath = fileURLToPath(new URL('./results.md', import.meta.url));
+const SOAK_HEADING = '## The face in real time (soak)';
+
+// The soak's section of results.md, kept when the other benchmarks rewrite the rest.
+function currentSoakSection() {
+  const text = existsSync(resultsPath) ? readFileSync(resultsPath, 'utf8') : '';
+  const at = text.indexOf(SOAK_HEADING);
+  if (at < 0) return '';
+  const next = text.indexOf('\n## ', at + SOAK_HEADING.length);
+  return text.slice(at, next < 0 ? undefined : next + 1).trimEnd() + '\n';
+}
 
 // Renders per second of each component of the running face, counted in Jest (Android's tree)
 // over ten simulated seconds at 62.5 frames a second, with no screen reader on and with one on.
@@ -42,7 +60,14 @@ ensureChromium();
 // Source maps let the report say which package each byte of the bundle comes from.
 if (!process.env.SKIP_WEB_BUILD) buildWeb({ sourceMaps: true, clear: !quick });
 
+if (soakMinutes !== undefined) {
+  await soak(soakMinutes);
+  process.exit(0);
+}
+
 console.log('1/6 time texts…');
+// Imported here: it compiles the date model when loaded, which the soak has no need of.
+const { runTimeTextsBenchmark } = await import('./time_texts.mjs');
 const texts = runTimeTextsBenchmark(quick ? { rounds: 7 } : {});
 console.log('2/6 running face in Chromium…');
 // Fewer fresh page instances of each side in a quick run.
@@ -195,7 +220,7 @@ const rows = [
     `${f(memory.hour.heapBytes / 2 ** 20, 2)} MB vs ${f(memory.firstMinute.heapBytes / 2 ** 20, 2)} MB after the first minute (+${f(memory.heapGrowthMB, 2)} MB): V8's compiled code +${f(memory.codeGrowthMB, 2)} MB, as more functions were optimised, and the objects +${f(memory.objectGrowthMB, 2)} MB; timers ${memory.firstMinute.intervals + memory.firstMinute.timeouts} → ${memory.hour.intervals + memory.hour.timeouts}, listeners ${memory.firstMinute.listeners} → ${memory.hour.listeners}`,
     `objects +${f(memory.objectGrowthMB, 2)} MB`,
     '< 2 MB of objects (compiled code apart), no timer or listener left behind',
-    verdict(memory.pass),
+    memory.pass ? 'met' : `**not met**: ${memory.misses.join(', ')}`,
   ],
 ];
 
@@ -242,8 +267,59 @@ console.log(`\n${table}\n`);
 if (quick) {
   console.log('A quick run: bench/results.md is left as it was.');
 } else {
-  const resultsPath = fileURLToPath(new URL('./results.md', import.meta.url));
-  writeFileSync(resultsPath, report);
+  const soakSection = currentSoakSection();
+  writeFileSync(resultsPath, soakSection ? `${report}\n${soakSection}` : report);
   spawnSync('npx', ['prettier', '--write', resultsPath], { stdio: 'ignore' });
   console.log('Written to bench/results.md');
+}
+
+async function soak(minutes) {
+  console.log(`The face in real time for ${minutes} minutes…`);
+  const MB = (bytes) => f(bytes / 2 ** 20, 2);
+  const result = await runSoakBenchmark({
+    minutes,
+    onMinute: (m) =>
+      console.log(
+        `minute ${m.minute}: ${f(m.framesPerSecond)} frames/s, lag p95 ${m.lagP95Ms} ms, objects ${MB(m.objectBytes)} MB, code ${MB(m.codeBytes)} MB, timers ${m.intervals + m.timeouts}, listeners ${m.listeners}`,
+      ),
+  });
+  const { samples, slowest, laggiest, memory } = result;
+  const [first, last] = [samples[0], samples.at(-1)];
+  const rows = samples.map(
+    (m) =>
+      `| ${m.minute} | ${f(m.framesPerSecond)} | ${m.lagP95Ms} | ${m.lagMaxMs} | ${MB(m.objectBytes)} | ${MB(m.codeBytes)} | ${m.intervals + m.timeouts} | ${m.listeners} |`,
+  );
+  const section = `${SOAK_HEADING}
+
+From \`npm run bench -- --soak ${minutes}\` on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC (Node ${process.version}, headless Chromium, ${os.cpus().length} cores, load average ${os
+    .loadavg()
+    .map((n) => f(n, 1))
+    .join(' ')} at the end).
+The production web app's face ran ${minutes} minutes of real time at 960×540 with burn-in protection and night dim on,
+with a settings trip and an exit dialog every ${result.tripEvery} minutes; each minute's frames are counted while the face was
+shown, and each minute ends with a heap snapshot.
+
+| figure | measured | target | |
+| --- | --- | --- | --- |
+| Frames committed per second | slowest minute ${f(slowest.framesPerSecond)} (minute ${slowest.minute}), median ${f(
+    percentile(
+      samples.map((m) => m.framesPerSecond),
+      50,
+    ),
+  )} | every minute ≥ ${SOAK_TARGETS.framesPerSecond} | ${verdict(result.framesOk)} |
+| Painted time behind the wall clock | worst minute's p95 ${laggiest.lagP95Ms} ms (minute ${laggiest.minute}), median of the minutes' p95 ${percentile(
+    samples.map((m) => m.lagP95Ms),
+    50,
+  )} ms | every minute's p95 ≤ ${SOAK_TARGETS.lagP95Ms} ms | ${verdict(result.lagOk)} |
+| Heap after minute ${last.minute} against minute 1 | objects ${MB(first.objectBytes)} → ${MB(last.objectBytes)} MB (+${f(result.objectGrowthMB, 2)}), V8's compiled code +${f(result.codeGrowthMB, 2)} MB; timers ${first.intervals + first.timeouts} → ${last.intervals + last.timeouts}, listeners ${first.listeners} → ${last.listeners} | < 2 MB of objects, no timer or listener left behind | ${memory.pass ? 'met' : '**not met**: ' + memory.misses.join(', ')} |
+
+| minute | frames/s | lag p95 ms | lag max ms | objects MB | code MB | timers | listeners |
+| --- | --- | --- | --- | --- | --- | --- | --- |
+${rows.join('\n')}
+`;
+  const text = existsSync(resultsPath) ? readFileSync(resultsPath, 'utf8') : '# Benchmark results\n';
+  const old = currentSoakSection();
+  writeFileSync(resultsPath, old ? text.replace(old, section) : `${text.trimEnd()}\n\n${section}`);
+  spawnSync('npx', ['prettier', '--write', resultsPath], { stdio: 'ignore' });
+  console.log(`\n${section}\nWritten to bench/results.md`);
 }
