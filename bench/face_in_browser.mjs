@@ -151,6 +151,40 @@ async function paintLag(page, frames) {
 
 const VIEWPORT = { width: 960, height: 540 };
 
+// What Chromium repaints while the face runs, from the `Paint` events of a trace (each gives
+// the size of what one object painted): how often a second the time's whole line was painted,
+// and how often just the box of its last digits. The document's own paint of the whole
+// viewport, which every frame records around them, is left out.
+async function paintedRects({ browser, page }, seconds = 3) {
+  const sizes = await page.evaluate(() => {
+    const size = (element) => {
+      const r = element?.getBoundingClientRect();
+      return r && { width: Math.ceil(r.width), height: Math.ceil(r.height) };
+    };
+    const time = document.querySelector('[data-testid="time"]');
+    return { line: size(time), box: size(time.querySelector('span > span')) };
+  });
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
+  await page.waitForTimeout(seconds * 1000);
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const painted = trace.traceEvents
+    .filter((event) => event.name === 'Paint' && event.args?.data?.clip)
+    .map(({ args }) => {
+      const [x0, y0, x1, , , y2] = args.data.clip;
+      return { width: Math.round(x1 - x0), height: Math.round(y2 - y0) };
+    })
+    .filter(({ width, height }) => !(width === VIEWPORT.width && height === VIEWPORT.height));
+  const perSecond = (match) => painted.filter(match).length / seconds;
+  const near = (a, b) => b && Math.abs(a.width - b.width) <= 1 && Math.abs(a.height - b.height) <= 1;
+  return {
+    lineSize: sizes.line,
+    boxSize: sizes.box,
+    linePaintsPerS: perSecond((rect) => rect.width >= sizes.line.width - 1),
+    boxPaintsPerS: perSecond((rect) => near(rect, sizes.box)),
+    otherPaintsPerS: perSecond((rect) => rect.width < sizes.line.width - 1 && !near(rect, sizes.box)),
+  };
+}
+
 async function openReference() {
   const own = await ownBrowser();
   const context = await own.browser.newContext({ viewport: VIEWPORT });
@@ -213,14 +247,20 @@ async function faceDocument(page) {
 function writeTextsWithoutReact() {
   const pad = (n) => String(n).padStart(2, '0');
   const start = Date.now();
-  const textNode = (id) => {
+  // A text's nodes as the face has them: the whole text in one, or the part before its last
+  // digits, those digits (in their box) and what follows them.
+  const textNodes = (id) => {
     const walker = document.createTreeWalker(
       document.querySelector(`[data-testid="${id}"]`),
       NodeFilter.SHOW_TEXT,
     );
-    return walker.nextNode();
+    const found = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) found.push(node);
+    return found;
   };
-  const nodes = { time: textNode('time'), elapsed: textNode('elapsed-time') };
+  // (An empty node after the digits is lost when the document is copied.)
+  const parts = (text, count) => (count > 1 ? /^([^]*?)(\d*)(\D*)$/.exec(text).slice(1, count + 1) : [text]);
+  const nodes = { time: textNodes('time'), elapsed: textNodes('elapsed-time') };
   let texts = {};
   let frame = 0;
   setInterval(() => {
@@ -233,7 +273,11 @@ function writeTextsWithoutReact() {
     };
     frame ||= requestAnimationFrame(() => {
       frame = 0;
-      for (const [key, node] of Object.entries(nodes)) if (node.data !== texts[key]) node.data = texts[key];
+      for (const [key, list] of Object.entries(nodes)) {
+        parts(texts[key], list.length).forEach((part, i) => {
+          if (list[i].data !== part) list[i].data = part;
+        });
+      }
     });
   }, 10);
 }
@@ -311,6 +355,7 @@ export async function runFaceBenchmark({
     }
     const lagFace = await openFace(base, settings, { withTickRecorder: true });
     const samples = await paintLag(lagFace.page, frames);
+    const paints = await paintedRects(lagFace);
     await lagFace.browser.close();
 
     const ratios = turns.map((t) => t.faceBusy / t.referenceBusy);
@@ -335,6 +380,7 @@ export async function runFaceBenchmark({
       // A frame painted the latest tick's texts when this is 0.
       maxHundredthsBehindTick: Math.max(...samples.map((s) => s.behindTick)),
       frames: lags.length,
+      paints,
     };
   } finally {
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));

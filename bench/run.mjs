@@ -115,26 +115,38 @@ console.log('screen care: the face with burn-in protection, and eight hours of a
 const protectedFace = await runFaceBenchmark({
   ...(quick ? FACE_QUICK : {}),
   settings: { burnInProtection: true },
+  floor: true,
 });
 const burnIn = await runBurnInBenchmark(quick ? { minutes: 60 } : {});
 
-// The running face's cost: busy time against the bare-DOM page, and the painted time's lag.
-const pairsText = (result) =>
-  result.turns
-    .map((t) => `${f(t.faceBusy)}/${f(t.referenceBusy)} = ${f(t.faceBusy / t.referenceBusy, 2)}`)
-    .join(', ');
+// The running face's cost: busy time and the whole browser's CPU time against the bare-DOM
+// page, the painted time's lag, and what each frame repaints.
+const pairsText = (result, face, reference) =>
+  result.turns.map((t) => `${f(t[face])}/${f(t[reference])} = ${f(t[face] / t[reference], 2)}`).join(', ');
 // The face's document with its texts written without React: how far React is from the browser's own cost.
-const floorText = (result) =>
+const floorText = (result, floor, reference) =>
   result.floorRatio === undefined
     ? ''
-    : `; floor (the same face, its texts written without React) ${f(result.floorRatio, 2)}× (median; ${result.turns.map((t) => f(t.floorBusy / t.referenceBusy, 2)).join(', ')})`;
-const faceRows = (result, which = '') => [
+    : `; floor (the same face, its texts written without React) ${f(median(result.turns.map((t) => t[floor] / t[reference])), 2)}× the reference (median; ${result.turns.map((t) => f(t[floor] / t[reference], 2)).join(', ')})`;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const faceRows = (result, which = '', overFloorAtMost = 1.05) => [
   [
     `Main-thread busy time, face running${which}`,
-    `median of ${result.turns.length} interleaved pairs of fresh pages ${f(result.faceBusyMsPerS)} ms/s vs ${f(result.referenceBusyMsPerS)} ms/s (bare-DOM page); pairs (face/reference ms/s) ${pairsText(result)}; minimum ${f(result.minBusyRatio, 2)}×${floorText(result)}`,
-    `${f(result.busyRatio, 2)}× (median)`,
-    'median ≤ 1.3×',
-    verdict(result.busyRatio <= 1.3),
+    `median of ${result.turns.length} interleaved pairs of fresh pages, each in a browser of its own, ${f(result.faceBusyMsPerS)} ms/s vs ${f(result.referenceBusyMsPerS)} ms/s (bare-DOM page); pairs (face/reference ms/s) ${pairsText(result, 'faceBusy', 'referenceBusy')}; minimum ${f(result.minBusyRatio, 2)}×${floorText(result, 'floorBusy', 'referenceBusy')}; the face over its floor, pair by pair, ${f(result.overFloorRatio, 2)}× (median; ${result.turns.map((t) => f(t.faceBusy / t.floorBusy, 2)).join(', ')})`,
+    `${f(result.busyRatio, 2)}× the reference, ${f(result.overFloorRatio, 2)}× its floor (medians)`,
+    `≤ 1.2× the reference, ≤ ${overFloorAtMost}× its floor`,
+    verdict(result.busyRatio <= 1.2 && result.overFloorRatio <= overFloorAtMost),
+  ],
+  [
+    `Whole-browser CPU time, face running${which}`,
+    `every process of each page's own browser (browser, renderer, GPU, utility), the same pairs: median ${f(result.faceCpuMsPerS)} ms/s vs ${f(result.referenceCpuMsPerS)} ms/s (bare-DOM page); pairs ${pairsText(result, 'faceCpu', 'referenceCpu')}${floorText(result, 'floorCpu', 'referenceCpu')}`,
+    `${f(result.cpuRatio, 2)}× (median)`,
+    '≤ 1.2× (goal below 1.0×)',
+    verdict(result.cpuRatio <= 1.2),
   ],
   [
     `Painted time behind the wall clock${which}`,
@@ -143,6 +155,14 @@ const faceRows = (result, which = '') => [
     'p95 ≤ 13 ms, 0 hundredths behind the latest tick',
     verdict(result.lagP95Ms <= 13 && result.maxHundredthsBehindTick === 0),
   ],
+];
+const size = (rect) => (rect ? `${rect.width}×${rect.height}` : 'none');
+const paintRow = ({ paints }) => [
+  'What the running face repaints (Paint events of a Chromium trace, 3 s)',
+  `the time's whole line (${size(paints.lineSize)}) ${f(paints.linePaintsPerS)}/s, the box of its last digits (${size(paints.boxSize)}) ${f(paints.boxPaintsPerS)}/s, anything else (the elapsed time's tenth, …) ${f(paints.otherPaintsPerS)}/s`,
+  `whole line ${f(paints.linePaintsPerS)}/s`,
+  "a frame repaints the hundredths' box alone; the whole line at most once a second",
+  verdict(paints.boxPaintsPerS > 0 && paints.linePaintsPerS <= 1.5),
 ];
 
 const appKB = (startup.oursBreakdown?.get('the app’s own code') ?? 0) / 1024;
@@ -156,6 +176,7 @@ const rows = [
     verdict(texts.ratio >= 50),
   ],
   ...faceRows(face),
+  paintRow(face),
   [
     'Renders per second of the running face (Android), no screen reader',
     rendersText(renders.off),
@@ -170,7 +191,7 @@ const rows = [
     'time ≤ once a frame, elapsed ≤ 10/s, their spoken names ≤ 1/s and 10/s, every other part 0',
     verdict(rendersOk('on')),
   ],
-  ...faceRows(protectedFace, ', with burn-in protection'),
+  ...faceRows(protectedFace, ', with burn-in protection', 1.1),
   ...burnIn.map(({ viewport, offShare, onShare, minutes }) => [
     `Burn-in: minutes in which the most-lit pixel of the dark face was lit, ${viewport.width}×${viewport.height} (${minutes / 60} h of a night, a screenshot a minute)`,
     `protection off ${f(offShare * 100)} % of ${minutes} minutes; on ${f(onShare * 100)} %`,

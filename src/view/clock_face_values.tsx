@@ -4,8 +4,10 @@ import { frameTextValue } from './frame_text_value';
 // Each text is its own component, apart from the Text that styles it and takes its presses: a
 // frame re-renders only the values that changed, and committing one sets just its string.
 // Re-rendering the Text instead would resolve its styles, props and handlers at every frame.
-export const TimeValue = frameTextValue<FaceTextKey>('time', { fast: true });
+export const TimeValue = frameTextValue<FaceTextKey>('time', { fast: true, boxLastDigits: true });
 export const DateValue = frameTextValue<FaceTextKey>('date');
+// Not its tenth in a box: an inline block splits the name a browser makes of the text ("01: 3"),
+// and the elapsed time is named by its text. Its line is short anyway.
 export const ElapsedTimeValue = frameTextValue<FaceTextKey>('elapsed', { fast: true });
 export const BatteryValue = frameTextValue<FaceTextKey>('battery');
 

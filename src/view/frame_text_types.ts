@@ -11,4 +11,6 @@ export type FrameValueOptions = {
   form?: (text: string) => string;
   /** For a text that changes many times a second: in the browser, set outside React's renders. */
   fast?: boolean;
+  /** For a fast text whose last digits change most often: in the browser, drawn in a box of their own. */
+  boxLastDigits?: boolean;
 };

@@ -14,11 +14,11 @@ import type { FrameValueOptions, FrameValueProps } from './frame_text_types';
 /**
  * A component showing one frame text, or a form of it, as a `Text`'s string child: it
  * re-renders alone, and only when its text changes; a `fast` one never re-renders, its frame
- * sets the text on the page itself.
+ * sets the text on the page itself, with `boxLastDigits` its last digits in a box of their own.
  */
 export function frameTextValue<Key extends string>(
   key: Key,
-  { form = asIs, fast = false }: FrameValueOptions = {},
+  { form = asIs, fast = false, boxLastDigits = false }: FrameValueOptions = {},
 ): NamedExoticComponent<FrameValueProps<Key>> {
   if (!fast) {
     return memo(function FrameValue({ texts }: FrameValueProps<Key>) {
@@ -29,21 +29,80 @@ export function frameTextValue<Key extends string>(
   return memo(function FastFrameValue({ texts }: FrameValueProps<Key>) {
     const host = useRef<HTMLSpanElement>(null);
     // Set up with the page's commit, before the frame is drawn: the text is never missing from
-    // a painted frame. An effect cleaned up and run again (StrictMode) takes a node afresh.
+    // a painted frame. An effect cleaned up and run again (StrictMode) takes its nodes afresh.
     useLayoutEffect(() => {
-      const node = host.current!.appendChild(document.createTextNode(''));
-      let shown: string | undefined;
-      const update = () => {
-        const text = form(texts.get(key));
-        if (text !== shown) node.data = shown = text;
-      };
+      const shown = boxLastDigits ? new BoxedDigitsText(host.current!) : new PlainText(host.current!);
+      const update = () => shown.set(form(texts.get(key)));
       update();
       const unsubscribe = texts.subscribe(key, update);
       return () => {
         unsubscribe();
-        node.remove();
+        shown.remove();
       };
     }, [texts]);
     return <span ref={host} />;
   });
 }
+
+type ShownText = { set(text: string): void; remove(): void };
+
+class PlainText implements ShownText {
+  private readonly node: Text;
+  private shown: string | undefined;
+
+  constructor(host: HTMLElement) {
+    this.node = host.appendChild(document.createTextNode(''));
+  }
+
+  set(text: string): void {
+    if (text !== this.shown) this.node.data = this.shown = text;
+  }
+
+  remove(): void {
+    this.node.remove();
+  }
+}
+
+// The text before its last digits, those digits, and what follows them (a 12-hour marker).
+const LAST_DIGITS = /^([^]*?)(\d*)(\D*)$/;
+
+/**
+ * The last digits of a text (the hundredths of the time, the tenth of the elapsed time) in a box
+ * of their own whose size never changes while their count stays: a new value lays out and
+ * repaints that box alone, the rest of the line only when it changes itself. Digits of equal
+ * width (tabular figures) are each one `ch` wide.
+ */
+class BoxedDigitsText implements ShownText {
+  private readonly parts: [PlainText, PlainText, PlainText];
+  private readonly box: HTMLSpanElement;
+  private digitCount = -1;
+
+  constructor(host: HTMLElement) {
+    const head = new PlainText(host);
+    this.box = host.appendChild(document.createElement('span'));
+    Object.assign(this.box.style, DIGITS_BOX);
+    this.parts = [head, new PlainText(this.box), new PlainText(host)];
+  }
+
+  set(text: string): void {
+    const [, head, digits, tail] = LAST_DIGITS.exec(text)!;
+    if (digits.length !== this.digitCount) {
+      this.digitCount = digits.length;
+      this.box.style.width = `${digits.length}ch`;
+    }
+    [head, digits, tail].forEach((part, i) => this.parts[i].set(part));
+  }
+
+  remove(): void {
+    this.parts.forEach((part) => part.remove());
+    this.box.remove();
+  }
+}
+
+// On the line's top, one line high: its digits sit on the line's baseline as the others do.
+const DIGITS_BOX: Partial<CSSStyleDeclaration> = {
+  display: 'inline-block',
+  contain: 'strict',
+  height: '1lh',
+  verticalAlign: 'top',
+};

@@ -213,6 +213,42 @@ describe('a fast frame text', () => {
     expect(commits).toBe(mounted);
   });
 
+  it.each([
+    ['the hundredths of the time', '21:48:44:52', '52', '21:48:44:5', '5'],
+    [
+      'the last line of the time in portrait, before a 12-hour marker',
+      '9\n48\n44\n52 PM',
+      '52',
+      '9\n48\n44 PM',
+      '44',
+    ],
+    ['a single last digit', '01:0', '0', '1:02:03:4', '4'],
+  ])(
+    'shows the whole text, with %s in a box of their own as wide as they are',
+    (_case, first, boxed, next, nextBoxed) => {
+      const Boxed = frameTextValue<Key>('time', { fast: true, boxLastDigits: true });
+      values.time = first;
+      texts.reset();
+      act(() => root.render(<Boxed texts={texts} />));
+      const box = () => container.querySelector<HTMLElement>('span > span')!;
+      expect([container.textContent, box().textContent, box().style.width]).toEqual([
+        first,
+        boxed,
+        `${boxed.length}ch`,
+      ]);
+      expect(box().style.contain).toBe('strict');
+
+      values.time = next;
+      texts.invalidate();
+      drawFrame();
+      expect([container.textContent, box().textContent, box().style.width]).toEqual([
+        next,
+        nextBoxed,
+        `${nextBoxed.length}ch`,
+      ]);
+    },
+  );
+
   it('keeps one text and one subscription through StrictMode, and lets both go once it has left the page', async () => {
     mountFast();
     expect(subscriptions.size).toBe(1);
