@@ -324,6 +324,7 @@ describe('the 12-hour clock', () => {
       for (const step of [0, 12 * 3_600_000]) {
         await page.clock.fastForward(step);
         await run(page, 500);
+        await settled(page);
         const text = await page.getByTestId('time').innerText();
         assert.match(text, form);
         assert.ok((await widestLine(page)) <= width - 32, `the time fits across: ${text}`);

@@ -163,6 +163,7 @@ describe('offline', () => {
     await page.goto(`${harness.base}/?ads=test`);
     await page.getByTestId('ads-consent-form').getByRole('button', { name: 'Consent', exact: true }).click();
     await run(page, 1_000);
+    await settled(page);
     assert.deepEqual(errors, []);
     await context.close();
   });
