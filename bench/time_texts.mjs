@@ -11,9 +11,17 @@ execFileSync('npx', ['tsc', '-p', 'bench/tsconfig.json'], { stdio: 'inherit' });
 mkdirSync(out, { recursive: true });
 writeFileSync(new URL('package.json', out), '{"type":"commonjs"}\n');
 const require = createRequire(out);
-const { DateModel } = require('./model/date_model.js');
-const { DateFormatSetting } = require('./data/date_format_setting.js');
-const { MillisecondDigit } = require('./data/millisecond_digit.js');
+// The date model's clocks reach the app's local native modules through expo: here, as in a
+// build without them, there are none (the clocks then fall back on the engine's own).
+globalThis.__DEV__ = false;
+const Module = require('node:module');
+const load = Module._load;
+Module._load = function (request, ...rest) {
+  return request === 'expo' ? { requireOptionalNativeModule: () => null } : load.call(this, request, ...rest);
+};
+const { DateModel } = require('./src/model/date_model.js');
+const { DateFormatSetting } = require('./src/data/date_format_setting.js');
+const { MillisecondDigit } = require('./src/data/millisecond_digit.js');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
