@@ -51,6 +51,20 @@ export async function run(page, ms) {
   await page.clock.runFor(ms);
 }
 
+/**
+ * Gives the page a new window size and returns once the page has seen it: the resize reaches the
+ * app at the page's next rendering step, in real time, so time run before it would still tick in
+ * the old window.
+ */
+export async function resizeWindow(page, size) {
+  const seen = page.evaluate(
+    () => new Promise((resolve) => window.visualViewport.addEventListener('resize', resolve, { once: true })),
+  );
+  await page.setViewportSize(size);
+  await seen;
+  await settled(page);
+}
+
 // Runs in the page: a fingerprint of what it shows, taken once the tasks queued before it (React's
 // scheduled renders among them) have run. The page's timers are frozen, but message tasks are not.
 async function viewFingerprint() {

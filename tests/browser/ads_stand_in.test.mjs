@@ -7,6 +7,7 @@ import {
   openApp,
   partsOutsideWindow,
   pressStart,
+  resizeWindow,
   run,
   settled,
   startLabel,
@@ -153,7 +154,7 @@ describe('settings banner', () => {
     assert.ok(landscape.height >= 50);
     assert.deepEqual(landscape.views.length, 1);
 
-    await page.setViewportSize({ width: 400, height: 800 });
+    await resizeWindow(page, { width: 400, height: 800 });
     await run(page, 0);
     await settled(page);
     // Through the new banner's load, the slot never holds the disposed 800-wide one.

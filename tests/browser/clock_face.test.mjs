@@ -7,6 +7,7 @@ import {
   openApp,
   partsOutsideWindow,
   pressStart,
+  resizeWindow,
   run,
   settled,
   START,
@@ -128,10 +129,19 @@ describe('the face fits every window', () => {
       viewport: { width: 360, height: 640 },
     });
     await pressStart(page);
-    await page.setViewportSize({ width: 640, height: 360 });
+    await resizeWindow(page, { width: 640, height: 360 });
     await run(page, 200);
+    assert.equal(
+      (
+        await untilCommitted(
+          page,
+          () => timeBox(page),
+          (box) => box.lines === 1,
+        )
+      ).lines,
+      1,
+    );
     await settled(page);
-    assert.equal((await timeBox(page)).lines, 1);
     assert.deepEqual(await partsOutsideWindow(page), []);
     await context.close();
   });
