@@ -23,6 +23,8 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
   'android.permission.WRITE_SETTINGS', // expo-brightness's plugin adds it for the system brightness
+  // expo-sensors' library manifest asks for it for the step counter; the light sensor needs none.
+  'android.permission.ACTIVITY_RECOGNITION',
 ];
 
 // The configuration changes the main activity handles itself (android:configChanges), so that it

@@ -8,11 +8,20 @@ export type FaceColors = { background: string; foreground: string };
 
 /** The dark face's texts and icons under night dim: a grey of about 35 % luminance. */
 export const NIGHT_DIM_TEXT = '#A0A0A0';
+/**
+ * The dark face's texts and icons under night dim in red, which spares eyes used to the dark:
+ * dimmer than the grey (about 24 % luminance), and at least 3:1 against the slate, the
+ * contrast WCAG asks of large text (the face's smallest texts are 20 px bold).
+ */
+export const NIGHT_RED_TEXT = '#FF3322';
 /** The white face's background under night dim. */
 export const NIGHT_DIM_FACE = '#AAAAAA';
 
-export function faceColors(isDark: boolean, nightDim: boolean): FaceColors {
-  if (isDark) return { background: DARK_SLATE, foreground: nightDim ? NIGHT_DIM_TEXT : WHITE };
+/** `red` draws the dimmed dark face's texts in red; the white face has no night colour. */
+export function faceColors(isDark: boolean, nightDim: boolean, red = false): FaceColors {
+  if (isDark) {
+    return { background: DARK_SLATE, foreground: nightDim ? (red ? NIGHT_RED_TEXT : NIGHT_DIM_TEXT) : WHITE };
+  }
   return { background: nightDim ? NIGHT_DIM_FACE : WHITE, foreground: DARK_SLATE };
 }
 

@@ -169,13 +169,13 @@ export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Nam
     SharedPrefKeys.nightDimMode,
     NightDimModeSetting.values,
     NightDimModeSetting.always,
-    'Dim',
+    'When to dim',
     [
       ['Always', NightDimModeSetting.always],
       ['On a schedule', NightDimModeSetting.schedule],
       ['When the room is dark', NightDimModeSetting.darkRoom],
     ],
-    'When night dim dims the clock.',
+    'Night dim dims the face then.',
   ),
   nightDimFrom: timeOfDaySetting(SharedPrefKeys.nightDimFrom, 22 * 60, 'From'),
   nightDimTo: timeOfDaySetting(SharedPrefKeys.nightDimTo, 7 * 60, 'To'),
@@ -188,7 +188,7 @@ export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Nam
       ['Grey', NightColorSetting.grey],
       ['Red', NightColorSetting.red],
     ],
-    'The dimmed dark face’s digits.',
+    'The dark face’s digits under night dim.',
   ),
 };
 

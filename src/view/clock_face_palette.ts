@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { NightColorSetting } from '../data/night_color_setting';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { faceColors } from '../model/face_colors';
 
@@ -15,15 +16,24 @@ function palette(background: string, foreground: string): FacePalette {
   return { foreground, face: colors.face, text: colors.text };
 }
 
-// By theme (white, dark), then night dim (off, on).
+// By theme (white, dark), then night dim (off, on), then night colour (grey, red).
 const FACES = [false, true].map((isDark) =>
-  [false, true].map((nightDim) => {
-    const { background, foreground } = faceColors(isDark, nightDim);
-    return palette(background, foreground);
-  }),
+  [false, true].map((nightDim) =>
+    [false, true].map((red) => {
+      const { background, foreground } = faceColors(isDark, nightDim, red);
+      return palette(background, foreground);
+    }),
+  ),
 );
 
-/** The light face for the first theme, the dark face for any later one; dimmed under night dim. */
-export function facePalette(theme: ThemeModeSetting, nightDim: boolean): FacePalette {
-  return FACES[theme.index > 0 ? 1 : 0][nightDim ? 1 : 0];
+/**
+ * The light face for the first theme, the dark face for any later one; dimmed while night dim
+ * dims, the dark face's texts then in the night colour.
+ */
+export function facePalette(
+  theme: ThemeModeSetting,
+  nightDim: boolean,
+  nightColor: NightColorSetting,
+): FacePalette {
+  return FACES[theme.index > 0 ? 1 : 0][nightDim ? 1 : 0][nightColor.index > 0 ? 1 : 0];
 }

@@ -37,7 +37,11 @@ export function ClockScreen() {
     <>
       <ClockFace
         texts={state._faceTexts}
-        palette={facePalette(state.setting('currentTheme'), state.setting('nightDim'))}
+        palette={facePalette(
+          state.setting('currentTheme'),
+          state._isNightDimmed,
+          state.setting('nightColor'),
+        )}
         isPortrait={isPortrait(windowSize)}
         millisecondDigit={state.setting('millisecondDigitsNumber')}
         twelveHour={state.setting('twelveHourClock')}

@@ -17,6 +17,7 @@ import { BatteryPoller } from './battery_poller';
 import { ClockTicker } from './clock_ticker';
 import type { FaceTexts } from './face_text_types';
 import { FrameTexts } from './frame_texts';
+import { NightDimWatch } from './night_dim_watch';
 import type { PageNavigator } from './routes';
 import { ScreenState } from './screen_state';
 
@@ -47,6 +48,9 @@ export class _ClockScreenState extends ScreenState {
   /** The exit dialog standing over the clock, if any: one at a time. */
   _exitDialog: ExitDialogRequest | undefined;
   _isSettingsOpen = false;
+  /** Whether night dim dims the face now: by its settings, the time of day or the room's light. */
+  _isNightDimmed = false;
+  readonly _nightDim = new NightDimWatch(this._logger);
   private _isExiting = false;
   /** The texts as the face shows them: taken from the fields above once a display frame. */
   readonly _faceTexts: FaceTexts = new FrameTexts(() => ({
@@ -90,6 +94,7 @@ export class _ClockScreenState extends ScreenState {
   override dispose(): void {
     this._unsubscribeFullScreen?.();
     this._cancelClockTimer();
+    this._nightDim.stop();
     this._faceTexts.dispose();
     this._battery.stop();
     for (const timer of this._statusBarTimers) clearTimeout(timer);
@@ -115,9 +120,18 @@ export class _ClockScreenState extends ScreenState {
   }
 
   async _updateSharedPref(): Promise<void> {
-    this.setState(() => this._sharedPrefModel.fetchAll());
+    this.setState(() => {
+      this._sharedPrefModel.fetchAll();
+      this._nightDim.follow({
+        nightDim: this.setting('nightDim'),
+        nightDimMode: this.setting('nightDimMode'),
+        nightDimFrom: this.setting('nightDimFrom'),
+        nightDimTo: this.setting('nightDimTo'),
+      });
+      this._isNightDimmed = this._nightDim.isDimmed();
+    });
     this._clockScreenViewModel.setKeepScreenOnStatus(this.setting('keepOnDisplay'));
-    void this._clockScreenViewModel.setNightDimStatus(this.setting('nightDim'));
+    void this._clockScreenViewModel.setNightDimStatus(this._isNightDimmed);
     const timer = setTimeout(() => {
       this._statusBarTimers.delete(timer);
       this._clockScreenViewModel.setStatusbarTheme(this.setting('currentTheme'));
@@ -142,9 +156,18 @@ export class _ClockScreenState extends ScreenState {
     );
     this._currentDate = this._dateModel.getCurrentDate(this.setting('dateFormatSetting'));
     this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
+    this._followNightDim();
     // The display draws less often than the clock ticks: the next frame takes the newest texts
     // and re-renders only those that changed.
     this._faceTexts.invalidate();
+  }
+
+  // Night dim coming on or going off by itself: the face's colours and the window's brightness.
+  private _followNightDim(): void {
+    const dimmed = this._nightDim.isDimmed();
+    if (dimmed === this._isNightDimmed) return;
+    this.setState(() => (this._isNightDimmed = dimmed));
+    void this._clockScreenViewModel.setNightDimStatus(dimmed);
   }
 
   _setBatteryTimer(): void {

@@ -11,6 +11,7 @@ import { ads } from '../platform/ads';
 import { DECORATIVE } from '../widget/decorative';
 import PaperIcon from '../widget/paper_icons';
 import { RadioGroup, SETTING_LABEL, SettingsSection, SwitchRow } from '../widget/setting_rows';
+import { TimePickerRow } from '../widget/time_picker_row';
 import { useScreenState } from './screen_state';
 import { _SettingsScreenState } from './settings_screen_state';
 
@@ -22,12 +23,23 @@ const APP_BAR_HEIGHT = 64;
 // The rating row's padding and the card's margins above and below it.
 const RATING_CARD_INSETS = 2 * 12 + 2 * 8;
 const GOLD = '#C8AE50';
+const TIME_ROW_COLORS = { label: SETTING_LABEL };
 
 // Where each setting stands on the page; its label, hint and choices come from the settings table.
 const SECTIONS: readonly { heading: string; settings: readonly SettingName[] }[] = [
   {
     heading: 'Display',
-    settings: ['keepOnDisplay', 'burnInProtection', 'nightDim', 'largeTime', 'twelveHourClock'],
+    settings: [
+      'keepOnDisplay',
+      'burnInProtection',
+      'nightDim',
+      'nightDimMode',
+      'nightDimFrom',
+      'nightDimTo',
+      'nightColor',
+      'largeTime',
+      'twelveHourClock',
+    ],
   },
   { heading: 'Theme', settings: ['currentTheme'] },
   { heading: 'Battery', settings: ['isBatteryVisible'] },
@@ -47,8 +59,28 @@ function SettingControl<Name extends SettingName>({
   const row: SettingRow<Settings[Name]> = SETTINGS[name];
   const value = state.setting(name);
   const onChange = state._onChanged[name];
+  if (row.isTimeOfDay) {
+    return (
+      <TimePickerRow
+        label={row.label}
+        minutes={value as number}
+        twelveHour={state.setting('twelveHourClock')}
+        onChange={onChange as (minutes: number) => void}
+        colors={TIME_ROW_COLORS}
+      />
+    );
+  }
   if (row.choices) {
-    return <RadioGroup label={row.label} choices={row.choices} selected={value} onChange={onChange} />;
+    const choices = state.choicesOf(name, row.choices);
+    return (
+      <RadioGroup
+        label={row.label}
+        caption={row.hint}
+        choices={choices}
+        selected={state.shownChoice(name, choices)}
+        onChange={onChange}
+      />
+    );
   }
   return (
     <SwitchRow
@@ -136,7 +168,7 @@ export function SettingsScreen() {
             </Card>
             {SECTIONS.map(({ heading, settings }) => (
               <SettingsSection key={heading} heading={heading}>
-                {settings.map((name) => (
+                {settings.filter(state.isShown).map((name) => (
                   <SettingControl key={name} name={name} state={state} />
                 ))}
               </SettingsSection>

@@ -3,12 +3,13 @@ import { SettingsBannerAdManager } from '../admob/settings_banner_ad_manager';
 import type { DateFormatSetting } from '../data/date_format_setting';
 import type { MillisecondDigit } from '../data/millisecond_digit';
 import type { NightColorSetting } from '../data/night_color_setting';
-import type { NightDimModeSetting } from '../data/night_dim_mode_setting';
+import { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { appConfig } from '../app_config';
 import { SharedPrefModel } from '../model/shared_pref_model';
-import type { SettingName, Settings } from '../model/settings_table';
+import type { SettingChoice, SettingName, Settings } from '../model/settings_table';
 import type { Insets } from '../platform/geometry';
+import { lightSensor } from '../platform/light_sensor';
 import { Logger } from '../platform/logger';
 import { openStoreListing } from '../platform/store_listing';
 import { showSystemBars } from '../platform/system_bars';
@@ -28,9 +29,39 @@ export class _SettingsScreenState extends ScreenState {
   private _unsubscribeBanner: (() => void) | undefined;
   private _bannerShownLoaded = false;
 
+  /** Whether the device can tell the room's light: unknown, and so not offered, until it answers. */
+  _hasLightSensor = false;
+
   /** A setting as the page shows it. */
   setting<Name extends SettingName>(name: Name): Settings[Name] {
     return this._sharedPrefModel.current(name);
+  }
+
+  /** Night dim's own rows only while it is on; the schedule's times only for a schedule. */
+  readonly isShown = (name: SettingName): boolean => {
+    switch (name) {
+      case 'nightDimMode':
+      case 'nightColor':
+        return this.setting('nightDim');
+      case 'nightDimFrom':
+      case 'nightDimTo':
+        return this.setting('nightDim') && this.setting('nightDimMode') === NightDimModeSetting.schedule;
+      default:
+        return true;
+    }
+  };
+
+  /** The choices the device can offer: the room's light only where there is a light sensor. */
+  choicesOf<T>(name: SettingName, choices: readonly SettingChoice<T>[]): readonly SettingChoice<T>[] {
+    if (name !== 'nightDimMode' || this._hasLightSensor) return choices;
+    return choices.filter((choice) => choice.value !== (NightDimModeSetting.darkRoom as unknown));
+  }
+
+  /** The chosen row; a stored choice the device can't offer shows as what the clock does instead. */
+  shownChoice<T>(name: SettingName, choices: readonly SettingChoice<T>[]): T {
+    const value = this.setting(name) as T;
+    if (choices.some((choice) => choice.value === value)) return value;
+    return name === 'nightDimMode' ? (NightDimModeSetting.always as T) : value;
   }
 
   override initState(): void {
@@ -39,6 +70,9 @@ export class _SettingsScreenState extends ScreenState {
     showSystemBars('dark');
     adRequestGate.privacyOptionsRequired.addListener(this._onPrivacyOptionsRequiredChanged);
     void this._fetchSettingData();
+    void lightSensor
+      .isAvailable()
+      .then((available) => this.setState(() => (this._hasLightSensor = available)));
   }
 
   override didChangeDependencies(metrics: WindowMetrics): void {

@@ -4,6 +4,7 @@ import { Card, Switch, Text as PaperText, useTheme } from 'react-native-paper';
 
 import { WHITE } from '../app_colors';
 import type { SettingChoice } from '../model/settings_table';
+import { DECORATIVE } from './decorative';
 import { describedBy } from './described_by';
 import { radioKeyProps } from './radio_keys';
 
@@ -78,12 +79,15 @@ export function SwitchRow({
  */
 export function RadioGroup<T>({
   label,
+  caption,
   choices,
   selected,
   onChange,
 }: {
   /** What the group chooses, for a screen reader. */
   label: string;
+  /** Shown as the group's title with this hint under it, where a section holds more than the group. */
+  caption?: string;
   choices: readonly SettingChoice<T>[];
   selected: T | undefined;
   onChange: (value: T) => void;
@@ -97,7 +101,13 @@ export function RadioGroup<T>({
     rows.get(index)?.focus();
   };
   return (
-    <View role="radiogroup" accessibilityLabel={label}>
+    <View role="radiogroup" accessibilityLabel={label} accessibilityHint={caption}>
+      {caption ? (
+        <View style={styles.caption} {...DECORATIVE}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.hint}>{caption}</Text>
+        </View>
+      ) : null}
       {choices.map((choice, index) => (
         <RadioRow
           key={choice.label}
@@ -156,6 +166,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, marginBottom: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   switchText: { flex: 1 },
+  caption: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   label: { color: SETTING_LABEL, fontSize: 18 },
   hint: { color: SETTING_LABEL, fontSize: 14 },
   radioRow: { flexDirection: 'row', alignItems: 'center' },

@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, settled, storedSettings } from '../../tools/browser_harness.mjs';
+import {
+  openApp,
+  pressStart,
+  run,
+  settled,
+  storedSettings,
+  textOnceCommitted,
+  untilCommitted,
+} from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY } from './setup.mjs';
 
 const backgroundOf = (locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
@@ -64,6 +72,110 @@ describe('settings', () => {
     assert.equal(await backgroundOf(page.getByTestId('clock-face')), 'rgb(54, 57, 66)');
     assert.equal(await page.getByTestId('date').innerText(), '2023.08.24 Thursday');
     assert.equal((await storedSettings(page))['SharedPrefKeys.launchNum'], 2);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+// The time picker's hour or minute field showing the value.
+const fieldShowing = (page, value) => page.locator(`input[value="${value}"]`);
+const pick = (entries, keys) => Object.fromEntries(Object.entries(entries).filter(([key]) => keys.test(key)));
+
+describe('night dim on a schedule', () => {
+  const colorOf = (locator) => locator.evaluate((node) => getComputedStyle(node).color);
+
+  it('picks its times by keyboard, dims the face red at the schedule’s first tick and keeps it all after a reload', async () => {
+    const { page, context, errors } = await openApp(harness, '?consent=obtained&adFail=interstitial');
+    await pressStart(page);
+    await page.getByLabel('Dark mode').click();
+    await page.getByLabel('Settings').click();
+    await run(page, 100);
+    await page.getByRole('switch', { name: 'Night dim' }).click();
+    await run(page, 50);
+    // No light sensor in a browser: no such choice.
+    assert.deepEqual(
+      await page
+        .getByRole('radiogroup', { name: 'When to dim' })
+        .getByRole('radio')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+      ['Always', 'On a schedule'],
+    );
+    await page.getByRole('radio', { name: 'On a schedule' }).click();
+    await page.getByRole('radio', { name: 'Red' }).click();
+    await run(page, 50);
+
+    // The start at 21:49, a few seconds after now (21:48:44), typed into the picker.
+    const from = page.getByRole('button', { name: 'From 22:00' });
+    await from.focus();
+    await page.keyboard.press('Enter');
+    await run(page, 50);
+    const [hour, minute] = [fieldShowing(page, '22'), fieldShowing(page, '00')];
+    await hour.focus();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('21');
+    await minute.focus();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('49');
+    await page.getByRole('button', { name: 'Ok' }).focus();
+    await page.keyboard.press('Enter');
+    await run(page, 50);
+    await page.getByRole('button', { name: 'From 21:49' }).waitFor();
+    // Esc leaves the end as it was.
+    await page.getByRole('button', { name: 'To 07:00' }).click();
+    await run(page, 50);
+    await fieldShowing(page, '07').waitFor();
+    await page.keyboard.press('Escape');
+    await run(page, 50);
+    assert.equal(await fieldShowing(page, '07').count(), 0);
+    const stored = await storedSettings(page);
+    assert.equal(stored['SharedPrefKeys.nightDimTo'], undefined);
+    assert.deepEqual(pick(stored, /themeMode|nightDim|nightColor/), {
+      'SharedPrefKeys.themeMode': 1,
+      'SharedPrefKeys.nightDim': true,
+      'SharedPrefKeys.nightDimMode': 1,
+      'SharedPrefKeys.nightColor': 1,
+      'SharedPrefKeys.nightDimFrom': 21 * 60 + 49,
+    });
+
+    await page.getByLabel('Back').click();
+    await run(page, 400);
+    const time = page.getByTestId('time');
+    assert.equal(await colorOf(time), 'rgb(255, 255, 255)', 'not yet: the schedule starts at 21:49');
+    const now = await page.evaluate(() => Date.now());
+    await run(page, Date.parse('2023-08-24T21:49:00.000Z') - now - 50);
+    assert.equal(await colorOf(time), 'rgb(255, 255, 255)');
+    await run(page, 60);
+    assert.equal(
+      await untilCommitted(
+        page,
+        () => colorOf(time),
+        (c) => c !== 'rgb(255, 255, 255)',
+      ),
+      'rgb(255, 51, 34)',
+    );
+    assert.match(await textOnceCommitted(time, (text) => text.startsWith('21\n49')), /^21\n49\n00\n\d\d$/);
+
+    await page.reload();
+    await page.getByTestId('landing-screen').waitFor();
+    await pressStart(page);
+    await run(page, 20);
+    assert.equal(
+      await untilCommitted(
+        page,
+        () => colorOf(page.getByTestId('time')),
+        (c) => c === 'rgb(255, 51, 34)',
+      ),
+      'rgb(255, 51, 34)',
+    );
+    await page.getByLabel('Settings').click();
+    await run(page, 100);
+    await page.getByRole('button', { name: 'From 21:49' }).waitFor();
+    assert.equal(
+      await page.getByRole('radio', { name: 'On a schedule' }).getAttribute('aria-checked'),
+      'true',
+    );
+    assert.equal(await page.getByRole('radio', { name: 'Red' }).getAttribute('aria-checked'), 'true');
+    assert.ok(await page.getByRole('button', { name: 'To 07:00' }).isVisible());
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -8,6 +8,7 @@ import { fakeAds } from '../fakes/ads';
 import { androidActivity } from '../fakes/android_activity';
 import { resetDeviceTime } from '../fakes/device_time';
 import { keepAwakeWindow } from '../fakes/keep_awake';
+import { fakeLightSensor } from '../fakes/light_sensor';
 import { resetPlatformFakes } from '../fakes/platform';
 import { resetStorage } from '../fakes/preference_store';
 import { resetConsoleClaims, unclaimedConsoleLines } from './console';
@@ -23,6 +24,7 @@ beforeEach(() => {
   adRequestGate.reset();
   resetPlatformFakes();
   resetDeviceTime();
+  fakeLightSensor.reset();
   keepAwakeWindow.reset();
   androidActivity.reset();
   resetStorage();

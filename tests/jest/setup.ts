@@ -9,6 +9,7 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
   default: require('../fakes/android_activity').appState,
 }));
+jest.mock('../../src/platform/light_sensor', () => require('../fakes/light_sensor'));
 jest.mock('../../src/platform/screen_brightness', () => require('../fakes/platform').screenBrightness);
 jest.mock('../../src/platform/system_bars', () => require('../fakes/platform').systemBars);
 jest.mock('../../src/platform/app_exit', () => require('../fakes/platform').appExit);

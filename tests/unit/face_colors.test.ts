@@ -14,6 +14,24 @@ describe('face colours', () => {
     expect(relativeLuminance(foreground)).toBeLessThan(0.37);
   });
 
+  it('draws the dimmed dark face in a red dimmer than the grey and readable as large text', () => {
+    const { background, foreground } = faceColors(true, true, true);
+    expect(background).toBe(DARK_SLATE);
+    expect(relativeLuminance(foreground)).toBeLessThan(relativeLuminance(faceColors(true, true).foreground));
+    expect(contrastRatio(background, foreground)).toBeGreaterThanOrEqual(3);
+    // Red: its red channel far above the others.
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(foreground.slice(i, i + 2), 16));
+    expect(r).toBeGreaterThan(3 * Math.max(g, b));
+  });
+
+  it.each([
+    ['the undimmed dark face', true, false],
+    ['the dimmed white face', false, true],
+    ['the white face', false, false],
+  ])('keeps %s as it is whatever the night colour', (_label, isDark, nightDim) => {
+    expect(faceColors(isDark, nightDim, true)).toEqual(faceColors(isDark, nightDim, false));
+  });
+
   it('turns the white face light grey and keeps the digits at a contrast of at least 4.5:1', () => {
     const { background, foreground } = faceColors(false, true);
     expect(foreground).toBe(DARK_SLATE);

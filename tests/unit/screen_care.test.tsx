@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBurnInShift } from '../../src/widget/burn_in_shift';
+import { fakeLightSensor } from '../fakes/light_sensor';
 import { screenBrightness } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
 import { advance, renderApp, settle, shownText } from '../jest/render_app';
@@ -201,13 +202,83 @@ describe('night dim', () => {
   it.each([
     ['the dark face', '1', '#363942', '#A0A0A0'],
     ['the white face', '0', '#AAAAAA', '#363942'],
-  ])('dims %s and lowers the window brightness', async (_label, theme, face, text) => {
-    resetStorageForLaterLaunch({ 'SharedPrefKeys.nightDim': 'true', 'SharedPrefKeys.themeMode': theme });
+    ['the dark face in red', '1', '#363942', '#FF3322', '1'],
+    ['the white face, which has no night colour', '0', '#AAAAAA', '#363942', '1'],
+  ])('dims %s and lowers the window brightness', async (_label, theme, face, text, nightColor = '0') => {
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.nightDim': 'true',
+      'SharedPrefKeys.themeMode': theme,
+      'SharedPrefKeys.nightColor': nightColor,
+    });
     await renderApp('Clock');
     await advance(10);
     expect(styleOf('clock-face').backgroundColor).toBe(face);
     for (const id of ['time', 'date', 'elapsed-time']) expect(styleOf(id).color).toBe(text);
+    // The battery icon and the controls in the same tone.
+    for (const icon of screen.UNSAFE_root.findAll(
+      (node: { props: { name?: unknown; color?: unknown } }) =>
+        typeof node.props.name === 'string' && node.props.color !== undefined,
+    )) {
+      expect(icon.props.color).toBe(text);
+    }
     expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(true);
+  });
+
+  const brightnessCalls = () => screenBrightness.setNightDimBrightness.mock.calls.map(([on]) => on);
+
+  it('comes on at the first tick of the schedule and goes off at its end, across midnight', async () => {
+    jest.setSystemTime(new Date(2023, 7, 24, 21, 59, 59, 900));
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.themeMode': '1',
+      'SharedPrefKeys.nightDim': 'true',
+      'SharedPrefKeys.nightDimMode': '1',
+      'SharedPrefKeys.nightDimTo': String(0 * 60 + 1),
+    });
+    await renderApp('Clock');
+    await advance(10);
+    expect(styleOf('time').color).toBe('#FFFFFF');
+    expect(brightnessCalls()).toEqual([false]);
+    await advance(90);
+    expect(textOf('time')).toBe('22\n00\n00\n00');
+    expect(styleOf('time').color).toBe('#A0A0A0');
+    expect(brightnessCalls()).toEqual([false, true]);
+    // Past midnight, a moment before the end (the wall clock moved on, as it does overnight).
+    jest.setSystemTime(new Date(2023, 7, 25, 0, 0, 59, 900));
+    await advance(50);
+    expect(styleOf('time').color).toBe('#A0A0A0');
+    await advance(100);
+    expect(textOf('time')).toMatch(/^00\n01\n00/);
+    expect(styleOf('time').color).toBe('#FFFFFF');
+    expect(brightnessCalls()).toEqual([false, true, false]);
+  });
+
+  it('follows the room’s light once it has held for 30 s, and lets go of the sensor with the clock', async () => {
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.themeMode': '1',
+      'SharedPrefKeys.nightDim': 'true',
+      'SharedPrefKeys.nightDimMode': '2',
+    });
+    const view = await renderApp('Clock');
+    await advance(10);
+    expect(fakeLightSensor.watchers).toBe(1);
+    fakeLightSensor.report(2);
+    await advance(29_000);
+    expect(styleOf('time').color).toBe('#FFFFFF');
+    await advance(1_000);
+    expect(styleOf('time').color).toBe('#A0A0A0');
+    expect(brightnessCalls().at(-1)).toBe(true);
+    // A phone's screen for a few seconds changes nothing; the lights coming on do, 30 s later.
+    fakeLightSensor.report(80);
+    await advance(5_000);
+    fakeLightSensor.report(3);
+    await advance(60_000);
+    expect(styleOf('time').color).toBe('#A0A0A0');
+    fakeLightSensor.report(250);
+    await advance(30_000);
+    expect(styleOf('time').color).toBe('#FFFFFF');
+    expect(brightnessCalls().at(-1)).toBe(false);
+    view.unmount();
+    expect(fakeLightSensor.watchers).toBe(0);
   });
 
   it('leaves the colours and the brightness alone while off', async () => {

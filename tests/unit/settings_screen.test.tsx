@@ -7,6 +7,7 @@ import { ConsentStatus } from '../../src/platform/ads_types';
 import { fakeAds } from '../fakes/ads';
 import { claimConsole } from '../jest/console';
 import { keepAwakeWindow } from '../fakes/keep_awake';
+import { fakeLightSensor } from '../fakes/light_sensor';
 import { storeListing, systemBars } from '../fakes/platform';
 import { resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { advance, renderApp, settle, shownText } from '../jest/render_app';
@@ -161,6 +162,91 @@ describe('settings screen', () => {
     await settle();
     expect(storedValues()[key]).toBe(value);
   });
+
+  it.each([
+    ['with a light sensor', true, ['Always', 'On a schedule', 'When the room is dark']],
+    ['without one', false, ['Always', 'On a schedule']],
+  ])('offers night dim’s choices once it is on, %s', async (_label, available, modes) => {
+    fakeLightSensor.available = available;
+    await openSettings();
+    expect(screen.queryByText('When to dim')).toBeNull();
+    expect(screen.queryByText('Night colour')).toBeNull();
+    toggle('Night dim', true);
+    await settle();
+    expect(screen.getByText('Night dim dims the face then.', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('When to dim'))
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityLabel),
+    ).toEqual(modes);
+    expect(screen.getByRole('radio', { name: 'Always' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByRole('radio', { name: 'Grey' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    // The schedule's times only for a schedule.
+    expect(screen.queryByLabelText('From 22:00')).toBeNull();
+    fireEvent.press(screen.getByText('On a schedule'));
+    fireEvent.press(screen.getByText('Red'));
+    await settle();
+    expect(screen.getByLabelText('From 22:00')).toBeTruthy();
+    expect(screen.getByLabelText('To 07:00')).toBeTruthy();
+    expect(storedValues()).toMatchObject({
+      'SharedPrefKeys.nightDim': true,
+      'SharedPrefKeys.nightDimMode': 1,
+      'SharedPrefKeys.nightColor': 1,
+    });
+  });
+
+  it('shows a stored room’s light without a sensor as Always, and keeps it stored', async () => {
+    fakeLightSensor.available = false;
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.nightDim': 'true', 'SharedPrefKeys.nightDimMode': '2' });
+    await openSettings();
+    expect(screen.getByRole('radio', { name: 'Always' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(storedValues()['SharedPrefKeys.nightDimMode']).toBe(2);
+    // The clock below dims at all hours meanwhile, and says why.
+    expect(claimConsole('error', 'No light sensor')).toHaveLength(1);
+  });
+
+  it.each([
+    ['24-hour', 'false', 'From 22:00', ['22', '00'], ['23', '30'], 'From 23:30'],
+    ['12-hour', 'true', 'From 10:00 PM', ['10', '00'], ['11', '05'], 'From 11:05 PM'],
+  ])(
+    'picks a schedule time with the time picker, in the %s form the clock shows',
+    async (_label, twelveHour, row, shown, typed, after) => {
+      resetStorageForLaterLaunch({
+        'SharedPrefKeys.nightDim': 'true',
+        'SharedPrefKeys.nightDimMode': '1',
+        'SharedPrefKeys.twelveHourClock': twelveHour,
+      });
+      await openSettings();
+      fireEvent.press(screen.getByLabelText(row));
+      await settle();
+      // Typed in: an hour field and a minute field.
+      const [hour, minute] = shown.map((value) => screen.getByDisplayValue(value));
+      fireEvent.changeText(hour, typed[0]);
+      fireEvent.changeText(minute, typed[1]);
+      fireEvent.press(screen.getByText('Ok'));
+      await settle();
+      expect(screen.getByLabelText(after)).toBeTruthy();
+      expect(storedValues()['SharedPrefKeys.nightDimFrom']).toBe(
+        Number(typed[0]) * 60 + Number(typed[1]) + (twelveHour === 'true' ? 12 * 60 : 0),
+      );
+
+      // Cancel keeps the time.
+      fireEvent.press(
+        screen.getByLabelText('To 07:00'.replace('07:00', twelveHour === 'true' ? '7:00 AM' : '07:00')),
+      );
+      await settle();
+      fireEvent.press(screen.getByText('Cancel'));
+      await settle();
+      expect(storedValues()['SharedPrefKeys.nightDimTo']).toBeUndefined();
+      expect(screen.queryByText('Ok')).toBeNull();
+    },
+  );
 
   it('writes nothing for a tap on the selected row', async () => {
     resetStorageForLaterLaunch({ 'SharedPrefKeys.launchNum': '2' });
