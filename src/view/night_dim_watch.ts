@@ -1,9 +1,11 @@
 import { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import { isWithinSchedule, localMsOfDay, RoomDarkness } from '../model/night_dim_rule';
+import { ZonedTime } from '../model/zoned_time';
 import { lightSensor as defaultLightSensor } from '../platform/light_sensor';
 import type { LightSensorService } from '../platform/light_sensor_types';
 import type { Logger } from '../platform/logger';
 import { monotonicClock, type MonotonicClock } from '../platform/monotonic_clock';
+import { localTimeZone, type LocalTimeZone } from '../platform/time_zone';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 
 export type NightDimSettings = {
@@ -30,6 +32,7 @@ export class NightDimWatch {
     private readonly sensor: LightSensorService = defaultLightSensor,
     private readonly clock: WallClock = systemClock,
     private readonly elapsedClock: MonotonicClock = monotonicClock,
+    private readonly zone: LocalTimeZone = localTimeZone,
   ) {}
 
   follow(settings: NightDimSettings): void {
@@ -52,12 +55,12 @@ export class NightDimWatch {
     const settings = this.settings;
     if (!settings?.nightDim) return false;
     switch (settings.nightDimMode) {
-      case NightDimModeSetting.schedule:
-        return isWithinSchedule(
-          localMsOfDay(new Date(this.clock.now())),
-          settings.nightDimFrom,
-          settings.nightDimTo,
-        );
+      case NightDimModeSetting.schedule: {
+        // The local time as the face shows it, in the zone the device is in now.
+        const now = this.clock.now();
+        const local = new ZonedTime(now, this.zone.offsetAt(now));
+        return isWithinSchedule(localMsOfDay(local), settings.nightDimFrom, settings.nightDimTo);
+      }
       case NightDimModeSetting.darkRoom:
         // A room's light chosen where no sensor can tell it (settings brought from another
         // device): dimmed, as night dim was before it had a choice of when.

@@ -1,13 +1,29 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import TimePickerModal from 'react-native-paper-dates/lib/module/Time/TimePickerModal';
-import en from 'react-native-paper-dates/lib/module/translations/en';
-import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import { minutesOfPick, timeOfDayText } from '../model/time_of_day';
 
+// The time picker's own modules, one by one: the package's index brings the date pickers and
+// every language along. Their types are the package's own declarations of the same modules.
+/* eslint-disable @typescript-eslint/no-require-imports -- typed from the package's declarations, which
+   an import of the built modules would not find in the web type check */
+type PaperDates = {
+  modal: typeof import('react-native-paper-dates/lib/typescript/Time/TimePickerModal');
+  en: typeof import('react-native-paper-dates/lib/typescript/translations/en');
+  translations: typeof import('react-native-paper-dates/lib/typescript/translations/utils');
+};
+const TimePickerModal = (
+  require('react-native-paper-dates/lib/module/Time/TimePickerModal') as PaperDates['modal']
+).default;
+const { registerTranslation } =
+  require('react-native-paper-dates/lib/module/translations/utils') as PaperDates['translations'];
 // The picker names its fields from a registered language; without one it warns at every render.
-registerTranslation('en', en);
+registerTranslation(
+  'en',
+  (require('react-native-paper-dates/lib/module/translations/en') as PaperDates['en']).default,
+);
+
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * A time of day as one button: its label and the time, as the clock shows times. It opens the

@@ -90,8 +90,10 @@ describe('night dim on a schedule', () => {
     await page.getByLabel('Dark mode').click();
     await page.getByLabel('Settings').click();
     await run(page, 100);
+    await settled(page);
     await page.getByRole('switch', { name: 'Night dim' }).click();
     await run(page, 50);
+    await settled(page);
     // No light sensor in a browser: no such choice.
     assert.deepEqual(
       await page
@@ -103,12 +105,14 @@ describe('night dim on a schedule', () => {
     await page.getByRole('radio', { name: 'On a schedule' }).click();
     await page.getByRole('radio', { name: 'Red' }).click();
     await run(page, 50);
+    await settled(page);
 
     // The start at 21:49, a few seconds after now (21:48:44), typed into the picker.
     const from = page.getByRole('button', { name: 'From 22:00' });
     await from.focus();
     await page.keyboard.press('Enter');
     await run(page, 50);
+    await settled(page);
     const [hour, minute] = [fieldShowing(page, '22'), fieldShowing(page, '00')];
     await hour.focus();
     await page.keyboard.press('Control+A');
@@ -119,13 +123,16 @@ describe('night dim on a schedule', () => {
     await page.getByRole('button', { name: 'Ok' }).focus();
     await page.keyboard.press('Enter');
     await run(page, 50);
+    await settled(page);
     await page.getByRole('button', { name: 'From 21:49' }).waitFor();
     // Esc leaves the end as it was.
     await page.getByRole('button', { name: 'To 07:00' }).click();
     await run(page, 50);
+    await settled(page);
     await fieldShowing(page, '07').waitFor();
     await page.keyboard.press('Escape');
     await run(page, 50);
+    await settled(page);
     assert.equal(await fieldShowing(page, '07').count(), 0);
     const stored = await storedSettings(page);
     assert.equal(stored['SharedPrefKeys.nightDimTo'], undefined);
@@ -139,12 +146,14 @@ describe('night dim on a schedule', () => {
 
     await page.getByLabel('Back').click();
     await run(page, 400);
+    await settled(page);
     const time = page.getByTestId('time');
     assert.equal(await colorOf(time), 'rgb(255, 255, 255)', 'not yet: the schedule starts at 21:49');
     const now = await page.evaluate(() => Date.now());
     await run(page, Date.parse('2023-08-24T21:49:00.000Z') - now - 50);
     assert.equal(await colorOf(time), 'rgb(255, 255, 255)');
     await run(page, 60);
+    await settled(page);
     assert.equal(
       await untilCommitted(
         page,
@@ -159,6 +168,7 @@ describe('night dim on a schedule', () => {
     await page.getByTestId('landing-screen').waitFor();
     await pressStart(page);
     await run(page, 20);
+    await settled(page);
     assert.equal(
       await untilCommitted(
         page,
@@ -169,6 +179,7 @@ describe('night dim on a schedule', () => {
     );
     await page.getByLabel('Settings').click();
     await run(page, 100);
+    await settled(page);
     await page.getByRole('button', { name: 'From 21:49' }).waitFor();
     assert.equal(
       await page.getByRole('radio', { name: 'On a schedule' }).getAttribute('aria-checked'),
