@@ -1,44 +1,66 @@
-// The web export's service worker, made by Workbox from what the export holds: the page, the
-// bundle, the fonts, the icons and the images are precached, and every app address (a path
+// The web export's service worker, made with Workbox from what the export holds: the page, the
+// scripts, the fonts, the icons and the images are precached, and every app address (a path
 // that names no file) is answered with the precached page, so the app opens with no network.
-// A new version installs in the background and waits until no window of the app is open:
-// it takes over at the next start, never under a running clock.
+// Each precached file carries its SHA-384 digest, by which the worker knows a lost or damaged
+// copy and fetches it again (tools/offline_worker.sw.js). A new version installs in the
+// background and waits until no window of the app is open: it takes over at the next start,
+// never under a running clock.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { generateSW, getManifest } from 'workbox-build';
+import { getManifest, injectManifest } from 'workbox-build';
 
 export const WORKER_FILE = 'sw.js';
 
-const PRECACHED = {
-  globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
-  globIgnores: [WORKER_FILE],
-  // The bundle is over a megabyte; nothing of the app may be left out for its size.
-  maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-  // Files named by their content's hash are a new address whenever they change.
-  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
-};
+const WORKER_SOURCE = new URL('./offline_worker.sw.js', import.meta.url);
+
+// Workbox's browser builds of what the worker uses, in the order they depend on each other,
+// from the release workbox-build itself depends on.
+const fromWorkboxBuild = createRequire(createRequire(import.meta.url).resolve('workbox-build'));
+const WORKBOX_MODULES = ['core', 'routing', 'strategies', 'precaching'].map((name) =>
+  fromWorkboxBuild.resolve(`workbox-${name}/build/workbox-${name}.prod.js`),
+);
+
+/** A file's digest in the form of a subresource integrity value. */
+const integrityOf = (file) => `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+
+/** What the worker precaches of the export in `dir`: every file by pattern, with its digest. */
+function precacheOptions(dir) {
+  return {
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
+    globIgnores: [WORKER_FILE],
+    // The bundle is over a megabyte; nothing of the app may be left out for its size.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Files named by their content's hash are a new address whenever they change.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.map((entry) => ({ ...entry, integrity: integrityOf(join(dir, entry.url)) })),
+        warnings: [],
+      }),
+    ],
+  };
+}
 
 /** Writes the worker into the export in `dir`; answers what it precaches. */
 export async function writeOfflineWorker(dir) {
-  const { count, size, warnings } = await generateSW({
-    ...PRECACHED,
-    globDirectory: dir,
-    swDest: join(dir, WORKER_FILE),
-    navigateFallback: '/index.html',
-    // A path whose last part has an extension names a file: it is never answered with the page.
-    navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+(\?.*)?$/],
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
-  });
+  const swDest = join(dir, WORKER_FILE);
+  const libraries = WORKBOX_MODULES.map((file) =>
+    // Their source maps are not shipped.
+    readFileSync(file, 'utf8').replace(/^\/\/# sourceMappingURL=.*$/m, ''),
+  );
+  writeFileSync(swDest, [...libraries, readFileSync(WORKER_SOURCE, 'utf8')].join('\n'));
+  const { count, size, warnings } = await injectManifest({ ...precacheOptions(dir), swSrc: swDest, swDest });
   if (warnings.length) throw new Error(`The service worker was not made cleanly:\n${warnings.join('\n')}`);
   return { count, size };
 }
 
-/** What the worker of the export in `dir` precaches: each file's address and size. */
+/** The addresses of the files the worker of the export in `dir` precaches. */
 export async function precachedFiles(dir) {
-  const { manifestEntries } = await getManifest({ ...PRECACHED, globDirectory: dir });
+  const { manifestEntries } = await getManifest(precacheOptions(dir));
   return manifestEntries.map((entry) => entry.url);
 }
 

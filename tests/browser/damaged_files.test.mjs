@@ -1,0 +1,90 @@
+// Files of the app lost or damaged: the service worker fetches its precached copies again once
+// the network is there.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { openApp, poll, workerActive } from '../../tools/browser_harness.mjs';
+import { precachedFiles } from '../../tools/offline_worker.mjs';
+import { harness } from './setup.mjs';
+
+const SCRIPTS = '/_expo/static/js/web/';
+// The script the page loads, and the ads stand-in's, which only a start with ?ads=test loads.
+const [, APP_SCRIPT] = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(
+  readFileSync('dist/index.html', 'utf8'),
+);
+const [STAND_IN_SCRIPT] = readdirSync(`dist${SCRIPTS}`)
+  .map((name) => `${SCRIPTS}${name}`)
+  .filter((path) => path.endsWith('.js') && path !== APP_SCRIPT);
+
+// Runs in the page: each damage done to the worker's precache, by address.
+async function damagePrecache(damage) {
+  const name = (await caches.keys()).find((cache) => cache.startsWith('workbox-precache'));
+  const cache = await caches.open(name);
+  const keys = await cache.keys();
+  for (const [path, how] of damage) {
+    const key = keys.find((request) => new URL(request.url).pathname === path);
+    if (how === 'removed') {
+      await cache.delete(key);
+    } else {
+      const copy = await cache.match(key);
+      const bytes = await copy.arrayBuffer();
+      await cache.put(key, new Response(bytes.slice(0, bytes.byteLength / 2), { headers: copy.headers }));
+    }
+  }
+}
+
+// Runs in the page: the size of each copy the precache holds, by address, once it equals `whole`.
+async function precacheOnceWhole(whole) {
+  const name = (await caches.keys()).find((cache) => cache.startsWith('workbox-precache'));
+  const cache = await caches.open(name);
+  const sizes = {};
+  for (const request of await cache.keys()) {
+    sizes[new URL(request.url).pathname] = (await (await cache.match(request)).arrayBuffer()).byteLength;
+  }
+  const same = Object.keys(whole).every((path) => sizes[path] === whole[path]);
+  return same && Object.keys(sizes).length === Object.keys(whole).length ? sizes : undefined;
+}
+
+describe('the precache mends itself', () => {
+  const cases = [
+    ['the app’s script removed', [[APP_SCRIPT, 'removed']]],
+    ['the app’s script truncated', [[APP_SCRIPT, 'truncated']]],
+    [
+      'the page truncated and a script this start does not load removed',
+      [
+        ['/index.html', 'truncated'],
+        [STAND_IN_SCRIPT, 'removed'],
+      ],
+    ],
+  ];
+  for (const [what, damage] of cases) {
+    it(`starts online and then offline with ${what}`, async () => {
+      const { page, context, errors } = await openApp(harness);
+      await workerActive(page);
+      await page.evaluate(damagePrecache, damage);
+
+      // Online, the start answers from whole copies only and the worker fetches the rest again.
+      await page.reload();
+      await page.getByTestId('landing-screen').waitFor();
+      const whole = Object.fromEntries(
+        (await precachedFiles('dist')).map((url) => [`/${url}`, statSync(join('dist', url)).size]),
+      );
+      assert.deepEqual(
+        await poll(page, precacheOnceWhole, 'the precache to be whole again', { arg: whole }),
+        whole,
+      );
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByTestId('start-button').getByText('START', { exact: true }).waitFor();
+      await page.getByTestId('start-button').click();
+      await page.getByTestId('clock-face').waitFor();
+      await page.goto(`${harness.base}/?ads=test`);
+      await page.getByTestId('ads-consent-form').waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
