@@ -8,6 +8,7 @@ import { Logger } from './platform/logger';
 import { registerOfflineWorker } from './platform/offline_worker';
 import { holdSplashScreen } from './platform/splash_screen';
 import { resetStartAddress } from './platform/start_address';
+import { clearStartFallback } from './platform/start_fallback';
 
 const logger = new Logger('main');
 
@@ -20,6 +21,8 @@ export async function main(): Promise<void> {
   holdSplashScreen();
   configureAnimationDriver();
   registerRootComponent(() => <AppRoot interfaceStarted={interfaceStarted} />);
+  // The app runs: the page's message for a script that never started is not needed.
+  clearStartFallback();
 
   // 2. The backend, the only step that is waited for. A failure must not leave a blank app.
   try {

@@ -1,5 +1,5 @@
 // Files of the app lost or damaged: the service worker fetches its precached copies again once
-// the network is there.
+// the network is there, and a script that cannot start leaves a message, never a blank page.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -84,6 +84,45 @@ describe('the precache mends itself', () => {
       await page.goto(`${harness.base}/?ads=test`);
       await page.getByTestId('ads-consent-form').waitFor();
       assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('a script that does not start', () => {
+  const cases = [
+    ['fails to load', (route) => route.abort('failed')],
+    [
+      'is truncated',
+      async (route) => {
+        const text = await (await route.fetch()).text();
+        await route.fulfill({ contentType: 'text/javascript', body: text.slice(0, text.length / 2) });
+      },
+    ],
+  ];
+  for (const [what, answer] of cases) {
+    it(`leaves a message with a reload button that starts the app once the script ${what}`, async () => {
+      const context = await harness.browser.newContext({ serviceWorkers: 'block' });
+      // The message and its button work under the server's security policy, which runs no
+      // inline script.
+      await context.addInitScript(() => {
+        window.policyViolations = [];
+        document.addEventListener('securitypolicyviolation', (event) =>
+          window.policyViolations.push(`${event.violatedDirective}: ${event.blockedURI}`),
+        );
+      });
+      const page = await context.newPage();
+      await page.route(`**${APP_SCRIPT}`, answer);
+      await page.goto(`${harness.base}/`);
+      await page.getByText('Quorvel could not start.').waitFor();
+      const reload = page.getByRole('button', { name: 'Reload' });
+      assert.ok(await reload.isVisible());
+      assert.deepEqual(await page.evaluate(() => window.policyViolations), []);
+
+      await page.unroute(`**${APP_SCRIPT}`);
+      await reload.click();
+      await page.getByTestId('landing-screen').waitFor();
+      assert.equal(await page.locator('#start-failed').count(), 0, 'the message is gone');
       await context.close();
     });
   }
