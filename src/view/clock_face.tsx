@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MillisecondDigit } from '../data/millisecond_digit';
 import type { Size } from '../platform/geometry';
 import { useBurnInShift } from '../widget/burn_in_shift';
+import { inertProps } from '../widget/inert';
+import { HiddenPageHeading, MainLandmark } from '../widget/page_heading';
 import { BatteryIcon, ControlRow } from './clock_face_controls';
 import type { FacePalette } from './clock_face_palette';
 import { BatteryText, DateText, ElapsedTimeText, TimeText, TimeWidthProbe } from './clock_face_texts';
@@ -12,6 +14,7 @@ import type { FaceTexts } from './face_text_types';
 import { estimatedWidthAt96, fitTimeFontSize, timeLineCount, timeTemplates } from './time_fit';
 
 export const FACE_MARGIN = 16;
+export const CLOCK_PAGE_TITLE = 'Clock';
 
 type Layout = { content?: Size; status?: number; date?: number; controls?: number };
 
@@ -50,6 +53,7 @@ export const ClockFace = memo(function ClockFace({
   largeTime,
   isDark,
   isFullScreen,
+  isBehindDialog,
   onResetElapsedTime,
   onSettings,
   onDarkMode,
@@ -66,6 +70,8 @@ export const ClockFace = memo(function ClockFace({
   largeTime: boolean;
   isDark: boolean;
   isFullScreen: boolean;
+  /** The exit dialog stands over the face: nothing of it can be reached. */
+  isBehindDialog: boolean;
   onResetElapsedTime: () => void;
   onSettings: () => Promise<boolean>;
   onDarkMode: () => void;
@@ -121,42 +127,45 @@ export const ClockFace = memo(function ClockFace({
 
   const contentStyle = useMemo(() => [styles.content, padding, shift.style], [padding, shift.style]);
   return (
-    <View style={[styles.face, palette.face]} testID="clock-face">
-      <View style={contentStyle} onLayout={onContent} testID="clock-face-content">
-        <View style={styles.gap} onLayout={shift.onGapAbove} testID="gap-above" />
-        <View style={styles.row} onLayout={onStatus}>
-          {isBatteryVisible ? (
-            <View style={styles.battery} testID="battery">
-              <BatteryIcon color={palette.foreground} />
-              <BatteryText texts={texts} color={palette.text} />
-            </View>
-          ) : (
-            <View />
-          )}
-          {isElapsedTimeVisible ? (
-            <ElapsedTimeText texts={texts} color={palette.text} onReset={onResetElapsedTime} />
-          ) : null}
+    <MainLandmark>
+      <View style={[styles.face, palette.face]} testID="clock-face" {...inertProps(isBehindDialog)}>
+        <HiddenPageHeading title={CLOCK_PAGE_TITLE} />
+        <View style={contentStyle} onLayout={onContent} testID="clock-face-content">
+          <View style={styles.gap} onLayout={shift.onGapAbove} testID="gap-above" />
+          <View style={styles.row} onLayout={onStatus}>
+            {isBatteryVisible ? (
+              <View style={styles.battery} testID="battery">
+                <BatteryIcon color={palette.foreground} />
+                <BatteryText texts={texts} color={palette.text} />
+              </View>
+            ) : (
+              <View />
+            )}
+            {isElapsedTimeVisible ? (
+              <ElapsedTimeText texts={texts} color={palette.text} onReset={onResetElapsedTime} />
+            ) : null}
+          </View>
+          <View style={styles.gap} />
+          <DateText texts={texts} color={palette.text} onLayout={onDate} />
+          <View style={styles.gap} />
+          <TimeText texts={texts} color={palette.text} fontSize={fontSize} lines={timeLines} />
+          <View style={styles.gap} />
+          <ControlRow
+            color={palette.foreground}
+            isDark={isDark}
+            isFullScreen={isFullScreen}
+            onSettings={onSettings}
+            onDarkMode={onDarkMode}
+            onFullScreen={onFullScreen}
+            onLayout={onControls}
+          />
+          <View style={styles.gap} onLayout={shift.onGapBelow} testID="gap-below" />
+          {templates.map((template) => (
+            <TimeWidthProbe key={template} template={template} onWidth={onProbeWidth} />
+          ))}
         </View>
-        <View style={styles.gap} />
-        <DateText texts={texts} color={palette.text} onLayout={onDate} />
-        <View style={styles.gap} />
-        <TimeText texts={texts} color={palette.text} fontSize={fontSize} lines={timeLines} />
-        <View style={styles.gap} />
-        <ControlRow
-          color={palette.foreground}
-          isDark={isDark}
-          isFullScreen={isFullScreen}
-          onSettings={onSettings}
-          onDarkMode={onDarkMode}
-          onFullScreen={onFullScreen}
-          onLayout={onControls}
-        />
-        <View style={styles.gap} onLayout={shift.onGapBelow} testID="gap-below" />
-        {templates.map((template) => (
-          <TimeWidthProbe key={template} template={template} onWidth={onProbeWidth} />
-        ))}
       </View>
-    </View>
+    </MainLandmark>
   );
 });
 

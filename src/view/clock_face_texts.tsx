@@ -15,11 +15,13 @@ import { DECORATIVE } from '../widget/decorative';
 import { DoubleTapDetector } from '../widget/double_tap_detector';
 import { resetActionProps } from '../widget/reset_action_props';
 import { BatteryValue, DateValue, ElapsedFormValue, ElapsedTimeValue, TimeValue } from './clock_face_values';
-import { useElapsedTimeSpeech, useTimeSpeech } from './face_speech';
+import { useBatterySpeech, useElapsedTimeSpeech, useTimeSpeech } from './face_speech';
 import type { FaceTexts } from './face_text_types';
 import { TIME_FONT_SIZE, TIME_LINE_HEIGHT } from './time_fit';
 
 export const RESET_ELAPSED_TIME = 'Reset elapsed time';
+
+const MIN_TARGET_SIZE = 24;
 
 type TextProps = { texts: FaceTexts; color: TextStyle };
 
@@ -65,9 +67,14 @@ export const DateText = memo(function DateText({
 
 export const BatteryText = memo(function BatteryText({ texts, color }: TextProps) {
   const style = useMemo(() => [styles.small, color], [color]);
+  const speech = useBatterySpeech(texts);
   return (
-    <Text style={style} selectable={false}>
-      <BatteryValue texts={texts} />
+    <Text style={style} selectable={false} {...speech.textProps}>
+      {speech.companion}
+      {/* A text of its own beside its name: the value reads alone where it is looked for. */}
+      <Text>
+        <BatteryValue texts={texts} />
+      </Text>
     </Text>
   );
 });
@@ -91,6 +98,7 @@ export const ElapsedTimeText = memo(function ElapsedTimeText({
     () => [
       styles.small,
       styles.elapsed,
+      styles.tapTarget,
       color,
       size ? { width: size.width, height: size.height, ...CONTAINED_TEXT } : BLOCK_TEXT,
     ],
@@ -164,6 +172,8 @@ const styles = StyleSheet.create({
   // Equal-width digits: every elapsed time of a form is as wide as its measured form.
   elapsed: { fontVariant: ['tabular-nums'], textAlign: 'right' },
   centred: { textAlign: 'center' },
+  // A double tap's target at least as high as WCAG 2.2 asks (24 px), whatever the font's line.
+  tapTarget: { minHeight: MIN_TARGET_SIZE },
   time: {
     fontSize: TIME_FONT_SIZE,
     fontWeight: '700',

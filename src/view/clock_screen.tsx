@@ -51,6 +51,7 @@ export function ClockScreen() {
         largeTime={state.setting('largeTime')}
         isDark={state.setting('currentTheme').index > 0}
         isFullScreen={state._isFullScreen}
+        isBehindDialog={dialog !== undefined}
         onResetElapsedTime={state._onElapsedTimeDoubleSelected}
         onSettings={state._onSettingsSelected}
         onDarkMode={state._onDarkModeSelected}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { subscribeScreenReader } from '../platform/screen_reader';
-import { CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
+import { BATTERY, CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
 import type { Speech } from './face_speech_types';
 import type { FaceTextKey, FaceTexts } from './face_text_types';
 import type { TextSource } from './frame_text_types';
@@ -44,5 +44,15 @@ export function useElapsedTimeSpeech(texts: FaceTexts): Speech {
           }
         : NO_SPEECH,
     [heard, elapsed],
+  );
+}
+
+export function useBatterySpeech(texts: FaceTexts): Speech {
+  const heard = useHeardTexts(texts);
+  const battery = useFrameText(heard ?? UNHEARD, 'battery');
+  return useMemo(
+    () =>
+      heard ? { textProps: { accessibilityLabel: `${BATTERY} ${battery}` }, companion: null } : NO_SPEECH,
+    [heard, battery],
   );
 }

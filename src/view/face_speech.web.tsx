@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
+import { BATTERY, CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
 import type { Speech } from './face_speech_types';
 import type { FaceTextKey, FaceTexts } from './face_text_types';
 import { frameTextValue } from './frame_text_value';
@@ -39,6 +39,11 @@ export function useElapsedTimeSpeech(_texts: FaceTexts): Speech {
       </View>
     ),
   };
+}
+
+/** The battery's text is heard as "Battery 87%": its name read before it, drawn unseen. */
+export function useBatterySpeech(_texts: FaceTexts): Speech {
+  return { textProps: {}, companion: <Text style={styles.unseen}>{`${BATTERY} `}</Text> };
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@
 export const TIME_OF_DAY = 'Time of day';
 export const ELAPSED_TIME = 'Elapsed time';
 export const CAN_BE_RESET = 'can be reset';
+export const BATTERY = 'Battery';
 
 /**
  * The time in clock form, to the second: "21:48:44" whether it stands on one line or four, and

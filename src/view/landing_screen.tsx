@@ -3,6 +3,7 @@ import { useTheme } from 'react-native-paper';
 
 import { DARK_SLATE, WHITE } from '../app_colors';
 import { hideSplashScreen } from '../platform/splash_screen';
+import { MainLandmark } from '../widget/page_heading';
 import { _LandingScreenState } from './landing_screen_state';
 import { usePageNavigator } from './page_navigator';
 import { useScreenState } from './screen_state';
@@ -18,34 +19,36 @@ export function LandingScreen() {
   const logoSize = Math.max(0, Math.min(LOGO_SIZE, useWindowDimensions().height - OTHER_ROWS_HEIGHT));
   return (
     // The splash screen stays up until this page is laid out, so the launch goes straight to it.
-    <View style={styles.page} onLayout={hideSplashScreen} testID="landing-screen">
-      <Text style={styles.logoText} role="heading">
-        quorvel
-      </Text>
-      {logoSize > 0 ? (
-        <Image
-          source={LOGO}
-          style={{ width: logoSize, height: logoSize }}
-          accessibilityLabel="Quorvel logo"
-          testID="landing-logo"
-        />
-      ) : null}
-      {/* The look never changes: while it counts down only a screen reader hears that START
-          can't be used yet. */}
-      <Pressable
-        role="button"
-        accessibilityLabel="Start"
-        disabled={counting}
-        onPress={state.onButtonPressed}
-        android_ripple={{ color: RIPPLE }}
-        style={[styles.button, { backgroundColor: colors.elevation.level1 }]}
-        testID="start-button"
-      >
-        <Text style={styles.buttonLabel} numberOfLines={1}>
-          {state._startButtonText}
+    <MainLandmark>
+      <View style={styles.page} onLayout={hideSplashScreen} testID="landing-screen">
+        <Text style={styles.logoText} role="heading">
+          quorvel
         </Text>
-      </Pressable>
-    </View>
+        {logoSize > 0 ? (
+          <Image
+            source={LOGO}
+            style={{ width: logoSize, height: logoSize }}
+            accessibilityLabel="Quorvel logo"
+            testID="landing-logo"
+          />
+        ) : null}
+        {/* The look never changes: while it counts down only a screen reader hears that START
+          can't be used yet. */}
+        <Pressable
+          role="button"
+          accessibilityLabel="Start"
+          disabled={counting}
+          onPress={state.onButtonPressed}
+          android_ripple={{ color: RIPPLE }}
+          style={[styles.button, { backgroundColor: colors.elevation.level1 }]}
+          testID="start-button"
+        >
+          <Text style={styles.buttonLabel} numberOfLines={1}>
+            {state._startButtonText}
+          </Text>
+        </Pressable>
+      </View>
+    </MainLandmark>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,8 @@ import { WHITE } from '../app_colors';
 import { SETTINGS, type SettingName, type SettingRow, type Settings } from '../model/settings_table';
 import { ads } from '../platform/ads';
 import { DECORATIVE } from '../widget/decorative';
+import { focusOpenedPage } from '../widget/focus';
+import { MainLandmark } from '../widget/page_heading';
 import PaperIcon from '../widget/paper_icons';
 import { RadioGroup, SETTING_LABEL, SettingsSection, SwitchRow } from '../widget/setting_rows';
 import { TimePickerRow } from '../widget/time_picker_row';
@@ -117,6 +119,9 @@ export function SettingsScreen() {
   const navigation = useNavigation();
   const state = useScreenState(() => new _SettingsScreenState());
   const insets = useSafeAreaInsets();
+  // The page's title takes the focus as it opens, rather than the clock's control beneath.
+  const page = useRef<View>(null);
+  useEffect(() => focusOpenedPage(page.current), []);
   // Before the first banner is asked for, so that it is as wide as the space between the bars.
   useLayoutEffect(() => {
     state._setSafeAreaInsets({
@@ -138,57 +143,59 @@ export function SettingsScreen() {
   const starSize = Math.max(24, Math.min(STAR_SIZE, listHeight - RATING_CARD_INSETS));
 
   return (
-    <View style={styles.page} testID="settings-screen">
-      <Appbar.Header style={styles.appBar} elevated={false} mode="small">
-        <Appbar.Action
-          icon={BackArrow}
-          isLeading
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
-        />
-        <Appbar.Content title="Settings" />
-      </Appbar.Header>
-      <View style={[styles.body, sideInsets]} testID="settings-body">
-        {!state._isDataLoaded ? (
-          <ActivityIndicator style={styles.progress} testID="settings-loading" />
-        ) : (
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="settings-list">
-            <Card mode="contained" style={styles.ratingCard}>
-              <TouchableRipple onPress={state._onRateUsSelected} accessibilityRole="button">
-                <View style={styles.ratingRow}>
-                  <MaterialIcons name="star" size={starSize} color={WHITE} {...DECORATIVE} />
-                  <View style={styles.ratingText}>
-                    <Text style={styles.ratingTitle}>Rate Us</Text>
-                    <Text style={styles.ratingSubtitle}>
-                      If you enjoyed this app, please rate 5 stars to support more update
-                    </Text>
-                  </View>
-                </View>
-              </TouchableRipple>
-            </Card>
-            {SECTIONS.map(({ heading, settings }) => (
-              <SettingsSection key={heading} heading={heading}>
-                {settings.filter(state.isShown).map((name) => (
-                  <SettingControl key={name} name={name} state={state} />
-                ))}
-              </SettingsSection>
-            ))}
-            {state._isPrivacyOptionsRequired ? (
-              <Card mode="contained" style={styles.card}>
-                <TouchableRipple onPress={state._onPrivacyChoicesSelected} accessibilityRole="button">
-                  <View style={styles.privacyRow}>
-                    <Text style={styles.privacyLabel}>Privacy choices</Text>
+    <MainLandmark>
+      <View ref={page} style={styles.page} testID="settings-screen">
+        <Appbar.Header style={styles.appBar} elevated={false} mode="small">
+          <Appbar.Action
+            icon={BackArrow}
+            isLeading
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Back"
+          />
+          <Appbar.Content title="Settings" />
+        </Appbar.Header>
+        <View style={[styles.body, sideInsets]} testID="settings-body">
+          {!state._isDataLoaded ? (
+            <ActivityIndicator style={styles.progress} testID="settings-loading" />
+          ) : (
+            <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="settings-list">
+              <Card mode="contained" style={styles.ratingCard}>
+                <TouchableRipple onPress={state._onRateUsSelected} accessibilityRole="button">
+                  <View style={styles.ratingRow}>
+                    <MaterialIcons name="star" size={starSize} color={WHITE} {...DECORATIVE} />
+                    <View style={styles.ratingText}>
+                      <Text style={styles.ratingTitle}>Rate Us</Text>
+                      <Text style={styles.ratingSubtitle}>
+                        If you enjoyed this app, please rate 5 stars to support more update
+                      </Text>
+                    </View>
                   </View>
                 </TouchableRipple>
               </Card>
-            ) : null}
-          </ScrollView>
-        )}
+              {SECTIONS.map(({ heading, settings }) => (
+                <SettingsSection key={heading} heading={heading}>
+                  {settings.filter(state.isShown).map((name) => (
+                    <SettingControl key={name} name={name} state={state} />
+                  ))}
+                </SettingsSection>
+              ))}
+              {state._isPrivacyOptionsRequired ? (
+                <Card mode="contained" style={styles.card}>
+                  <TouchableRipple onPress={state._onPrivacyChoicesSelected} accessibilityRole="button">
+                    <View style={styles.privacyRow}>
+                      <Text style={styles.privacyLabel}>Privacy choices</Text>
+                    </View>
+                  </TouchableRipple>
+                </Card>
+              ) : null}
+            </ScrollView>
+          )}
+        </View>
+        <View style={[styles.footer, sideInsets, { paddingBottom: insets.bottom }]} testID="settings-footer">
+          <BannerSlot state={state} />
+        </View>
       </View>
-      <View style={[styles.footer, sideInsets, { paddingBottom: insets.bottom }]} testID="settings-footer">
-        <BannerSlot state={state} />
-      </View>
-    </View>
+    </MainLandmark>
   );
 }
 

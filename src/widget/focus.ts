@@ -4,3 +4,6 @@ import { AccessibilityInfo, type View } from 'react-native';
 export function moveFocusTo(control: View | null): void {
   if (control) AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
 }
+
+/** Nothing: TalkBack moves to a page that opens by itself. */
+export function focusOpenedPage(_page: unknown): void {}

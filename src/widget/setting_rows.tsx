@@ -7,6 +7,7 @@ import type { SettingChoice } from '../model/settings_table';
 import { DECORATIVE } from './decorative';
 import { describedBy } from './described_by';
 import { radioKeyProps } from './radio_keys';
+import { switchStateProps } from './toggle_props';
 
 export const SETTING_LABEL = '#5E5F65';
 
@@ -65,8 +66,7 @@ export function SwitchRow({
         onValueChange={onChange}
         accessibilityLabel={label}
         accessibilityHint={hint}
-        accessibilityState={{ checked: value }}
-        aria-checked={value}
+        {...switchStateProps(value)}
       />
     </View>
   );

@@ -4,3 +4,11 @@ import type { PressableProps } from 'react-native';
 export function toggleProps(on: boolean): PressableProps {
   return { role: 'button', 'aria-pressed': on } as PressableProps;
 }
+
+/**
+ * Nothing: the browser's switch is a checkbox input that states itself. The state props would
+ * land on the wrapping div, which has no role to carry them.
+ */
+export function switchStateProps(_on: boolean): Record<string, unknown> {
+  return {};
+}

@@ -466,7 +466,7 @@ describe('night dim', () => {
 });
 
 describe('what a screen reader hears', () => {
-  it('on the face: the values with their names, no glyph, and the toggles with their state', async () => {
+  it('on the face: a level-1 heading, the values with their names, no glyph, and the toggles with their state', async () => {
     const { page, context } = await openApp(harness, NO_AD_QUERY);
     await pressStart(page);
     await page.getByRole('button', { name: 'Dark mode' }).click();
@@ -475,7 +475,8 @@ describe('what a screen reader hears', () => {
     assert.equal(
       masked(await page.getByTestId('clock-face').ariaSnapshot()),
       [
-        '- text: 100%',
+        '- heading "Clock" [level=1]',
+        '- text: Battery 100%',
         '- button "Elapsed time MM:S can be reset": MM:S',
         '- text: Thursday, 24 August 2023 Time of day HH:MM:SS',
         '- button "Settings"',

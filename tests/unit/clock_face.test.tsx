@@ -66,7 +66,8 @@ describe('what the running face re-renders', () => {
 
   // On Android a text's name for TalkBack is a prop of its Text, so while a screen reader is on
   // the elapsed time's Text takes each new value and the time's Text each new second; with none
-  // on, neither Text renders at all (the browser names them without a render either way).
+  // on, neither Text renders at all (the browser names them without a render either way). The
+  // battery's Text, named "Battery 64%", takes each new level the same way.
   it.each([
     ['off', false, { TimeText: 0, ElapsedTimeText: 0 }],
     ['on', true, { TimeText: 1, ElapsedTimeText: 10 }],
@@ -104,6 +105,7 @@ describe('what the running face re-renders', () => {
         TimeValue: batteryChange.TimeValue,
         ElapsedTimeValue: 30,
         BatteryValue: 1,
+        ...(readerOn ? { BatteryText: 1 } : {}),
         ...speech(3),
       });
       expect(screen.getByText('64%')).toBeTruthy();
@@ -224,6 +226,7 @@ describe('the face for a screen reader', () => {
     await advance(1_000);
     expect(screen.getByLabelText('Time of day 21:48:45')).toBe(screen.getByTestId('time'));
     expect(screen.getByLabelText('Elapsed time 01:0, can be reset')).toBe(screen.getByTestId('elapsed-time'));
+    expect(screen.getByLabelText('Battery 87%')).toBeTruthy();
     await advance(1_000);
     expect(screen.getByTestId('time').props.accessibilityLabel).toBe('Time of day 21:48:46');
     // Neither is a live region: the name is read when asked, not at every change.

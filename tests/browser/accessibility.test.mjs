@@ -1,0 +1,142 @@
+// Every screen checked by axe-core against WCAG 2.2 A and AA and its best practices, and the
+// focus moved to each page as it opens.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { describe, it } from 'node:test';
+
+import { openApp, pressStart, run, settled } from '../../tools/browser_harness.mjs';
+import { harness, NO_AD_QUERY } from './setup.mjs';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+
+// The rating card's white text on its gold (2.18:1) is the card's look, kept as it is.
+const RATING_CARD_TEXTS = ['Rate Us', 'If you enjoyed this app, please rate 5 stars to support more update'];
+
+/**
+ * The serious and critical findings of axe on the page and its landmark findings, as
+ * `rule: element` lines, less the
+ * rating card's contrast. axe waits on timers, and the page's clock stands still: it is moved on
+ * until axe has answered.
+ */
+async function axeFindings(page) {
+  await page.evaluate(AXE_SOURCE);
+  let answered = false;
+  const pending = page
+    .evaluate(async (tags) => {
+      const { violations } = await window.axe.run(document, { runOnly: { type: 'tag', values: tags } });
+      return violations.flatMap((violation) =>
+        violation.nodes.map((node) => ({
+          rule: violation.id,
+          impact: violation.impact,
+          text: document.querySelector(node.target.join(' '))?.textContent?.trim() ?? '',
+          where: node.target.join(' '),
+        })),
+      );
+    }, AXE_TAGS)
+    .finally(() => (answered = true));
+  while (!answered) await page.clock.runFor(50);
+  return (
+    (await pending)
+      // Serious and critical findings fail, and content outside any landmark too.
+      .filter(({ impact, rule }) => impact === 'serious' || impact === 'critical' || rule === 'region')
+      .filter(({ rule, text }) => !(rule === 'color-contrast' && RATING_CARD_TEXTS.includes(text)))
+      .map(({ rule, where, text }) => `${rule}: ${where} "${text.slice(0, 40)}"`)
+  );
+}
+
+/** What has the focus: its role or tag, and its text. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return `${el?.getAttribute('role') ?? el?.tagName.toLowerCase()}:${el?.textContent?.trim().slice(0, 20) ?? ''}`;
+  });
+
+describe('accessibility', () => {
+  it('has no serious or critical axe finding on any screen, and no content outside a landmark', async () => {
+    const { page, context, warnings, errors } = await openApp(harness, NO_AD_QUERY);
+    const screens = {};
+    const check = async (name) => {
+      const findings = await axeFindings(page);
+      screens[name] = findings;
+    };
+    await check('landing');
+    await pressStart(page);
+    await page.getByTestId('clock-face').waitFor();
+    await check('clock, white');
+    await page.getByRole('button', { name: 'Dark mode' }).click();
+    await settled(page);
+    await check('clock, dark');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'Keep screen on' }).waitFor();
+    await check('settings');
+    await page.goBack();
+    await run(page, 400);
+    await settled(page);
+    await page.goBack();
+    await run(page, 300);
+    await settled(page);
+    await page.getByRole('dialog').waitFor();
+    await check('exit dialog');
+    assert.deepEqual(screens, {
+      landing: [],
+      'clock, white': [],
+      'clock, dark': [],
+      settings: [],
+      'exit dialog': [],
+    });
+    assert.deepEqual(
+      [...warnings, ...errors].filter((text) => /aria-hidden/.test(text)),
+      [],
+    );
+    await context.close();
+  });
+
+  it('puts the focus on each page as it opens, never inside the page beneath', async () => {
+    const { page, context, warnings, errors } = await openApp(harness, NO_AD_QUERY);
+    await run(page, 7_100);
+    await settled(page);
+    await page.getByTestId('start-button').focus();
+    await page.keyboard.press('Enter');
+    await run(page, 50);
+    await settled(page);
+    await page.getByTestId('clock-face').waitFor();
+    assert.equal(await focused(page), 'heading:Clock');
+    await page.getByRole('button', { name: 'Settings' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('settings-screen').waitFor();
+    await run(page, 400);
+    await settled(page);
+    assert.equal(await focused(page), 'heading:Settings');
+    assert.deepEqual(
+      [...warnings, ...errors].filter((text) => /aria-hidden/.test(text)),
+      [],
+    );
+    await context.close();
+  });
+
+  it('keeps the clock’s controls inert behind the exit dialog, and gives them back after it', async () => {
+    const { page, context } = await openApp(harness, NO_AD_QUERY);
+    await pressStart(page);
+    const face = page.getByTestId('clock-face');
+    await page.goBack();
+    await run(page, 300);
+    await settled(page);
+    await page.getByRole('dialog').waitFor();
+    assert.equal(await face.evaluate((el) => el.inert), true);
+    await page.getByRole('button', { name: 'NO' }).click();
+    await run(page, 300);
+    await settled(page);
+    assert.equal(await face.evaluate((el) => el.inert), false);
+    await context.close();
+  });
+
+  it('gives the elapsed time a tap target at least 24 px high', async () => {
+    const { page, context } = await openApp(harness, NO_AD_QUERY);
+    await pressStart(page);
+    const box = await page.getByTestId('elapsed-time').boundingBox();
+    assert.ok(box.height >= 24, `${box.height} px high`);
+    await context.close();
+  });
+});
