@@ -36,8 +36,9 @@ function executable() {
   return executablePath;
 }
 
-export async function launchBrowser() {
-  return chromium.launch({ executablePath: executable(), headless: true, args: ARGS });
+/** `args` adds to the usual switches, such as `--host-resolver-rules` for another host's name. */
+export async function launchBrowser({ args = [] } = {}) {
+  return chromium.launch({ executablePath: executable(), headless: true, args: [...ARGS, ...args] });
 }
 
 /**

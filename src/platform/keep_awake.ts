@@ -1,5 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import type { KeepAwakeLimit } from './keep_awake_types';
 import { keepAwakeWindows, type TaggedWakeLock } from './keep_awake_window';
 import { Logger } from './logger';
 
@@ -41,3 +42,12 @@ const managerTags: TaggedWakeLock = {
 };
 
 export const { openWindowKeepAwake, windowKeepAwake, releaseAllKeepAwake } = keepAwakeWindows(managerTags);
+
+/** The window flag always serves on Android; a failed request is one of a window going away. */
+export function keepAwakeLimit(): KeepAwakeLimit {
+  return null;
+}
+
+export function subscribeKeepAwakeLimit(_listener: () => void): () => void {
+  return () => {};
+}

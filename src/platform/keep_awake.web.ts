@@ -1,3 +1,4 @@
+import type { KeepAwakeLimit } from './keep_awake_types';
 import { keepAwakeWindows } from './keep_awake_window';
 import { Logger } from './logger';
 
@@ -14,6 +15,21 @@ class WebWakeLock {
   private sentinel: Sentinel | undefined;
   private request: Promise<void> | undefined;
   private listening = false;
+  private refused = false;
+  readonly limitListeners = new Set<() => void>();
+
+  /** Opened over plain http from another machine, a page has no wake lock (nor its API). */
+  get limit(): KeepAwakeLimit {
+    const secure = typeof window === 'undefined' || window.isSecureContext !== false;
+    if (!this.api || !secure) return 'unavailable';
+    return this.refused ? 'refused' : null;
+  }
+
+  private setRefused(refused: boolean): void {
+    if (this.refused === refused) return;
+    this.refused = refused;
+    this.limitListeners.forEach((listener) => listener());
+  }
 
   private get wanted(): boolean {
     return this.holders.size > 0;
@@ -60,12 +76,15 @@ class WebWakeLock {
     if (this.sentinel && !this.sentinel.released) return;
     try {
       const sentinel = await api.request('screen');
+      this.setRefused(false);
       // Turned off while the request was out: the late lock goes at once.
       if (this.wanted) this.sentinel = sentinel;
       else await sentinel.release();
     } catch (error) {
-      // Refused while the page is hidden, or by policy; tried again when it is shown.
+      // Refused while the page is hidden, or by policy; tried again when it is shown. Only a
+      // refusal of a visible page says the browser won't: a hidden one always is refused.
       logger.error('Wake lock request refused: ', error);
+      if (typeof document === 'undefined' || document.visibilityState !== 'hidden') this.setRefused(true);
     }
   }
 
@@ -87,3 +106,13 @@ export const { openWindowKeepAwake, windowKeepAwake, releaseAllKeepAwake } = kee
   hold: (tag, on) => wakeLock.set(on, tag).then(() => true),
   releaseAllBut: (keep) => wakeLock.releaseAll(keep),
 });
+
+export function keepAwakeLimit(): KeepAwakeLimit {
+  return wakeLock.limit;
+}
+
+/** Told when a request is refused, or taken again after a refusal. */
+export function subscribeKeepAwakeLimit(listener: () => void): () => void {
+  wakeLock.limitListeners.add(listener);
+  return () => wakeLock.limitListeners.delete(listener);
+}

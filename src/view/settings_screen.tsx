@@ -87,7 +87,7 @@ function SettingControl<Name extends SettingName>({
   return (
     <SwitchRow
       label={row.label}
-      hint={row.hint}
+      hint={(name === 'keepOnDisplay' ? state._keepAwakeHint : undefined) ?? row.hint}
       value={value as boolean}
       onChange={onChange as (value: boolean) => void}
     />

@@ -10,12 +10,22 @@ import { SharedPrefModel } from '../model/shared_pref_model';
 import type { SettingChoice, SettingName, Settings } from '../model/settings_table';
 import type { Insets } from '../platform/geometry';
 import { lightSensor } from '../platform/light_sensor';
+import { keepAwakeLimit, subscribeKeepAwakeLimit } from '../platform/keep_awake';
+import type { KeepAwakeLimit } from '../platform/keep_awake_types';
 import { Logger } from '../platform/logger';
 import { openStoreListing } from '../platform/store_listing';
 import { showSystemBars } from '../platform/system_bars';
 import { ScreenState, type WindowMetrics } from './screen_state';
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** What the "Keep screen on" row says where the screen can't be kept on; the clock runs on. */
+export const KEEP_AWAKE_HINTS: Record<NonNullable<KeepAwakeLimit>, string> = {
+  unavailable:
+    "This browser can't keep the screen on here: it needs the page opened over https (or on this device). The clock still runs; the screen sleeps as its own settings say.",
+  refused:
+    'The browser refused to keep the screen on (a battery saver may stop it). The clock still runs; the screen may sleep.',
+};
 
 export class _SettingsScreenState extends ScreenState {
   readonly _sharedPrefModel = new SharedPrefModel();
@@ -28,6 +38,13 @@ export class _SettingsScreenState extends ScreenState {
   private _metrics: WindowMetrics | undefined;
   private _unsubscribeBanner: (() => void) | undefined;
   private _bannerShownLoaded = false;
+  private _unsubscribeKeepAwakeLimit: (() => void) | undefined;
+
+  /** Why "Keep screen on" can't hold the screen here, in a sentence; undefined where it can. */
+  get _keepAwakeHint(): string | undefined {
+    const limit = keepAwakeLimit();
+    return limit ? KEEP_AWAKE_HINTS[limit] : undefined;
+  }
 
   /** Whether the device can tell the room's light: unknown, and so not offered, until it answers. */
   _hasLightSensor = false;
@@ -69,6 +86,7 @@ export class _SettingsScreenState extends ScreenState {
     // both bars, with dark icons on its light background, and the clock takes its state back.
     showSystemBars('dark');
     adRequestGate.privacyOptionsRequired.addListener(this._onPrivacyOptionsRequiredChanged);
+    this._unsubscribeKeepAwakeLimit = subscribeKeepAwakeLimit(() => this.setState());
     void this._fetchSettingData();
     void lightSensor
       .isAvailable()
@@ -91,6 +109,7 @@ export class _SettingsScreenState extends ScreenState {
   // A closed page is never rebuilt, and its banner is released.
   override dispose(): void {
     adRequestGate.privacyOptionsRequired.removeListener(this._onPrivacyOptionsRequiredChanged);
+    this._unsubscribeKeepAwakeLimit?.();
     this._unsubscribeBanner?.();
     this._unsubscribeBanner = undefined;
     this._bannerAdManager.dispose();

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { launchBrowser } from '../../tools/browser.mjs';
 import {
   openApp,
   pressStart,
@@ -333,5 +334,63 @@ describe('the focus between pages', () => {
       assert.equal(await focused(page), 'button:Settings');
     }
     await context.close();
+  });
+});
+
+describe('where the browser cannot keep the screen on', () => {
+  /** The "Keep screen on" switch's hint, as tied to it for a screen reader. */
+  const keepScreenOnHint = (page) =>
+    page
+      .getByRole('switch', { name: 'Keep screen on' })
+      .evaluate((control) => document.getElementById(control.getAttribute('aria-describedby'))?.textContent);
+
+  it('says so on the row when the page is opened over http from another machine, and the face runs', async () => {
+    // Another machine's name for this one: a plain-http page there is no secure context.
+    const browser = await launchBrowser({ args: ['--host-resolver-rules=MAP wall-clock.test 127.0.0.1'] });
+    try {
+      const remote = { base: harness.base.replace('localhost', 'wall-clock.test'), browser };
+      const { page, context, errors } = await openApp(remote, NO_AD_QUERY);
+      assert.deepEqual(
+        await page.evaluate(() => [isSecureContext, 'wakeLock' in navigator, 'serviceWorker' in navigator]),
+        [false, false, false],
+      );
+      await pressStart(page);
+      const time = page.getByTestId('time');
+      const before = await time.innerText();
+      await run(page, 1_000);
+      assert.notEqual(await textOnceCommitted(time, (text) => text !== before), before, 'the time runs');
+      assert.ok(await page.getByText('--%', { exact: true }).isVisible());
+      await page.getByLabel('Settings').click();
+      await page.getByText('Keep screen on', { exact: true }).waitFor();
+      assert.match(await keepScreenOnHint(page), /^This browser can't keep the screen on here/);
+      assert.ok(await page.getByText(/^This browser can't keep the screen on here/).isVisible());
+      assert.deepEqual(
+        errors.filter((text) => !text.includes('Screen Wake Lock API is not available')),
+        [],
+      );
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('says so when the browser refuses the wake lock, and nothing on a browser that grants it', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(() => {
+      navigator.wakeLock.request = () => Promise.reject(new DOMException('Battery saver', 'NotAllowedError'));
+    });
+    const { page } = await openApp(harness, NO_AD_QUERY, { context });
+    await pressStart(page);
+    await page.getByLabel('Settings').click();
+    await page.getByText('Keep screen on', { exact: true }).waitFor();
+    assert.match(await keepScreenOnHint(page), /^The browser refused to keep the screen on/);
+    await context.close();
+
+    const granted = await openApp(harness, NO_AD_QUERY);
+    await pressStart(granted.page);
+    await granted.page.getByLabel('Settings').click();
+    await granted.page.getByText('Keep screen on', { exact: true }).waitFor();
+    assert.equal(await keepScreenOnHint(granted.page), undefined);
+    await granted.context.close();
   });
 });

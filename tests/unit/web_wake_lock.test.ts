@@ -147,4 +147,49 @@ describe('web wake lock', () => {
     await on;
     expect([page.sentinels.length, held(page)]).toEqual([1, 0]);
   });
+
+  // What the "Keep screen on" row is told: whether this browser can hold the screen on at all.
+  it.each<[string, (page: ReturnType<typeof fakePage>) => void, string | null]>([
+    ['a granted request', () => {}, null],
+    [
+      'a browser without the API',
+      () => Object.assign(navigator as object, { wakeLock: undefined }),
+      'unavailable',
+    ],
+    [
+      'a page that is no secure context',
+      () => Object.assign(window, { isSecureContext: false }),
+      'unavailable',
+    ],
+    ['a request refused on a visible page', (page) => (page.refuse = true), 'refused'],
+    [
+      'a request refused while the page is hidden',
+      (page) => {
+        page.refuse = true;
+        page.visibilityState = 'hidden';
+      },
+      null,
+    ],
+  ])('tells the limit after %s', async (_case, arrange, limit) => {
+    const page = fakePage();
+    arrange(page);
+    const binding = loadBinding();
+    const told = jest.fn();
+    binding.subscribeKeepAwakeLimit(told);
+    try {
+      await binding.openWindowKeepAwake().set(true, 'clock');
+      expect(binding.keepAwakeLimit()).toBe(limit);
+      expect(told).toHaveBeenCalledTimes(limit === 'refused' ? 1 : 0);
+      if (limit === 'refused') {
+        // Taken at the next showing: the row says nothing more.
+        page.refuse = false;
+        page.show();
+        await settle();
+        expect([binding.keepAwakeLimit(), told.mock.calls.length]).toEqual([null, 2]);
+      }
+    } finally {
+      Object.assign(window, { isSecureContext: undefined });
+      claimConsole('error', /Wake lock request refused|Screen Wake Lock API is not available/);
+    }
+  });
 });
