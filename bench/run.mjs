@@ -277,7 +277,10 @@ reported beside the blank app, with no target of its own.
 
 const report = `# Benchmark results
 
-From one run of \`npm run bench\` on ${new Date().toISOString().slice(0, 10)} (Node ${process.version}, headless Chromium).
+From one run of \`npm run bench\` on ${new Date().toISOString().slice(0, 10)} (Node ${process.version}, headless Chromium, ${os.cpus().length} cores, load average ${os
+  .loadavg()
+  .map((n) => f(n, 1))
+  .join(' ')} at the end).
 Each figure is measured side by side with its reference in the same run.
 
 ${table}
