@@ -150,6 +150,16 @@ export async function pressStart(page) {
   await settled(page);
 }
 
+/** As `pressStart`, with the keyboard: the focus on START, then Enter. */
+export async function pressStartByKeyboard(page) {
+  await run(page, 7_100);
+  await settled(page);
+  await page.getByTestId('start-button').focus();
+  await page.keyboard.press('Enter');
+  await run(page, 50);
+  await settled(page);
+}
+
 export async function storedSettings(page) {
   return page.evaluate(() =>
     Object.fromEntries(

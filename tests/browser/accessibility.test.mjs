@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, settled } from '../../tools/browser_harness.mjs';
+import { openApp, pressStart, pressStartByKeyboard, run, settled } from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY } from './setup.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -95,12 +95,7 @@ describe('accessibility', () => {
 
   it('puts the focus on each page as it opens, never inside the page beneath', async () => {
     const { page, context, warnings, errors } = await openApp(harness, NO_AD_QUERY);
-    await run(page, 7_100);
-    await settled(page);
-    await page.getByTestId('start-button').focus();
-    await page.keyboard.press('Enter');
-    await run(page, 50);
-    await settled(page);
+    await pressStartByKeyboard(page);
     await page.getByTestId('clock-face').waitFor();
     assert.equal(await focused(page), 'heading:Clock');
     await page.getByRole('button', { name: 'Settings' }).focus();

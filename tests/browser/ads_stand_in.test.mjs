@@ -7,6 +7,7 @@ import {
   openApp,
   partsOutsideWindow,
   pressStart,
+  pressStartByKeyboard,
   resizeWindow,
   run,
   settled,
@@ -292,12 +293,7 @@ describe('stand-in overlays', () => {
 
   it('holds focus in the interstitial, which Esc closes', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained');
-    await run(page, 7_100);
-    await settled(page);
-    await page.getByTestId('start-button').focus();
-    await page.keyboard.press('Enter');
-    await run(page, 50);
-    await settled(page);
+    await pressStartByKeyboard(page);
     const ad = page.getByTestId('test-interstitial-ad');
     await ad.waitFor();
     for (let i = 0; i < 3; i++) {
