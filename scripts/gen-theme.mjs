@@ -1,14 +1,16 @@
-// Writes src/app_theme_colors.ts: the Material 3 light scheme generated from the app's seed
-// colour with the Material colour utilities, once at build time rather than on every start.
+// Writes src/app_theme_colors.ts: the Material 3 light and dark schemes generated from the app's
+// seed colour with the Material colour utilities, once at build time rather than on every start.
 import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { writeFileSync } from 'node:fs';
 
 export const SEED_COLOR = 0xffffffff;
 
-export function lightSchemeHex(seed = SEED_COLOR) {
-  const scheme = themeFromSourceColor(seed).schemes.light.toJSON();
+export function schemeHex(seed = SEED_COLOR, kind = 'light') {
+  const scheme = themeFromSourceColor(seed).schemes[kind].toJSON();
   return Object.fromEntries(Object.entries(scheme).map(([name, argb]) => [name, hexFromArgb(argb)]));
 }
+
+export const lightSchemeHex = (seed = SEED_COLOR) => schemeHex(seed, 'light');
 
 export function themeColorsModule(seed = SEED_COLOR) {
   return [
@@ -16,6 +18,8 @@ export function themeColorsModule(seed = SEED_COLOR) {
     `export const SEED_COLOR = 0x${seed.toString(16).padStart(8, '0')};`,
     '',
     `export const LIGHT_SCHEME = ${JSON.stringify(lightSchemeHex(seed), null, 2)} as const;`,
+    '',
+    `export const DARK_SCHEME = ${JSON.stringify(schemeHex(seed, 'dark'), null, 2)} as const;`,
     '',
   ].join('\n');
 }

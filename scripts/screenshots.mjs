@@ -19,8 +19,12 @@ const harness = await startHarness();
 const QUERY = '?consent=obtained&adFail=interstitial&adDelay=100';
 
 // The landing page 7.5 s before the sample time, so START lands the face on it.
-async function openClock(viewport) {
+async function openClock(viewport, stored = {}) {
   const context = await harness.browser.newContext({ viewport, timezoneId: 'UTC', deviceScaleFactor: 2 });
+  // Settings of an earlier launch, in place before the app's first script runs.
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, stored);
   const { page } = await openApp(harness, QUERY, { context, at: SHOWN_AT - 7_500 });
   return { context, page };
 }
@@ -61,6 +65,34 @@ try {
       }
       await context.close();
     }
+  }
+  // The nightstand: the dark face dimmed in red, then its settings page and exit dialog in the
+  // dimmed dark theme; and the dark face's settings page undimmed.
+  for (const [nightDim, names] of [
+    [true, { face: 'clock-red-night-portrait', settings: 'settings-night', dialog: 'exit-dialog-night' }],
+    [false, { settings: 'settings-dark' }],
+  ]) {
+    const stored = Object.fromEntries(
+      Object.entries({ launchNum: 1, themeMode: 1, nightDim, nightColor: 1 }).map(([k, v]) => [
+        `SharedPrefKeys.${k}`,
+        v,
+      ]),
+    );
+    const { context, page } = await openClock(PORTRAIT, stored);
+    await pressStart(page);
+    await run(page, 360);
+    if (names.face) await shoot(page, names.face);
+    await page.getByLabel('Settings').click();
+    await run(page, 500);
+    await shoot(page, names.settings);
+    if (names.dialog) {
+      await page.getByLabel('Back').click();
+      await run(page, 500);
+      await page.goBack();
+      await run(page, 300);
+      await shoot(page, names.dialog);
+    }
+    await context.close();
   }
 } finally {
   await harness.close();

@@ -1,6 +1,8 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { createContext } from 'react';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { LIGHT_SCHEME } from './app_theme_colors';
+import { DARK_SLATE, WHITE } from './app_colors';
+import { DARK_SCHEME, LIGHT_SCHEME } from './app_theme_colors';
 
 // Material 3 tonal elevation: the surface tinted with the primary colour.
 const ELEVATION_TINTS = [0.05, 0.08, 0.11, 0.12, 0.14];
@@ -17,8 +19,8 @@ function elevationColors(surface: string, primary: string): MD3Theme['colors']['
 }
 
 /**
- * The app's one theme: Material 3 light, with the scheme that scripts/gen-theme.mjs generated
- * from the seed colour. There is no dark theme.
+ * The app's theme: Material 3 light, with the scheme that scripts/gen-theme.mjs generated from
+ * the seed colour. Its dark twin (`buildDarkTheme`) serves only the pages opened from the dark face.
  */
 export function buildAppTheme(): MD3Theme {
   return {
@@ -31,3 +33,93 @@ export function buildAppTheme(): MD3Theme {
     },
   };
 }
+
+/** Night dim's level: every channel scaled so that white becomes the dimmed face's #A0A0A0. */
+export const NIGHT_DIM_SCALE = 0xa0 / 0xff;
+
+/** A `#rrggbb` colour with each channel scaled by `scale`. */
+export function dimmed(hex: string, scale = NIGHT_DIM_SCALE): string {
+  const channels = [1, 3, 5].map((i) => Math.round(parseInt(hex.slice(i, i + 2), 16) * scale));
+  return `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+type Scheme = { -readonly [Name in keyof typeof DARK_SCHEME]: string };
+
+/** Material 3 dark from the same seed colour; under night dim at the dimmed face's level. */
+export function buildDarkTheme(dim = false): MD3Theme {
+  const scheme: Scheme = { ...DARK_SCHEME };
+  if (dim) for (const name of Object.keys(scheme) as (keyof Scheme)[]) scheme[name] = dimmed(scheme[name]);
+  return {
+    ...MD3DarkTheme,
+    dark: true,
+    colors: {
+      ...MD3DarkTheme.colors,
+      ...scheme,
+      elevation: elevationColors(scheme.surface, scheme.primary),
+    },
+  };
+}
+
+/** The colours of the pages beside the face (the settings page, its banner area, the exit dialog). */
+export type PageLook = {
+  theme: MD3Theme;
+  page: string;
+  card: string;
+  label: string;
+  ratingCard: string;
+  onRatingCard: string;
+  dialog: string;
+  dialogText: string;
+  button: string;
+  onButton: string;
+  /** Behind the native ad, whose template is drawn for a light ground. */
+  adGround: string;
+  /** The system bars' icons over the page. */
+  barIcons: 'light' | 'dark';
+};
+
+const LIGHT_LOOK: PageLook = {
+  theme: buildAppTheme(),
+  page: '#F5F5F5',
+  card: WHITE,
+  label: '#5E5F65',
+  ratingCard: '#C8AE50',
+  onRatingCard: WHITE,
+  dialog: WHITE,
+  dialogText: DARK_SLATE,
+  button: DARK_SLATE,
+  onButton: WHITE,
+  adGround: WHITE,
+  barIcons: 'dark',
+};
+
+function darkLook(dim: boolean): PageLook {
+  const theme = buildDarkTheme(dim);
+  const { colors } = theme;
+  return {
+    theme,
+    page: colors.background,
+    card: colors.elevation.level2,
+    label: colors.onSurfaceVariant,
+    ratingCard: colors.secondaryContainer,
+    onRatingCard: colors.onSecondaryContainer,
+    dialog: colors.elevation.level3,
+    dialogText: colors.onSurface,
+    button: colors.primaryContainer,
+    onButton: colors.onPrimaryContainer,
+    adGround: colors.onSurface,
+    barIcons: 'light',
+  };
+}
+
+const LOOKS = [LIGHT_LOOK, darkLook(false), darkLook(true)];
+
+/**
+ * The white face's pages keep the light theme; the dark face's are Material 3 dark, and with night
+ * dim dimming the face, dimmed as it is: no white page lights the room at night.
+ */
+export function pageLook(darkFace: boolean, nightDimmed: boolean): PageLook {
+  return LOOKS[darkFace ? (nightDimmed ? 2 : 1) : 0];
+}
+
+export const PageLookContext = createContext<PageLook>(LIGHT_LOOK);

@@ -1,8 +1,9 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, ThemeProvider } from 'react-native-paper';
 
 import { LOADING_BLUE, WHITE } from '../app_colors';
+import { pageLook, PageLookContext } from '../app_theme';
 import { isPortrait } from '../platform/geometry';
 import { ExitDialogWidget } from '../widget/exit_dialog_widget';
 import { ClockFace } from './clock_face';
@@ -32,6 +33,7 @@ export function ClockScreen() {
   }
 
   const dialog = state._exitDialog;
+  const look = pageLook(state.setting('currentTheme').index > 0, state._isNightDimmed);
 
   return (
     <>
@@ -58,12 +60,17 @@ export function ClockScreen() {
         onFullScreen={state._onFullScreenSelected}
       />
       {dialog ? (
-        <ExitDialogWidget
-          opening={dialog}
-          nativeAd={dialog.nativeAd}
-          onYes={state._onExitConfirmed}
-          onNo={() => dialog.close()}
-        />
+        // In the face's night look: dark over the dark face, and dimmed as the face is.
+        <ThemeProvider theme={look.theme}>
+          <PageLookContext.Provider value={look}>
+            <ExitDialogWidget
+              opening={dialog}
+              nativeAd={dialog.nativeAd}
+              onYes={state._onExitConfirmed}
+              onNo={() => dialog.close()}
+            />
+          </PageLookContext.Provider>
+        </ThemeProvider>
       ) : null}
     </>
   );

@@ -16,6 +16,7 @@ import type { DialogOpening } from '../widget/exit_dialog_widget';
 import { BatteryPoller } from './battery_poller';
 import { ClockTicker } from './clock_ticker';
 import type { FaceTexts } from './face_text_types';
+import { faceLook } from './face_look';
 import { FrameTexts } from './frame_texts';
 import { NightDimWatch } from './night_dim_watch';
 import type { PageNavigator } from './routes';
@@ -206,8 +207,12 @@ export class _ClockScreenState extends ScreenState {
     if (this._isSettingsOpen) return false;
     this._isSettingsOpen = true;
     this._cancelClockTimer();
-    // The settings page shows at the system's brightness; the return applies night dim again.
-    void this._clockScreenViewModel.setNightDimStatus(false);
+    // The dark face's settings page takes its night look, dimmed as the face is; the white face's
+    // shows in its light theme at the system's brightness. The return applies night dim again.
+    faceLook.nightDimmed = this._isNightDimmed;
+    if (!(this._isNightDimmed && this.setting('currentTheme').index > 0)) {
+      void this._clockScreenViewModel.setNightDimStatus(false);
+    }
     await this._navigator.push('Settings');
     this._isSettingsOpen = false;
     if (!this.mounted) return false;

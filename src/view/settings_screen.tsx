@@ -1,31 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card, ThemeProvider, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WHITE } from '../app_colors';
+import { PageLookContext, type PageLook } from '../app_theme';
 import { SETTINGS, type SettingName, type SettingRow, type Settings } from '../model/settings_table';
 import { ads } from '../platform/ads';
 import { DECORATIVE } from '../widget/decorative';
 import { focusOpenedPage } from '../widget/focus';
 import { MainLandmark } from '../widget/page_heading';
 import PaperIcon from '../widget/paper_icons';
-import { RadioGroup, SETTING_LABEL, SettingsSection, SwitchRow } from '../widget/setting_rows';
+import { RadioGroup, SettingsSection, SwitchRow } from '../widget/setting_rows';
 import { TimePickerRow } from '../widget/time_picker_row';
 import { useScreenState } from './screen_state';
 import { _SettingsScreenState } from './settings_screen_state';
 
-const PAGE = '#F5F5F5';
 const LIST_MAX_WIDTH = 720;
 const STAR_SIZE = 64;
 // Paper's small app bar.
 const APP_BAR_HEIGHT = 64;
 // The rating row's padding and the card's margins above and below it.
 const RATING_CARD_INSETS = 2 * 12 + 2 * 8;
-const GOLD = '#C8AE50';
-const TIME_ROW_COLORS = { label: SETTING_LABEL };
 
 // Where each setting stands on the page; its label, hint and choices come from the settings table.
 const SECTIONS: readonly { heading: string; settings: readonly SettingName[] }[] = [
@@ -68,7 +65,6 @@ function SettingControl<Name extends SettingName>({
         minutes={value as number}
         twelveHour={state.setting('twelveHourClock')}
         onChange={onChange as (minutes: number) => void}
-        colors={TIME_ROW_COLORS}
       />
     );
   }
@@ -115,9 +111,22 @@ function BackArrow({ size, color }: { size: number; color: string }) {
   return <PaperIcon name="arrow-left" size={size} color={color} {...DECORATIVE} />;
 }
 
+/** The page in the look of the face it was opened from: light, dark, or dark and dimmed. */
 export function SettingsScreen() {
-  const navigation = useNavigation();
   const state = useScreenState(() => new _SettingsScreenState());
+  const look = state._look;
+  return (
+    <ThemeProvider theme={look.theme}>
+      <PageLookContext.Provider value={look}>
+        <SettingsPage state={state} look={look} />
+      </PageLookContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+function SettingsPage({ state, look }: { state: _SettingsScreenState; look: PageLook }) {
+  const navigation = useNavigation();
+  const colors = useMemo(() => lookStyles(look), [look]);
   const insets = useSafeAreaInsets();
   // The page's title takes the focus as it opens, rather than the clock's control beneath.
   const page = useRef<View>(null);
@@ -144,8 +153,8 @@ export function SettingsScreen() {
 
   return (
     <MainLandmark>
-      <View ref={page} style={styles.page} testID="settings-screen">
-        <Appbar.Header style={styles.appBar} elevated={false} mode="small">
+      <View ref={page} style={[styles.page, colors.page]} testID="settings-screen">
+        <Appbar.Header style={colors.page} elevated={false} mode="small">
           <Appbar.Action
             icon={BackArrow}
             isLeading
@@ -159,13 +168,13 @@ export function SettingsScreen() {
             <ActivityIndicator style={styles.progress} testID="settings-loading" />
           ) : (
             <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="settings-list">
-              <Card mode="contained" style={styles.ratingCard}>
+              <Card mode="contained" style={[styles.ratingCard, colors.ratingCard]}>
                 <TouchableRipple onPress={state._onRateUsSelected} accessibilityRole="button">
                   <View style={styles.ratingRow}>
-                    <MaterialIcons name="star" size={starSize} color={WHITE} {...DECORATIVE} />
+                    <MaterialIcons name="star" size={starSize} color={look.onRatingCard} {...DECORATIVE} />
                     <View style={styles.ratingText}>
-                      <Text style={styles.ratingTitle}>Rate Us</Text>
-                      <Text style={styles.ratingSubtitle}>
+                      <Text style={[styles.ratingTitle, colors.onRatingCard]}>Rate Us</Text>
+                      <Text style={[styles.ratingSubtitle, colors.onRatingCard]}>
                         If you enjoyed this app, please rate 5 stars to support more update
                       </Text>
                     </View>
@@ -180,10 +189,10 @@ export function SettingsScreen() {
                 </SettingsSection>
               ))}
               {state._isPrivacyOptionsRequired ? (
-                <Card mode="contained" style={styles.card}>
+                <Card mode="contained" style={[styles.card, colors.card]}>
                   <TouchableRipple onPress={state._onPrivacyChoicesSelected} accessibilityRole="button">
                     <View style={styles.privacyRow}>
-                      <Text style={styles.privacyLabel}>Privacy choices</Text>
+                      <Text style={[styles.privacyLabel, colors.label]}>Privacy choices</Text>
                     </View>
                   </TouchableRipple>
                 </Card>
@@ -191,7 +200,10 @@ export function SettingsScreen() {
             </ScrollView>
           )}
         </View>
-        <View style={[styles.footer, sideInsets, { paddingBottom: insets.bottom }]} testID="settings-footer">
+        <View
+          style={[styles.footer, colors.page, sideInsets, { paddingBottom: insets.bottom }]}
+          testID="settings-footer"
+        >
           <BannerSlot state={state} />
         </View>
       </View>
@@ -199,22 +211,30 @@ export function SettingsScreen() {
   );
 }
 
+const lookStyles = (look: PageLook) =>
+  StyleSheet.create({
+    page: { backgroundColor: look.page },
+    ratingCard: { backgroundColor: look.ratingCard },
+    onRatingCard: { color: look.onRatingCard },
+    card: { backgroundColor: look.card },
+    label: { color: look.label },
+  });
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
-  appBar: { backgroundColor: PAGE },
+  page: { flex: 1 },
   body: { flex: 1 },
   progress: { alignSelf: 'center', marginTop: 16 },
   list: { flex: 1, paddingHorizontal: 8 },
   // A column of a readable width, centred, however wide the window; the whole width scrolls it.
   listContent: { paddingBottom: 8, width: '100%', maxWidth: LIST_MAX_WIDTH, alignSelf: 'center' },
-  ratingCard: { backgroundColor: GOLD, marginTop: 8, marginBottom: 8, overflow: 'hidden' },
+  ratingCard: { marginTop: 8, marginBottom: 8, overflow: 'hidden' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   ratingText: { flex: 1 },
-  ratingTitle: { color: WHITE, fontSize: 18, fontWeight: '700' },
-  ratingSubtitle: { color: WHITE, fontSize: 14 },
-  card: { backgroundColor: WHITE, marginBottom: 8 },
+  ratingTitle: { fontSize: 18, fontWeight: '700' },
+  ratingSubtitle: { fontSize: 14 },
+  card: { marginBottom: 8 },
   privacyRow: { paddingHorizontal: 16, paddingVertical: 12 },
-  privacyLabel: { color: SETTING_LABEL, fontSize: 18 },
+  privacyLabel: { fontSize: 18 },
   footer: { alignItems: 'center' },
   emptySlot: { width: 0, height: 0, overflow: 'hidden' },
 });

@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useEffectEvent, useRef, useState, type ComponentProps, type RefObject } from 'react';
+import {
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ComponentProps,
+  type RefObject,
+} from 'react';
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { DARK_SLATE, WHITE } from '../app_colors';
+import { PageLookContext } from '../app_theme';
 import { ads } from '../platform/ads';
 import type { NativeAd } from '../platform/ads_types';
 import type { Size } from '../platform/geometry';
@@ -43,15 +51,16 @@ type DialogButtonProps = { label: string; onPress: () => void; control?: RefObje
 // Both answers look the same: neither is the safe default. Dialog.Actions spaces its buttons
 // through the props it sets on each child, so they are passed on to the button.
 function DialogButton({ label, onPress, style, control, ...actionProps }: DialogButtonProps) {
+  const look = useContext(PageLookContext);
   return (
     <Button
       {...actionProps}
       touchableRef={control as RefObject<View>}
       mode="contained"
-      buttonColor={DARK_SLATE}
-      textColor={WHITE}
+      buttonColor={look.button}
+      textColor={look.onButton}
       style={[styles.button, style]}
-      labelStyle={styles.buttonLabel}
+      labelStyle={[styles.buttonLabel, { color: look.onButton }]}
       onPress={onPress}
     >
       {label}
@@ -100,6 +109,7 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
     if (opening.firstMount()) logger.debug(`isAdLoaded : ${openedWithAd}`);
   }, [opening, openedWithAd]);
   const theme = useTheme();
+  const look = useContext(PageLookContext);
   const insets = useSafeAreaInsets();
   const frame = exitDialogFrame(useWindowDimensions(), insets);
   const showAd = nativeAd !== undefined && !nativeAd.isDisposed;
@@ -161,7 +171,10 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
           testID="exit-dialog-backdrop"
         />
         <View
-          style={[styles.dialog, { width: frame.width, maxHeight: frame.maxHeight }]}
+          style={[
+            styles.dialog,
+            { width: frame.width, maxHeight: frame.maxHeight, backgroundColor: look.dialog },
+          ]}
           role={DIALOG_SURFACE_ROLE}
           accessibilityLabel={EXIT_QUESTION}
           accessibilityViewIsModal
@@ -171,7 +184,7 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
           {/* The dialog's title, below the page's own: a level-2 heading. */}
           <View onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}>
             <Dialog.Title
-              style={[styles.title, { marginHorizontal: frame.padding }]}
+              style={[styles.title, { marginHorizontal: frame.padding, color: look.dialogText }]}
               role="heading"
               aria-level={2}
             >
@@ -191,7 +204,10 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
           >
             {showAd ? (
               <View
-                style={[styles.adBox, { minWidth: frame.adMinWidth, maxWidth: frame.adMaxWidth }]}
+                style={[
+                  styles.adBox,
+                  { minWidth: frame.adMinWidth, maxWidth: frame.adMaxWidth, backgroundColor: look.adGround },
+                ]}
                 testID="exit-dialog-ad"
               >
                 {/* The template draws what the SDK sends: a fault there leaves the box empty. */}
@@ -204,7 +220,7 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
                 <MaterialIcons
                   name="emoji-people"
                   size={ICON_SIZE}
-                  color={DARK_SLATE}
+                  color={look.dialogText}
                   testID="exit-dialog-icon"
                   {...DECORATIVE}
                 />
@@ -225,12 +241,19 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: WHITE, borderRadius: 8, elevation: 0, overflow: 'hidden' },
-  title: { color: DARK_SLATE, fontSize: 18, marginTop: 24 },
+  dialog: { borderRadius: 8, elevation: 0, overflow: 'hidden' },
+  title: { fontSize: 18, marginTop: 24 },
   content: { flexGrow: 0, flexShrink: 1 },
   scrolling: { borderTopWidth: 1, borderBottomWidth: 1 },
-  adBox: { width: '100%', minHeight: 320, maxHeight: 350, alignSelf: 'center' },
+  adBox: {
+    width: '100%',
+    minHeight: 320,
+    maxHeight: 350,
+    alignSelf: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   iconBox: { alignItems: 'center' },
   button: { borderRadius: 8 },
-  buttonLabel: { color: WHITE, fontSize: 18 },
+  buttonLabel: { fontSize: 18 },
 });

@@ -1,24 +1,23 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useContext, useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, Switch, Text as PaperText, useTheme } from 'react-native-paper';
 
-import { WHITE } from '../app_colors';
+import { PageLookContext } from '../app_theme';
 import type { SettingChoice } from '../model/settings_table';
 import { DECORATIVE } from './decorative';
 import { describedBy } from './described_by';
 import { radioKeyProps } from './radio_keys';
 import { switchStateProps } from './toggle_props';
 
-export const SETTING_LABEL = '#5E5F65';
-
 /** A bold heading above a white card: one group of settings. */
 export function SettingsSection({ heading, children }: { heading: string; children: ReactNode }) {
+  const look = useContext(PageLookContext);
   return (
     <>
-      <Text style={styles.heading} role="heading" aria-level={2}>
+      <Text style={[styles.heading, { color: look.label }]} role="heading" aria-level={2}>
         {heading}
       </Text>
-      <Card mode="contained" style={styles.card}>
+      <Card mode="contained" style={[styles.card, { backgroundColor: look.card }]}>
         {children}
       </Card>
     </>
@@ -43,6 +42,7 @@ export function SwitchRow({
   testID?: string;
 }) {
   const hintId = useId();
+  const { label: color } = useContext(PageLookContext);
   return (
     <View style={styles.switchRow} testID={testID}>
       <Pressable
@@ -53,9 +53,9 @@ export function SwitchRow({
         focusable={false}
         tabIndex={-1}
       >
-        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.label, { color }]}>{label}</Text>
         {hint ? (
-          <Text style={styles.hint} nativeID={hintId}>
+          <Text style={[styles.hint, { color }]} nativeID={hintId}>
             {hint}
           </Text>
         ) : null}
@@ -94,6 +94,7 @@ export function RadioGroup<T>({
 }) {
   // The rows' views, to move the focus along with the choice.
   const [rows] = useState(() => new Map<number, View>());
+  const { label: color } = useContext(PageLookContext);
   const selectedIndex = choices.findIndex((choice) => choice.value === selected);
   const focusIndex = selectedIndex >= 0 ? selectedIndex : 0;
   const moveTo = (index: number) => {
@@ -104,8 +105,8 @@ export function RadioGroup<T>({
     <View role="radiogroup" accessibilityLabel={label} accessibilityHint={caption}>
       {caption ? (
         <View style={styles.caption} {...DECORATIVE}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.hint}>{caption}</Text>
+          <Text style={[styles.label, { color }]}>{label}</Text>
+          <Text style={[styles.hint, { color }]}>{caption}</Text>
         </View>
       ) : null}
       {choices.map((choice, index) => (
@@ -139,6 +140,7 @@ function RadioRow({
   keys: ReturnType<typeof radioKeyProps>;
 }) {
   const { colors } = useTheme();
+  const look = useContext(PageLookContext);
   const mark = checked ? colors.primary : colors.onSurfaceVariant;
   return (
     <Pressable
@@ -154,7 +156,7 @@ function RadioRow({
       <View style={[styles.radio, { borderColor: mark }]}>
         {checked ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}
       </View>
-      <PaperText variant="bodyLarge" style={styles.radioLabel}>
+      <PaperText variant="bodyLarge" style={[styles.radioLabel, { color: look.label }]}>
         {label}
       </PaperText>
     </Pressable>
@@ -162,13 +164,13 @@ function RadioRow({
 }
 
 const styles = StyleSheet.create({
-  heading: { color: SETTING_LABEL, fontSize: 18, fontWeight: '700', marginTop: 8, marginBottom: 4 },
-  card: { backgroundColor: WHITE, marginBottom: 8 },
+  heading: { fontSize: 18, fontWeight: '700', marginTop: 8, marginBottom: 4 },
+  card: { marginBottom: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   switchText: { flex: 1 },
   caption: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  label: { color: SETTING_LABEL, fontSize: 18 },
-  hint: { color: SETTING_LABEL, fontSize: 14 },
+  label: { fontSize: 18 },
+  hint: { fontSize: 14 },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
   radio: {
     width: 20,
@@ -180,5 +182,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  radioLabel: { flexShrink: 1, flexGrow: 1, color: SETTING_LABEL, fontSize: 18, textAlign: 'left' },
+  radioLabel: { flexShrink: 1, flexGrow: 1, fontSize: 18, textAlign: 'left' },
 });

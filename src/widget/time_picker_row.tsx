@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { PageLookContext } from '../app_theme';
 import { minutesOfPick, timeOfDayText } from '../model/time_of_day';
 
 // The time picker's own modules, one by one: the package's index brings the date pickers and
@@ -35,15 +36,14 @@ export function TimePickerRow({
   minutes,
   twelveHour,
   onChange,
-  colors,
 }: {
   label: string;
   minutes: number;
   twelveHour: boolean;
   onChange: (minutes: number) => void;
-  colors: { label: string };
 }) {
   const [open, setOpen] = useState(false);
+  const colors = useContext(PageLookContext);
   const text = timeOfDayText(minutes, twelveHour);
   return (
     <>

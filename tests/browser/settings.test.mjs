@@ -152,8 +152,10 @@ describe('night dim on a schedule', () => {
     assert.equal(await colorOf(time), 'rgb(255, 255, 255)', 'not yet: the schedule starts at 21:49');
     const now = await page.evaluate(() => Date.now());
     await run(page, Date.parse('2023-08-24T21:49:00.000Z') - now - 50);
+    await settled(page);
     assert.equal(await colorOf(time), 'rgb(255, 255, 255)');
-    await run(page, 60);
+    // Past the moment, and a display frame or two after it for the time's text.
+    await run(page, 90);
     await settled(page);
     assert.equal(
       await untilCommitted(
@@ -163,7 +165,7 @@ describe('night dim on a schedule', () => {
       ),
       'rgb(255, 51, 34)',
     );
-    assert.match(await textOnceCommitted(time, (text) => text.startsWith('21\n49')), /^21\n49\n00\n\d\d$/);
+    assert.match(await textOnceCommitted(time, (text) => text.startsWith('21\n49')), /^21\n49\n00\n0\d$/);
 
     await page.reload();
     await page.getByTestId('landing-screen').waitFor();

@@ -4,11 +4,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dimmed, pageLook } from '../../src/app_theme';
+import { DARK_SCHEME } from '../../src/app_theme_colors';
 import { useBurnInShift } from '../../src/widget/burn_in_shift';
 import { fakeLightSensor } from '../fakes/light_sensor';
 import { screenBrightness } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
-import { advance, renderApp, settle, shownText } from '../jest/render_app';
+import { advance, pressBack, renderApp, settle, shownText } from '../jest/render_app';
 
 // 15.49 s before a minute starts.
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 510);
@@ -307,6 +309,26 @@ describe('night dim', () => {
     view.unmount();
     // Nothing left to give back.
     expect(calls()).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['dark and dimmed, at the window’s dimmed brightness', '1', 'true', DARK_SCHEME.background, [true]],
+    ['white, at the system’s brightness', '0', 'true', '#F5F5F5', [true, false]],
+    ['dark and undimmed, as night dim is off', '1', 'false', DARK_SCHEME.background, [false, false]],
+  ])('opens the settings page and the exit dialog %s', async (_label, theme, nightDim, page, brightness) => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': theme, 'SharedPrefKeys.nightDim': nightDim });
+    await renderApp('Clock');
+    await advance(10);
+    const dim = nightDim === 'true' && theme === '1';
+    await pressBack();
+    expect(StyleSheet.flatten(screen.getByTestId('exit-dialog').props.style).backgroundColor).toBe(
+      theme === '1' ? pageLook(true, dim).dialog : '#FFFFFF',
+    );
+    await pressBack();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await settle();
+    expect(styleOf('settings-screen').backgroundColor).toBe(dim ? dimmed(page) : page);
+    expect(brightnessCalls()).toEqual(brightness);
   });
 
   it('gives the brightness back when the clock goes dimmed', async () => {

@@ -176,7 +176,7 @@ describe('a reopen in the same process', () => {
 });
 
 describe('the settings page and the bars', () => {
-  it('shows both bars with dark icons over the dark face in full screen, and gives the clock its state back', async () => {
+  it('shows both bars in full screen, with light icons over the dark face’s dark page, and gives the clock its state back', async () => {
     resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1' });
     launch();
     await openClock();
@@ -194,8 +194,8 @@ describe('the settings page and the bars', () => {
     expect(systemWindow).toMatchObject({
       navigationHidden: false,
       statusHidden: false,
-      statusStyle: 'dark',
-      navigationStyle: 'dark',
+      statusStyle: 'light',
+      navigationStyle: 'light',
     });
 
     fireEvent.press(screen.getByLabelText('Back'));
