@@ -18,10 +18,13 @@ class WebWakeLock {
   private refused = false;
   readonly limitListeners = new Set<() => void>();
 
-  /** Opened over plain http from another machine, a page has no wake lock (nor its API). */
+  /**
+   * Opened over plain http from another machine, a page has no wake lock (nor its API): https
+   * would give it one. A browser without the API has none on any page.
+   */
   get limit(): KeepAwakeLimit {
-    const secure = typeof window === 'undefined' || window.isSecureContext !== false;
-    if (!this.api || !secure) return 'unavailable';
+    if (typeof window !== 'undefined' && window.isSecureContext === false) return 'insecure';
+    if (!this.api) return 'noApi';
     return this.refused ? 'refused' : null;
   }
 

@@ -23,8 +23,10 @@ const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** What the "Keep screen on" row says where the screen can't be kept on; the clock runs on. */
 export const KEEP_AWAKE_HINTS: Record<NonNullable<KeepAwakeLimit>, string> = {
-  unavailable:
+  insecure:
     "This browser can't keep the screen on here: it needs the page opened over https (or on this device). The clock still runs; the screen sleeps as its own settings say.",
+  noApi:
+    "This browser can't keep the screen on. The clock still runs; the screen sleeps as the device's own settings say, so give it a longer screen timeout there.",
   refused:
     'The browser refused to keep the screen on (a battery saver may stop it). The clock still runs; the screen may sleep.',
 };

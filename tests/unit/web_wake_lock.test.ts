@@ -151,15 +151,15 @@ describe('web wake lock', () => {
   // What the "Keep screen on" row is told: whether this browser can hold the screen on at all.
   it.each<[string, (page: ReturnType<typeof fakePage>) => void, string | null]>([
     ['a granted request', () => {}, null],
+    ['a browser without the API', () => Object.assign(navigator as object, { wakeLock: undefined }), 'noApi'],
     [
-      'a browser without the API',
-      () => Object.assign(navigator as object, { wakeLock: undefined }),
-      'unavailable',
-    ],
-    [
+      // As Chromium has it over plain http from another machine: no API there either.
       'a page that is no secure context',
-      () => Object.assign(window, { isSecureContext: false }),
-      'unavailable',
+      () => {
+        Object.assign(navigator as object, { wakeLock: undefined });
+        Object.assign(window, { isSecureContext: false });
+      },
+      'insecure',
     ],
     ['a request refused on a visible page', (page) => (page.refuse = true), 'refused'],
     [
