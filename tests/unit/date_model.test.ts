@@ -15,33 +15,27 @@ function clockAt(year: number, month: number, day: number, hour = 0, minute = 0,
 describe('DateModel.getCurrentTime', () => {
   const { zero, one, two } = MillisecondDigit;
 
+  // [moment, fields, digits, landscape, portrait, 12-hour]
   it.each([
-    ['21:48:44.527', [21, 48, 44, 527], zero, '21:48:44', '21\n48\n44'],
-    ['21:48:44.527', [21, 48, 44, 527], one, '21:48:44:5', '21\n48\n44\n5'],
-    ['21:48:44.527', [21, 48, 44, 527], two, '21:48:44:52', '21\n48\n44\n52'],
-    ['09:05:07.005', [9, 5, 7, 5], zero, '09:05:07', '09\n05\n07'],
-    ['09:05:07.005', [9, 5, 7, 5], one, '09:05:07:0', '09\n05\n07\n0'],
-    ['09:05:07.005', [9, 5, 7, 5], two, '09:05:07:00', '09\n05\n07\n00'],
-    ['23:59:59.999 never rolls over', [23, 59, 59, 999], two, '23:59:59:99', '23\n59\n59\n99'],
-    ['midnight', [0, 0, 0, 0], two, '00:00:00:00', '00\n00\n00\n00'],
-  ])('%s with %s', (_label, [h, m, s, ms], digits, landscape, portrait) => {
+    ['21:48:44.527', [21, 48, 44, 527], zero, '21:48:44', '21\n48\n44', false],
+    ['21:48:44.527', [21, 48, 44, 527], one, '21:48:44:5', '21\n48\n44\n5', false],
+    ['21:48:44.527', [21, 48, 44, 527], two, '21:48:44:52', '21\n48\n44\n52', false],
+    ['09:05:07.005', [9, 5, 7, 5], zero, '09:05:07', '09\n05\n07', false],
+    ['09:05:07.005', [9, 5, 7, 5], one, '09:05:07:0', '09\n05\n07\n0', false],
+    ['09:05:07.005', [9, 5, 7, 5], two, '09:05:07:00', '09\n05\n07\n00', false],
+    ['23:59:59.999 never rolls over', [23, 59, 59, 999], two, '23:59:59:99', '23\n59\n59\n99', false],
+    ['midnight', [0, 0, 0, 0], two, '00:00:00:00', '00\n00\n00\n00', false],
+    ['21:48:44.527, 12-hour', [21, 48, 44, 527], two, '9:48:44:52 PM', '9\n48\n44\n52 PM', true],
+    ['21:48:44.527, 12-hour', [21, 48, 44, 527], one, '9:48:44:5 PM', '9\n48\n44\n5 PM', true],
+    ['21:48:44.527, 12-hour', [21, 48, 44, 527], zero, '9:48:44 PM', '9\n48\n44 PM', true],
+    ['midnight is 12 AM', [0, 0, 0, 0], two, '12:00:00:00 AM', '12\n00\n00\n00 AM', true],
+    ['the last moment of the morning', [11, 59, 59, 999], two, '11:59:59:99 AM', '11\n59\n59\n99 AM', true],
+    ['noon is 12 PM', [12, 0, 0, 0], zero, '12:00:00 PM', '12\n00\n00 PM', true],
+    ['one in the morning', [1, 2, 3, 40], one, '1:02:03:0 AM', '1\n02\n03\n0 AM', true],
+  ] as const)('%s with %s', (_label, [h, m, s, ms], digits, landscape, portrait, twelveHour) => {
     const model = new DateModel(clockAt(2023, 7, 24, h, m, s, ms));
-    expect(model.getCurrentTime(false, digits)).toBe(landscape);
-    expect(model.getCurrentTime(true, digits)).toBe(portrait);
-  });
-
-  it.each([
-    ['21:48:44.527', [21, 48, 44, 527], two, '9:48:44:52 PM', '9\n48\n44\n52 PM'],
-    ['21:48:44.527', [21, 48, 44, 527], one, '9:48:44:5 PM', '9\n48\n44\n5 PM'],
-    ['21:48:44.527', [21, 48, 44, 527], zero, '9:48:44 PM', '9\n48\n44 PM'],
-    ['midnight is 12 AM', [0, 0, 0, 0], two, '12:00:00:00 AM', '12\n00\n00\n00 AM'],
-    ['the last moment of the morning', [11, 59, 59, 999], two, '11:59:59:99 AM', '11\n59\n59\n99 AM'],
-    ['noon is 12 PM', [12, 0, 0, 0], zero, '12:00:00 PM', '12\n00\n00 PM'],
-    ['one in the morning', [1, 2, 3, 40], one, '1:02:03:0 AM', '1\n02\n03\n0 AM'],
-  ])('12-hour: %s with %s', (_label, [h, m, s, ms], digits, landscape, portrait) => {
-    const model = new DateModel(clockAt(2023, 7, 24, h, m, s, ms));
-    expect(model.getCurrentTime(false, digits, true)).toBe(landscape);
-    expect(model.getCurrentTime(true, digits, true)).toBe(portrait);
+    expect(model.getCurrentTime(false, digits, twelveHour)).toBe(landscape);
+    expect(model.getCurrentTime(true, digits, twelveHour)).toBe(portrait);
   });
 
   it('reads the clock afresh on every call', () => {
