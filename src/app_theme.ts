@@ -3,6 +3,7 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { DARK_SLATE, WHITE } from './app_colors';
 import { DARK_SCHEME, LIGHT_SCHEME } from './app_theme_colors';
+import { nightDimColor } from './model/night_dim_color';
 
 // Material 3 tonal elevation: the surface tinted with the primary colour.
 const ELEVATION_TINTS = [0.05, 0.08, 0.11, 0.12, 0.14];
@@ -34,13 +35,13 @@ export function buildAppTheme(): MD3Theme {
   };
 }
 
-/** Night dim's level: every channel scaled so that white becomes the dimmed face's #A0A0A0. */
-export const NIGHT_DIM_SCALE = 0xa0 / 0xff;
-
-/** A `#rrggbb` colour with each channel scaled by `scale`. */
-export function dimmed(hex: string, scale = NIGHT_DIM_SCALE): string {
-  const channels = [1, 3, 5].map((i) => Math.round(parseInt(hex.slice(i, i + 2), 16) * scale));
-  return `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+/**
+ * A `#rrggbb` colour at night dim's level: none brighter than the dimmed face's texts (white
+ * becomes their #A0A0A0). Brighter ones are scaled down in light, keeping their hue; darker ones
+ * stay, so the dark ground stays as dark as it was and the texts keep their contrast with it.
+ */
+export function dimmed(hex: string): string {
+  return nightDimColor(hex).toLowerCase();
 }
 
 type Scheme = { -readonly [Name in keyof typeof DARK_SCHEME]: string };
@@ -78,12 +79,14 @@ export type PageLook = {
   barIcons: 'light' | 'dark';
 };
 
+const GOLD = '#C8AE50';
+
 const LIGHT_LOOK: PageLook = {
   theme: buildAppTheme(),
   page: '#F5F5F5',
   card: WHITE,
   label: '#5E5F65',
-  ratingCard: '#C8AE50',
+  ratingCard: GOLD,
   onRatingCard: WHITE,
   dialog: WHITE,
   dialogText: DARK_SLATE,
@@ -101,12 +104,14 @@ function darkLook(dim: boolean): PageLook {
     page: colors.background,
     card: colors.elevation.level2,
     label: colors.onSurfaceVariant,
-    ratingCard: colors.secondaryContainer,
-    onRatingCard: colors.onSecondaryContainer,
+    // The rating card keeps its gold, with dark ink: white on gold reads at only 2.2:1.
+    ratingCard: dim ? dimmed(GOLD) : GOLD,
+    onRatingCard: colors.surface,
     dialog: colors.elevation.level3,
     dialogText: colors.onSurface,
-    button: colors.primaryContainer,
-    onButton: colors.onPrimaryContainer,
+    // Filled buttons as Material 3 draws them; their containers' pair falls short once dimmed.
+    button: colors.primary,
+    onButton: colors.onPrimary,
     adGround: colors.onSurface,
     barIcons: 'light',
   };

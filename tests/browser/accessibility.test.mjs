@@ -65,26 +65,36 @@ describe('accessibility', () => {
     await pressStart(page);
     await page.getByTestId('clock-face').waitFor();
     await check('clock, white');
+    // The settings page and the exit dialog over each face: light over the white, dark over the dark.
+    const checkPagesOver = async (face) => {
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('switch', { name: 'Keep screen on' }).waitFor();
+      await check(`settings, ${face}`);
+      await page.goBack();
+      await run(page, 400);
+      await settled(page);
+      await page.goBack();
+      await run(page, 300);
+      await settled(page);
+      await page.getByRole('dialog').waitFor();
+      await check(`exit dialog, ${face}`);
+      await page.getByRole('button', { name: 'NO' }).click();
+      await run(page, 300);
+      await settled(page);
+    };
+    await checkPagesOver('white');
     await page.getByRole('button', { name: 'Dark mode' }).click();
     await settled(page);
     await check('clock, dark');
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('switch', { name: 'Keep screen on' }).waitFor();
-    await check('settings');
-    await page.goBack();
-    await run(page, 400);
-    await settled(page);
-    await page.goBack();
-    await run(page, 300);
-    await settled(page);
-    await page.getByRole('dialog').waitFor();
-    await check('exit dialog');
+    await checkPagesOver('dark');
     assert.deepEqual(screens, {
       landing: [],
       'clock, white': [],
+      'settings, white': [],
+      'exit dialog, white': [],
       'clock, dark': [],
-      settings: [],
-      'exit dialog': [],
+      'settings, dark': [],
+      'exit dialog, dark': [],
     });
     assert.deepEqual(
       [...warnings, ...errors].filter((text) => /aria-hidden/.test(text)),

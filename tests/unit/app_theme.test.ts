@@ -2,7 +2,7 @@ import { hexFromArgb, themeFromSourceColor } from '@material/material-color-util
 
 import { DARK_SCHEME, LIGHT_SCHEME, SEED_COLOR } from '../../src/app_theme_colors';
 import { buildAppTheme, buildDarkTheme, dimmed, pageLook } from '../../src/app_theme';
-import { contrastRatio, NIGHT_DIM_TEXT } from '../../src/model/face_colors';
+import { contrastRatio, NIGHT_DIM_TEXT, relativeLuminance } from '../../src/model/face_colors';
 
 describe('app theme', () => {
   it('holds the light scheme the colour utilities make from the opaque white seed', () => {
@@ -48,22 +48,42 @@ describe('the pages beside the dark face', () => {
       : colour;
   };
 
-  // The dark look at WCAG's 4.5:1; dimmed, at least the 3:1 of large text, as the dimmed face.
-  it.each([
-    ['dark', false, 4.5],
-    ['dark and dimmed', true, 3],
-  ])('keep their texts readable, %s', (_label, dim, least) => {
+  // Each text of the settings page and the exit dialog with what it stands on, at WCAG AA
+  // (4.5:1: the labels are 18 px, the hints 14 px, none of them large text), dimmed or not.
+  const texts = (dim: boolean) => {
     const look = pageLook(true, dim);
-    for (const [text, ground] of [
-      [look.label, look.page],
-      [look.label, look.card],
-      [look.dialogText, look.dialog],
-      [look.onButton, look.button],
-      [look.onRatingCard, look.ratingCard],
-    ]) {
-      expect(contrastRatio(rgbHex(text), rgbHex(ground))).toBeGreaterThanOrEqual(least);
+    return [
+      ['app bar title', look.theme.colors.onSurface, look.page],
+      ['heading', look.label, look.page],
+      ['label and hint', look.label, look.card],
+      ['dialog title', look.dialogText, look.dialog],
+      ['dialog answer', look.onButton, look.button],
+      ['rating card', look.onRatingCard, look.ratingCard],
+    ].map(([text, ink, ground]) => [dim ? 'dimmed' : 'dark', text, ink, ground]);
+  };
+  it.each([...texts(false), ...texts(true)])(
+    'keep their texts readable, %s: %s',
+    (_look, _text, ink, ground) => {
+      expect(contrastRatio(rgbHex(ink!), rgbHex(ground!))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('keep the rating card gold, and nothing dimmed brighter than the dimmed face', () => {
+    expect(pageLook(true, false).ratingCard).toBe('#C8AE50');
+    const dimmedLook = pageLook(true, true);
+    const colours = [
+      ...Object.values(dimmedLook.theme.colors).filter((c): c is string => typeof c === 'string'),
+      ...Object.values(dimmedLook.theme.colors.elevation),
+      ...Object.values(dimmedLook).filter((c): c is string => typeof c === 'string'),
+    ]
+      .map(rgbHex)
+      .filter((c) => /^#[0-9a-f]{6}$/i.test(c));
+    for (const colour of colours) {
+      expect(relativeLuminance(colour)).toBeLessThanOrEqual(relativeLuminance(NIGHT_DIM_TEXT));
     }
-    expect(look.barIcons).toBe('light');
+    // The dark ground stays as dark as it was.
+    expect(dimmedLook.page).toBe(DARK_SCHEME.background);
+    expect(pageLook(true, true).barIcons).toBe('light');
   });
 
   it('keep the white face’s pages as they always were', () => {
