@@ -4,6 +4,7 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { DARK_SLATE, WHITE } from './app_colors';
 import { DARK_SCHEME, LIGHT_SCHEME } from './app_theme_colors';
 import { nightDimColor } from './model/night_dim_color';
+import { LIGHT_TEMPLATE_COLORS, type NativeTemplateColors } from './platform/native_ad_template';
 
 // Material 3 tonal elevation: the surface tinted with the primary colour.
 const ELEVATION_TINTS = [0.05, 0.08, 0.11, 0.12, 0.14];
@@ -73,8 +74,10 @@ export type PageLook = {
   dialogText: string;
   button: string;
   onButton: string;
-  /** Behind the native ad, whose template is drawn for a light ground. */
+  /** Behind the native ad. */
   adGround: string;
+  /** The native ad template's own colours, for the ground it is drawn on. */
+  nativeAd: NativeTemplateColors;
   /** The system bars' icons over the page. */
   barIcons: 'light' | 'dark';
 };
@@ -93,6 +96,7 @@ const LIGHT_LOOK: PageLook = {
   button: DARK_SLATE,
   onButton: WHITE,
   adGround: WHITE,
+  nativeAd: LIGHT_TEMPLATE_COLORS,
   barIcons: 'dark',
 };
 
@@ -112,7 +116,21 @@ function darkLook(dim: boolean): PageLook {
     // Filled buttons as Material 3 draws them; their containers' pair falls short once dimmed.
     button: colors.primary,
     onButton: colors.onPrimary,
-    adGround: colors.onSurface,
+    // The ad drawn on the dialog's own dark ground, in the scheme's colours: a light box would
+    // light the room as a white page does.
+    adGround: colors.elevation.level3,
+    nativeAd: {
+      headline: colors.onSurface,
+      secondary: colors.onSurfaceVariant,
+      body: colors.onSurfaceVariant,
+      badge: dim ? dimmed(LIGHT_TEMPLATE_COLORS.badge) : LIGHT_TEMPLATE_COLORS.badge,
+      badgeLabel: colors.surface,
+      rating: dim ? dimmed(LIGHT_TEMPLATE_COLORS.rating) : LIGHT_TEMPLATE_COLORS.rating,
+      media: colors.surface,
+      mediaLabel: colors.onSurfaceVariant,
+      callToAction: colors.primary,
+      callToActionLabel: colors.onPrimary,
+    },
     barIcons: 'light',
   };
 }

@@ -31,7 +31,12 @@ import {
   type NativeAdListener,
 } from './ads_types';
 import type { Size } from './geometry';
-import { MediumNativeTemplate, type NativeAssetName, type NativeTemplateSlots } from './native_ad_template';
+import {
+  MediumNativeTemplate,
+  type NativeAssetName,
+  type NativeTemplateColors,
+  type NativeTemplateSlots,
+} from './native_ad_template';
 
 class AndroidInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
@@ -168,12 +173,13 @@ function sdkSlots(sdkAd: SdkNativeAd): NativeTemplateSlots {
   };
 }
 
-function AndroidNativeAdView({ ad }: { ad: NativeAd }) {
+function AndroidNativeAdView({ ad, colors }: { ad: NativeAd; colors?: NativeTemplateColors }) {
   const sdkAd = (ad as AndroidNativeAd).sdkAd;
   const slots = useMemo(() => (sdkAd ? sdkSlots(sdkAd) : undefined), [sdkAd]);
   if (!sdkAd || !slots || ad.isDisposed) return null;
   return createElement(MediumNativeTemplate, {
     slots,
+    colors,
     content: {
       headline: sdkAd.headline,
       advertiser: sdkAd.advertiser,

@@ -4,6 +4,7 @@ import { Logger } from './logger';
 import { ViewLoadedBanner } from './ads_banner';
 import { standInRequested } from './ads_stand_in_switch.web';
 import type { AdError, AdsService, BannerAd, NativeAd } from './ads_types';
+import type { NativeTemplateColors } from './native_ad_template';
 
 // The browser has no ads SDK, and the web app as served carries no ads: the test stand-in
 // (ads_stand_in.web.ts, with its overlays) runs only when the page address asks for it, and is
@@ -58,9 +59,9 @@ function BannerAdView({ ad }: { ad: BannerAd }) {
   return module ? createElement(module.BannerAdView, { ad }) : null;
 }
 
-function NativeAdView({ ad }: { ad: NativeAd }) {
+function NativeAdView({ ad, colors }: { ad: NativeAd; colors?: NativeTemplateColors }) {
   const module = useStandIn();
-  return module ? createElement(module.NativeAdView, { ad }) : null;
+  return module ? createElement(module.NativeAdView, { ad, colors }) : null;
 }
 
 export const ads: AdsService = {

@@ -16,7 +16,7 @@ import {
   type NativeAd,
 } from './ads_types';
 import { showAdsConsentForm, showInterstitialOverlay } from './ads_web_overlays.web';
-import { MediumNativeTemplate } from './native_ad_template';
+import { MediumNativeTemplate, type NativeTemplateColors } from './native_ad_template';
 
 // The browser has no ads SDK, and the web app as served carries no ads. The stand-in below runs
 // only when the page address asks for it, with `?ads=test` or any of its options; it behaves as
@@ -173,9 +173,10 @@ function WebBannerAdView({ ad }: { ad: BannerAd }) {
   );
 }
 
-function WebNativeAdView({ ad }: { ad: NativeAd }) {
+function WebNativeAdView({ ad, colors }: { ad: NativeAd; colors?: NativeTemplateColors }) {
   if (ad.isDisposed) return null;
   return createElement(MediumNativeTemplate, {
+    colors,
     content: {
       headline: 'Test ad: Quorvel native ad',
       advertiser: 'Ads stand-in',

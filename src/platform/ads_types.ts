@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Size } from './geometry';
+import type { NativeTemplateColors } from './native_ad_template';
 
 // What the app needs of the ads SDK and its consent form. The Android binding wraps the
 // Google Mobile Ads SDK; the web binding carries no ads unless the page address asks for its
@@ -109,8 +110,8 @@ export interface AdsService {
   createNativeAd(adUnitId: string, style: NativeTemplateStyle, listener: NativeAdListener): NativeAd;
   /** Draws a banner in a box of its size; mounting it starts the banner's load. */
   BannerAdView: ComponentType<{ ad: BannerAd }>;
-  /** Draws a loaded native ad in the medium template. */
-  NativeAdView: ComponentType<{ ad: NativeAd }>;
+  /** Draws a loaded native ad in the medium template, in the template's light colours unless given others. */
+  NativeAdView: ComponentType<{ ad: NativeAd; colors?: NativeTemplateColors }>;
 }
 
 export const describeAdError = (error: AdError): string =>

@@ -23,14 +23,42 @@ export type NativeTemplateSlots = {
   Root: ComponentType<{ style: StyleProp<ViewStyle>; children: ReactNode }>;
   /** Registers its one child as the asset's view; the media view registers itself. */
   Asset: ComponentType<{ assetType: NativeAssetName; children: ReactElement }>;
-  Media: ComponentType<{ style: StyleProp<ViewStyle> }>;
+  Media: ComponentType<{ style: StyleProp<ViewStyle>; colors?: NativeTemplateColors }>;
+};
+
+/** The template's colours: the light ones by default, the dialog's dark kin over the dark face. */
+export type NativeTemplateColors = {
+  headline: string;
+  secondary: string;
+  body: string;
+  badge: string;
+  badgeLabel: string;
+  rating: string;
+  media: string;
+  mediaLabel: string;
+  callToAction: string;
+  callToActionLabel: string;
+};
+
+export const LIGHT_TEMPLATE_COLORS: NativeTemplateColors = {
+  headline: '#202124',
+  secondary: '#5F6368',
+  body: '#3C4043',
+  badge: '#E8B43A',
+  badgeLabel: '#FFFFFF',
+  rating: '#E8B43A',
+  media: '#E3E6EC',
+  mediaLabel: '#5F6368',
+  callToAction: '#1A73E8',
+  callToActionLabel: '#FFFFFF',
 };
 
 const PlainRoot: NativeTemplateSlots['Root'] = ({ style, children }) => <View style={style}>{children}</View>;
 const PlainAsset: NativeTemplateSlots['Asset'] = ({ children }) => <>{children}</>;
-const PlainMedia: NativeTemplateSlots['Media'] = ({ style }) => (
-  <View style={[style, styles.mediaPlaceholder]}>
-    <Text style={styles.mediaText}>Test ad media</Text>
+// A stand-in's picture: the Android binding's media view is the SDK's own.
+const PlainMedia: NativeTemplateSlots['Media'] = ({ style, colors = LIGHT_TEMPLATE_COLORS }) => (
+  <View style={[style, styles.mediaPlaceholder, { backgroundColor: colors.media }]}>
+    <Text style={[styles.mediaText, { color: colors.mediaLabel }]}>Test ad media</Text>
   </View>
 );
 
@@ -41,11 +69,14 @@ const stars = (rating: number): string => '★'.repeat(Math.round(rating)).padEn
 export function MediumNativeTemplate({
   content,
   slots = plainSlots,
+  colors = LIGHT_TEMPLATE_COLORS,
 }: {
   content: NativeAdContent;
   slots?: NativeTemplateSlots;
+  colors?: NativeTemplateColors;
 }) {
   const { Root, Asset, Media } = slots;
+  const ink = (color: string) => ({ color });
   return (
     <Root style={styles.root}>
       <View style={styles.header}>
@@ -56,9 +87,11 @@ export function MediumNativeTemplate({
         ) : null}
         <View style={styles.headerText}>
           <View style={styles.headlineRow}>
-            <Text style={styles.adBadge}>Ad</Text>
+            <Text style={[styles.adBadge, { backgroundColor: colors.badge, color: colors.badgeLabel }]}>
+              Ad
+            </Text>
             <Asset assetType="headline">
-              <Text style={styles.headline} numberOfLines={1}>
+              <Text style={[styles.headline, ink(colors.headline)]} numberOfLines={1}>
                 {content.headline}
               </Text>
             </Asset>
@@ -66,28 +99,28 @@ export function MediumNativeTemplate({
           <View style={styles.headlineRow}>
             {content.advertiser ? (
               <Asset assetType="advertiser">
-                <Text style={styles.secondary} numberOfLines={1}>
+                <Text style={[styles.secondary, ink(colors.secondary)]} numberOfLines={1}>
                   {content.advertiser}
                 </Text>
               </Asset>
             ) : null}
             {content.starRating !== null ? (
               <Asset assetType="starRating">
-                <Text style={styles.rating}>{stars(content.starRating)}</Text>
+                <Text style={[styles.rating, ink(colors.rating)]}>{stars(content.starRating)}</Text>
               </Asset>
             ) : null}
           </View>
         </View>
       </View>
-      <Media style={styles.media} />
+      <Media style={styles.media} colors={colors} />
       <Asset assetType="body">
-        <Text style={styles.body} numberOfLines={2}>
+        <Text style={[styles.body, ink(colors.body)]} numberOfLines={2}>
           {content.body}
         </Text>
       </Asset>
       <Asset assetType="callToAction">
-        <View style={styles.cta}>
-          <Text style={styles.ctaText}>{content.callToAction}</Text>
+        <View style={[styles.cta, { backgroundColor: colors.callToAction }]}>
+          <Text style={[styles.ctaText, ink(colors.callToActionLabel)]}>{content.callToAction}</Text>
         </View>
       </Asset>
     </Root>
@@ -102,20 +135,18 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 2 },
   headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   adBadge: {
-    backgroundColor: '#E8B43A',
-    color: '#FFFFFF',
     fontSize: 11,
     fontWeight: '700',
     paddingHorizontal: 4,
     borderRadius: 2,
   },
-  headline: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: '#202124' },
-  secondary: { flexShrink: 1, fontSize: 13, color: '#5F6368' },
-  rating: { fontSize: 13, color: '#E8B43A' },
+  headline: { flexShrink: 1, fontSize: 15, fontWeight: '700' },
+  secondary: { flexShrink: 1, fontSize: 13 },
+  rating: { fontSize: 13 },
   media: { flex: 1, minHeight: 120, borderRadius: 4, overflow: 'hidden' },
-  mediaPlaceholder: { backgroundColor: '#E3E6EC', alignItems: 'center', justifyContent: 'center' },
-  mediaText: { color: '#5F6368', fontSize: 13 },
-  body: { fontSize: 13, color: '#3C4043' },
-  cta: { backgroundColor: '#1A73E8', borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
-  ctaText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  mediaPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+  mediaText: { fontSize: 13 },
+  body: { fontSize: 13 },
+  cta: { borderRadius: 4, paddingVertical: 10, alignItems: 'center' },
+  ctaText: { fontSize: 14, fontWeight: '700' },
 });

@@ -212,7 +212,7 @@ export function ExitDialogWidget({ opening, nativeAd, onYes, onNo }: Props) {
               >
                 {/* The template draws what the SDK sends: a fault there leaves the box empty. */}
                 <RecoveryBoundary name="The exit dialog's native ad" fallback={null}>
-                  <ads.NativeAdView ad={nativeAd} />
+                  <ads.NativeAdView ad={nativeAd} colors={look.nativeAd} />
                 </RecoveryBoundary>
               </View>
             ) : iconFits ? (

@@ -194,9 +194,12 @@ export const ads = {
     return ad;
   },
   BannerAdView: FakeBannerAdView,
-  NativeAdView: () => (
+  // Drawn in the colours it is given, as the template is.
+  NativeAdView: ({ colors }) => (
     <View testID="native-ad">
-      <Text>Test native ad</Text>
+      <Text style={{ color: colors?.headline }} testID="native-ad-headline">
+        Test native ad
+      </Text>
     </View>
   ),
 } satisfies (typeof import('../../src/platform/ads'))['ads'];

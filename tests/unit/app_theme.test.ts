@@ -59,6 +59,11 @@ describe('the pages beside the dark face', () => {
       ['dialog title', look.dialogText, look.dialog],
       ['dialog answer', look.onButton, look.button],
       ['rating card', look.onRatingCard, look.ratingCard],
+      ['ad headline', look.nativeAd.headline, look.adGround],
+      ['ad advertiser and body', look.nativeAd.body, look.adGround],
+      ['ad badge', look.nativeAd.badgeLabel, look.nativeAd.badge],
+      ['ad media label', look.nativeAd.mediaLabel, look.nativeAd.media],
+      ['ad call to action', look.nativeAd.callToActionLabel, look.nativeAd.callToAction],
     ].map(([text, ink, ground]) => [dim ? 'dimmed' : 'dark', text, ink, ground]);
   };
   it.each([...texts(false), ...texts(true)])(

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pageLook } from '../../src/app_theme';
+import { fakeAds } from '../fakes/ads';
 import { systemBars } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
 import { advance, pressBack, renderApp, settle } from '../jest/render_app';
@@ -47,6 +48,12 @@ describe('pages over the clock face', () => {
     expect(colorOf('Are you sure you want to exit?')).toBe(look.dialogText);
     expect(colorOf('NO')).toBe(look.onButton);
     expect(styleOf('exit-dialog-icon').color).toBe(look.dialogText);
+    fireEvent.press(screen.getByText('NO'));
+    await settle();
+    // The native ad, once loaded, in the template colours of the same look.
+    await act(async () => fakeAds.nativeAds[0].succeed());
+    await pressBack();
+    expect(styleOf('native-ad-headline').color).toBe(look.nativeAd.headline);
     fireEvent.press(screen.getByText('NO'));
     await settle();
 
