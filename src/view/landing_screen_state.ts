@@ -4,6 +4,7 @@ import { SharedPrefModel } from '../model/shared_pref_model';
 import { FIRST_LAUNCH_SEEDS } from '../model/settings_table';
 import { ads } from '../platform/ads';
 import type { ConsentInfo } from '../platform/ads_types';
+import { FaultGuard } from '../platform/fault_report';
 import { Logger } from '../platform/logger';
 import { monotonicClock } from '../platform/monotonic_clock';
 import type { PageNavigator } from './routes';
@@ -21,6 +22,8 @@ export class _LandingScreenState extends ScreenState {
 
   private _countdownTimer: ReturnType<typeof setInterval> | undefined;
   private _hasOpenedClock = false;
+  // A tick that throws ends only itself: the next one shows the time left, and START still comes.
+  private readonly _countdownGuard = new FaultGuard('LandingScreen', 'A countdown tick');
 
   constructor(private readonly _navigator: PageNavigator) {
     super();
@@ -61,7 +64,7 @@ export class _LandingScreenState extends ScreenState {
   setStartButtonText(): void {
     const end = monotonicClock.now() + COUNTDOWN_MS;
     let lastTick = end - COUNTDOWN_MS;
-    this._countdownTimer = setInterval(() => {
+    const tick = () => {
       const now = monotonicClock.now();
       const left = end - now;
       // The next tick should come about as long after this one as this one came after the
@@ -77,7 +80,8 @@ export class _LandingScreenState extends ScreenState {
         clearInterval(this._countdownTimer);
         this._countdownTimer = setTimeout(() => this.setState(() => this._endCountdown()), Math.ceil(left));
       });
-    }, COUNTDOWN_TICK_MS);
+    };
+    this._countdownTimer = setInterval(() => this._countdownGuard.run(tick), COUNTDOWN_TICK_MS);
   }
 
   private _endCountdown(): void {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { adRequestGate } from '../../src/admob/ads_consent_gate';
 import { ConsentStatus } from '../../src/platform/ads_types';
+import { monotonicClock } from '../../src/platform/monotonic_clock';
 import { ads, fakeAds } from '../fakes/ads';
 import { installAndroidFrameTimers, uninstallAndroidFrameTimers } from '../fakes/android_frame_timers';
 import { splashScreen } from '../fakes/platform';
@@ -162,6 +163,20 @@ describe('landing screen', () => {
     await countDown();
     expect(start().props.accessibilityState).toMatchObject({ disabled: false });
     expect(look()).toEqual(counting);
+  });
+
+  it('reaches START on time though one countdown tick threw', async () => {
+    await renderApp();
+    await advance(1_000);
+    const before = startText();
+    jest.spyOn(monotonicClock, 'now').mockImplementationOnce(() => {
+      throw new Error('clock fault');
+    });
+    await advance(10);
+    expect(startText()).toBe(before);
+    await advance(6_000);
+    expect(startText()).toBe('START');
+    expect(claimConsole('error', 'A countdown tick threw; going on:  clock fault')).toHaveLength(1);
   });
 
   it('still reaches START when the store cannot be opened', async () => {
