@@ -9,8 +9,8 @@ import { buildAppTheme } from './app_theme';
 import { connectPageStack } from './platform/system_back';
 import { ClockScreen } from './view/clock_screen';
 import { LandingScreen } from './view/landing_screen';
+import { SettingsPage } from './view/late_pages';
 import { PAGE_PATHS, type PageName, type RootStackParamList } from './view/routes';
-import { SettingsScreen } from './view/settings_screen';
 import { RecoveryBoundary } from './widget/recovery_boundary';
 
 export const APP_TITLE = 'Quorvel';
@@ -82,7 +82,7 @@ export function MyApp({ initialPages = [] }: { initialPages?: PageName[] }) {
           >
             <Stack.Screen name="Home" component={MyHomePage} />
             <Stack.Screen name="Clock" component={ClockScreen} />
-            <Stack.Screen name="Settings" component={SettingsScreen} />
+            <Stack.Screen name="Settings" component={SettingsPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -5,10 +5,10 @@ import { ActivityIndicator, ThemeProvider } from 'react-native-paper';
 import { LOADING_BLUE, WHITE } from '../app_colors';
 import { pageLook, PageLookContext } from '../app_theme';
 import { isPortrait } from '../platform/geometry';
-import { ExitDialogWidget } from '../widget/exit_dialog_widget';
 import { ClockFace } from './clock_face';
 import { facePalette } from './clock_face_palette';
 import { _ClockScreenState } from './clock_screen_state';
+import { ExitDialog } from './late_pages';
 import { usePageNavigator } from './page_navigator';
 import { useScreenState } from './screen_state';
 
@@ -63,7 +63,7 @@ export function ClockScreen() {
         // In the face's night look: dark over the dark face, and dimmed as the face is.
         <ThemeProvider theme={look.theme}>
           <PageLookContext.Provider value={look}>
-            <ExitDialogWidget
+            <ExitDialog
               opening={dialog}
               nativeAd={dialog.nativeAd}
               onYes={state._onExitConfirmed}

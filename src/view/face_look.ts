@@ -1,5 +1,15 @@
+import { pageLook, type PageLook } from '../app_theme';
+import type { SharedPrefModel } from '../model/shared_pref_model';
+
 /**
  * Whether night dim dimmed the face when the clock last opened a page over it: the settings page
  * takes the same night look, so that it lights the room no more than the face did.
  */
 export const faceLook = { nightDimmed: false };
+
+/**
+ * The look of a page opened over the clock, as the face was when it opened (the store is open
+ * by then, so the theme is read at once).
+ */
+export const openedPageLook = (prefs: Pick<SharedPrefModel, 'load'>): PageLook =>
+  pageLook(prefs.load('currentTheme').index > 0, faceLook.nightDimmed && prefs.load('nightDim'));

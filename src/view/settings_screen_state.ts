@@ -6,7 +6,7 @@ import type { NightColorSetting } from '../data/night_color_setting';
 import { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { appConfig } from '../app_config';
-import { pageLook, type PageLook } from '../app_theme';
+import type { PageLook } from '../app_theme';
 import { SharedPrefModel } from '../model/shared_pref_model';
 import type { SettingChoice, SettingName, Settings } from '../model/settings_table';
 import type { Insets } from '../platform/geometry';
@@ -16,7 +16,7 @@ import type { KeepAwakeLimit } from '../platform/keep_awake_types';
 import { Logger } from '../platform/logger';
 import { openStoreListing } from '../platform/store_listing';
 import { showSystemBars } from '../platform/system_bars';
-import { faceLook } from './face_look';
+import { openedPageLook } from './face_look';
 import { ScreenState, type WindowMetrics } from './screen_state';
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -89,10 +89,7 @@ export class _SettingsScreenState extends ScreenState {
    * The page's colours, as the face was when the page opened (the theme chosen here shows on the
    * clock): the store is open by then, so the theme is read at once.
    */
-  readonly _look: PageLook = pageLook(
-    this._sharedPrefModel.load('currentTheme').index > 0,
-    faceLook.nightDimmed && this._sharedPrefModel.load('nightDim'),
-  );
+  readonly _look: PageLook = openedPageLook(this._sharedPrefModel);
 
   override initState(): void {
     // The clock may have hidden the bars or set its icons for its face: this page shows both
