@@ -49,24 +49,26 @@ function groupOf(source) {
 }
 
 /**
- * The scripts of a web export: the bundle its page loads, and those the bundle loads later
- * itself (a dynamic import() becomes a script of its own).
+ * The scripts of a web export: those its page loads at start, in page order (with more than one
+ * dynamic import(), Metro puts its runtime and the modules they share in scripts of their own),
+ * and those the bundle loads later itself (each dynamic import() becomes a script of its own).
  */
 export function webScripts(dist) {
   const dir = join(dist, '_expo/static/js/web');
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   const names = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  const first = names.find((name) => page.includes(`/_expo/static/js/web/${name}`));
-  if (!first) throw new Error(`${dist}/index.html loads none of ${names.join(', ')}`);
-  return { dir, first, later: names.filter((name) => name !== first) };
+  const start = [...page.matchAll(/\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map(([, name]) => name);
+  if (!start.length || start.some((name) => !names.includes(name)))
+    throw new Error(`${dist}/index.html loads none of ${names.join(', ')}`);
+  return { dir, start, later: names.filter((name) => !start.includes(name)) };
 }
 
-// Gzipped bytes per group of the first bundle of the export in dist, or null when it has no
+// Gzipped bytes per group of the scripts the page of the export loads at start in dist, or null when it has no
 // source map.
 export function bundleBreakdown(dist) {
-  const { dir, first } = webScripts(dist);
+  const { dir, start } = webScripts(dist);
   const chunks = new Map();
-  for (const name of [first]) {
+  for (const name of start) {
     const mapPath = join(dir, `${name}.map`);
     if (!existsSync(mapPath)) return null;
     const lines = readFileSync(join(dir, name), 'utf8').split('\n');

@@ -108,9 +108,9 @@ const RENDERS_PER_S_AT_MOST = {
 };
 const rendersOk = (reader) =>
   FACE_PARTS.every((name) => (renders[reader][name] ?? 0) <= (RENDERS_PER_S_AT_MOST[reader][name] ?? 0));
-// The app's own code and the module wrappers in the last run before the ads stand-in became
-// a script of its own (KB gzipped).
-const EARLIER_KB = { app: 26.8, runtime: 28.9 };
+// The app's own code and the module wrappers in the last measurement before the settings page
+// and the exit dialog became scripts of their own (KB gzipped).
+const EARLIER_KB = { app: 29.3, runtime: 28.5 };
 console.log('screen care: the face with burn-in protection, and eight hours of a night (simulated)…');
 const protectedFace = await runFaceBenchmark({
   ...(quick ? FACE_QUICK : {}),
@@ -200,14 +200,14 @@ const rows = [
     verdict(onShare <= 0.5),
   ]),
   [
-    'Web bundle, gzipped (the script the page loads)',
+    'Web bundle, gzipped (the scripts the page loads at start)',
     `${f(startup.oursGzipKB)} KB vs ${f(startup.blankGzipKB)} KB (blank Expo web app); runtime and module wrappers ${f((startup.oursBreakdown?.get('Metro runtime, polyfills and module wrappers') ?? 0) / 1024)} KB (was ${EARLIER_KB.runtime}); loaded later, only when asked: ${startup.oursLater.map(({ name, gzipKB }) => `${name} ${f(gzipKB)} KB`).join(', ') || 'nothing'}`,
     `${f(startup.sizeRatio, 2)}×`,
     'reported',
     '—',
   ],
   [
-    'The app’s own code in the first bundle, gzipped',
+    'The app’s own code in the scripts loaded at start, gzipped',
     `${f(appKB)} KB (was ${EARLIER_KB.app})`,
     `${f(appKB)} KB`,
     '< 18 KB',

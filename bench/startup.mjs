@@ -22,10 +22,10 @@ const root = resolve(import.meta.dirname, '..');
 
 const gzippedBytes = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
-// The bundle the page loads; the scripts it loads later only when asked are reported apart.
+// The scripts the page loads at start; those it loads later only when asked are reported apart.
 function gzippedJs(dist) {
-  const { dir, first } = webScripts(dist);
-  return gzippedBytes(join(dir, first));
+  const { dir, start } = webScripts(dist);
+  return start.reduce((sum, name) => sum + gzippedBytes(join(dir, name)), 0);
 }
 
 function laterScripts(dist) {

@@ -118,11 +118,11 @@ describe('the web app as served', () => {
       await run(page, 300);
       await page.getByText('Are you sure you want to exit?').waitFor();
     });
-    assert.equal(served.length, 1, `one script, the app's: ${served.join(', ')}`);
+    const standIn = (scripts) => scripts.filter((path) => /\/ads_stand_in-[0-9a-f]+\.js$/.test(path));
+    assert.deepEqual(standIn(served), [], `the app's scripts alone: ${served.join(', ')}`);
 
     const asked = await scriptsFetched('?ads=test', (page) => page.getByTestId('ads-consent-form').waitFor());
-    assert.deepEqual(asked.slice(0, 1), served);
-    assert.equal(asked.length, 2, `the app's script and the stand-in's: ${asked.join(', ')}`);
+    assert.equal(standIn(asked).length, 1, `the app's scripts and the stand-in's: ${asked.join(', ')}`);
   });
 
   it('runs the stand-in for the rest of the tab once the address asks for it, not in a new tab', async () => {

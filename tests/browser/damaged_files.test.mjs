@@ -10,13 +10,14 @@ import { precachedFiles } from '../../tools/offline_worker.mjs';
 import { harness } from './setup.mjs';
 
 const SCRIPTS = '/_expo/static/js/web/';
-// The script the page loads, and the ads stand-in's, which only a start with ?ads=test loads.
-const [, APP_SCRIPT] = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(
-  readFileSync('dist/index.html', 'utf8'),
-);
-const [STAND_IN_SCRIPT] = readdirSync(`dist${SCRIPTS}`)
+// The app's own script (the last the page loads, after Metro's runtime and the modules its
+// later scripts share), and the ads stand-in's, which only a start with ?ads=test loads.
+const APP_SCRIPT = [
+  ...readFileSync('dist/index.html', 'utf8').matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g),
+].at(-1)[1];
+const STAND_IN_SCRIPT = readdirSync(`dist${SCRIPTS}`)
   .map((name) => `${SCRIPTS}${name}`)
-  .filter((path) => path.endsWith('.js') && path !== APP_SCRIPT);
+  .find((path) => /\/ads_stand_in-[0-9a-f]+\.js$/.test(path));
 
 // Runs in the page: each damage done to the worker's precache, by address.
 async function damagePrecache(damage) {
