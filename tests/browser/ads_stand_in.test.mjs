@@ -14,7 +14,7 @@ import {
   startLabel,
   textOnceCommitted,
 } from '../../tools/browser_harness.mjs';
-import { harness } from './setup.mjs';
+import { harness, scriptsFetched } from './setup.mjs';
 
 const LOAD_DELAY_MS = 1000;
 
@@ -90,23 +90,6 @@ describe('the web app as served', () => {
   });
 
   it('fetches the stand-in’s script only when the address asks for the stand-in', async () => {
-    const scriptsFetched = async (query, walk) => {
-      // The page's own fetches: a service worker would fetch every file for its precache.
-      const context = await harness.browser.newContext({
-        viewport: { width: 412, height: 860 },
-        serviceWorkers: 'block',
-      });
-      const scripts = [];
-      context.on('request', (request) => {
-        const path = new URL(request.url()).pathname;
-        if (path.startsWith('/_expo/static/js/')) scripts.push(path);
-      });
-      const { page, errors } = await openApp(harness, query, { context });
-      await walk(page);
-      assert.deepEqual(errors, []);
-      await context.close();
-      return scripts;
-    };
     const served = await scriptsFetched('', async (page) => {
       await page.getByTestId('start-button').getByText('START', { exact: true }).click();
       await page.getByTestId('clock-face').waitFor();

@@ -13,7 +13,7 @@ import {
   textOnceCommitted,
   untilCommitted,
 } from '../../tools/browser_harness.mjs';
-import { harness, NO_AD_QUERY } from './setup.mjs';
+import { harness, NO_AD_QUERY, scriptsFetched } from './setup.mjs';
 
 const backgroundOf = (locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
 
@@ -399,34 +399,26 @@ describe('where the browser cannot keep the screen on', () => {
 
 describe('the scripts of the pages opened later', () => {
   it('fetches the settings page’s script only when the page opens, and the exit dialog’s at the first Back', async () => {
-    // The page's own fetches: a service worker would fetch every file for its precache.
-    const context = await harness.browser.newContext({
-      viewport: { width: 412, height: 860 },
-      serviceWorkers: 'block',
-    });
-    const scripts = [];
-    context.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/_expo/static/js/')) scripts.push(path.replace(/^.*\/|-[0-9a-f]{32}\.js$/g, ''));
-    });
-    const later = () => scripts.filter((name) => ['settings_screen', 'exit_dialog_widget'].includes(name));
-    const { page, errors } = await openApp(harness, NO_AD_QUERY, { context });
-    await pressStart(page);
-    await page.getByTestId('clock-face').waitFor();
-    assert.deepEqual(later(), [], `at start: ${scripts.join(', ')}`);
+    await scriptsFetched(NO_AD_QUERY, async (page, scripts) => {
+      const later = () =>
+        scripts
+          .map((path) => path.replace(/^.*\/|-[0-9a-f]{32}\.js$/g, ''))
+          .filter((name) => ['settings_screen', 'exit_dialog_widget'].includes(name));
+      await pressStart(page);
+      await page.getByTestId('clock-face').waitFor();
+      assert.deepEqual(later(), [], `at start: ${scripts.join(', ')}`);
 
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByText('Keep screen on', { exact: true }).waitFor();
-    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="settings-screen"]'));
-    assert.deepEqual(later(), ['settings_screen']);
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByText('Keep screen on', { exact: true }).waitFor();
+      await page.waitForFunction(() => document.activeElement?.closest('[data-testid="settings-screen"]'));
+      assert.deepEqual(later(), ['settings_screen']);
 
-    await page.goBack();
-    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
-    await page.goBack();
-    await page.getByText('Are you sure you want to exit?').waitFor();
-    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'NO');
-    assert.deepEqual(later(), ['settings_screen', 'exit_dialog_widget']);
-    assert.deepEqual(errors, []);
-    await context.close();
+      await page.goBack();
+      await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.getByText('Are you sure you want to exit?').waitFor();
+      await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'NO');
+      assert.deepEqual(later(), ['settings_screen', 'exit_dialog_widget']);
+    });
   });
 });

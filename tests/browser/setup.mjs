@@ -1,8 +1,9 @@
 // The one set-up of the browser tests: each test file imports `harness` from here, which serves
 // the web export and starts Chromium before the file's first test and closes both after its last.
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { startHarness } from '../../tools/browser_harness.mjs';
+import { openApp, startHarness } from '../../tools/browser_harness.mjs';
 
 /** The served web export and the browser; set before the first test runs. */
 export let harness;
@@ -17,3 +18,25 @@ after(async () => {
 
 /** The screen-reader snapshots' address: consent given and every ad failing, so no ad is in the page. */
 export const NO_AD_QUERY = '?consent=obtained&adFail=interstitial,banner,native';
+
+/**
+ * The scripts a page opened at `query` fetches while `walk` goes through it, by path, in order;
+ * `walk` may read the list as it grows. The page's own fetches alone: a service worker would
+ * fetch every file for its precache.
+ */
+export async function scriptsFetched(query, walk) {
+  const context = await harness.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+  });
+  const scripts = [];
+  context.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/_expo/static/js/')) scripts.push(path);
+  });
+  const { page, errors } = await openApp(harness, query, { context });
+  await walk(page, scripts);
+  assert.deepEqual(errors, []);
+  await context.close();
+  return scripts;
+}
