@@ -110,7 +110,7 @@ const rendersOk = (reader) =>
   FACE_PARTS.every((name) => (renders[reader][name] ?? 0) <= (RENDERS_PER_S_AT_MOST[reader][name] ?? 0));
 // The app's own code and the module wrappers in the last measurement before the settings page
 // and the exit dialog became scripts of their own (KB gzipped).
-const EARLIER_KB = { app: 29.3, runtime: 28.5 };
+const EARLIER_KB = { app: 31.5, runtime: 28.6 };
 console.log('screen care: the face with burn-in protection, and eight hours of a night (simulated)…');
 const protectedFace = await runFaceBenchmark({
   ...(quick ? FACE_QUICK : {}),
