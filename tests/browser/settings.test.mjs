@@ -165,6 +165,9 @@ describe('night dim on a schedule', () => {
       ),
       'rgb(255, 51, 34)',
     );
+    // The face turned red in a React commit after the clock stopped; a few more frames of the
+    // running clock put the time past the minute in the face as it is now.
+    await run(page, 30);
     assert.match(await textOnceCommitted(time, (text) => text.startsWith('21\n49')), /^21\n49\n00\n0\d$/);
 
     await page.reload();
