@@ -74,8 +74,7 @@ export class DateModel {
   // Local fields from UTC and the zone's offset: on Android the engine's own local time keeps
   // the zone the process started in.
   private _localNow(): ZonedTime {
-    const now = this.clock.now();
-    return new ZonedTime(now, this.zone.offsetAt(now));
+    return ZonedTime.at(this.clock.now(), this.zone);
   }
 
   getElapsedTime(start: number): string {

@@ -1,3 +1,5 @@
+import type { LocalTimeZone } from '../platform/time_types';
+
 /**
  * The fields of a local time that the patterns read, under Date's names: a Date's own local
  * fields, or a `ZonedTime`'s.
@@ -20,6 +22,11 @@ export type LocalFields = Pick<
  */
 export class ZonedTime implements LocalFields {
   private readonly moved: Date;
+
+  /** The local fields of `epochMs` in `zone`, at the offset the zone has at that instant. */
+  static at(epochMs: number, zone: LocalTimeZone): ZonedTime {
+    return new ZonedTime(epochMs, zone.offsetAt(epochMs));
+  }
 
   constructor(epochMs: number, offsetMs: number) {
     this.moved = new Date(epochMs + offsetMs);

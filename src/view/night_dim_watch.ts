@@ -57,8 +57,7 @@ export class NightDimWatch {
     switch (settings.nightDimMode) {
       case NightDimModeSetting.schedule: {
         // The local time as the face shows it, in the zone the device is in now.
-        const now = this.clock.now();
-        const local = new ZonedTime(now, this.zone.offsetAt(now));
+        const local = ZonedTime.at(this.clock.now(), this.zone);
         return isWithinSchedule(localMsOfDay(local), settings.nightDimFrom, settings.nightDimTo);
       }
       case NightDimModeSetting.darkRoom:
