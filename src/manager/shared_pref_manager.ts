@@ -6,6 +6,14 @@ import {
   type PreferenceStore,
 } from '../platform/preference_store';
 
+export type SaveOptions = {
+  /**
+   * A value the app supplies for want of a stored one (a first launch's values, the launch
+   * count), not one the user chose: storage that opens later with a value of its own keeps that.
+   */
+  provisional?: boolean;
+};
+
 /** The app's one gateway to the preference store; `new SharedPreferencesManager()` always gives the same instance. */
 export class SharedPreferencesManager {
   private static _instance: SharedPreferencesManager | undefined;
@@ -13,6 +21,8 @@ export class SharedPreferencesManager {
   private _logger!: Logger;
   private _preferences: PreferenceStore | undefined;
   private _isMemoryOnly = false;
+  // Keys the user chose a value for while the run went on in memory.
+  private readonly _chosenInMemory = new Set<string>();
 
   constructor() {
     const existing = SharedPreferencesManager._instance;
@@ -46,28 +56,30 @@ export class SharedPreferencesManager {
     print('[Test] SharedPreferencesManager initialize is completed');
   }
 
-  // Storage has opened after the run went on in memory. What storage holds stays: the launch
-  // count and the first-launch values went into memory as on a fresh install, and must not
-  // overwrite a user's stored choices. A key it lacks takes the value the run gave it.
+  // Storage has opened after the run went on in memory. A choice the user made meanwhile is newer
+  // than what storage holds and is written through. The launch count and the first-launch values
+  // went into memory as on a fresh install: where storage holds a value of its own, that stays.
+  // A key storage lacks takes the value the run gave it.
   private _carryOver(runSoFar: PreferenceStore, store: PreferenceStore): void {
     const kept: string[] = [];
     for (const key of runSoFar.getKeys()) {
       const value = runSoFar.get(key);
-      if (store.get(key) !== undefined) kept.push(key);
+      if (!this._chosenInMemory.has(key) && store.get(key) !== undefined) kept.push(key);
       else if (typeof value === 'boolean') void store.setBool(key, value);
       else if (typeof value === 'number') void store.setInt(key, value);
     }
+    this._chosenInMemory.clear();
     this._logger.debug(
       `The preference store opened on a later try; stored values kept for: ${kept.join(', ')}`,
     );
   }
 
-  saveInt(key: SharedPrefKeys, value: number): Promise<void> {
-    return this.save(key, value, (store) => store.setInt(key.toString(), value));
+  saveInt(key: SharedPrefKeys, value: number, options?: SaveOptions): Promise<void> {
+    return this.save(key, value, options, (store) => store.setInt(key.toString(), value));
   }
 
-  saveBool(key: SharedPrefKeys, value: boolean): Promise<void> {
-    return this.save(key, value, (store) => store.setBool(key.toString(), value));
+  saveBool(key: SharedPrefKeys, value: boolean, options?: SaveOptions): Promise<void> {
+    return this.save(key, value, options, (store) => store.setBool(key.toString(), value));
   }
 
   loadInt(key: SharedPrefKeys, defaultValue: number): number {
@@ -98,8 +110,13 @@ export class SharedPreferencesManager {
   private async save(
     key: SharedPrefKeys,
     value: number | boolean,
+    { provisional = false }: SaveOptions = {},
     write: (store: PreferenceStore) => Promise<boolean>,
   ): Promise<void> {
+    if (this._isMemoryOnly) {
+      if (provisional) this._chosenInMemory.delete(key.toString());
+      else this._chosenInMemory.add(key.toString());
+    }
     if (this._preferences) await write(this._preferences);
     this._logger.debug(`key : ${key.toString()}, value: ${String(value)}`);
   }

@@ -6,7 +6,7 @@ import { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import type { SettingsParam } from '../data/settings_param';
 import { SharedPrefKeys } from '../data/shared_pref_keys';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
-import type { SharedPreferencesManager } from '../manager/shared_pref_manager';
+import type { SaveOptions, SharedPreferencesManager } from '../manager/shared_pref_manager';
 import { formatDate } from './date_model';
 
 /** Every setting with its value, as a reader sees it once the settings are read. */
@@ -34,7 +34,7 @@ export type SettingRow<T> = {
   /** A time of day, in minutes after midnight, picked with a time picker. */
   isTimeOfDay?: boolean;
   read(store: SharedPreferencesManager): T;
-  write(store: SharedPreferencesManager, value: T): Promise<void>;
+  write(store: SharedPreferencesManager, value: T, options?: SaveOptions): Promise<void>;
 };
 
 function switchSetting(
@@ -50,7 +50,7 @@ function switchSetting(
     label,
     hint,
     read: (store) => store.loadBool(key, defaultValue),
-    write: (store, value) => store.saveBool(key, value),
+    write: (store, value, options) => store.saveBool(key, value, options),
   };
 }
 
@@ -72,7 +72,7 @@ function choiceSetting<T extends EnumMember>(
     hint,
     choices: choices.map(([choiceLabel, value]) => ({ label: choiceLabel, value })),
     read: (store) => members[store.loadInt(key, defaultValue.index)] ?? defaultValue,
-    write: (store, value) => store.saveInt(key, value.index),
+    write: (store, value, options) => store.saveInt(key, value.index, options),
   };
 }
 
@@ -90,7 +90,7 @@ function timeOfDaySetting(key: SharedPrefKeys, defaultValue: number, label: stri
       const minutes = store.loadInt(key, defaultValue);
       return Number.isInteger(minutes) && minutes >= 0 && minutes < MINUTES_PER_DAY ? minutes : defaultValue;
     },
-    write: (store, value) => store.saveInt(key, value),
+    write: (store, value, options) => store.saveInt(key, value, options),
   };
 }
 

@@ -51,6 +51,14 @@ export class SharedPrefModel implements SettingPairs {
     void rowOf(name).write(this.sharedPreferencesManager, value);
   }
 
+  /**
+   * A first launch's value for a setting nothing is stored for: unlike a choice, it gives way to
+   * the stored value should storage open only later in the run.
+   */
+  seed<Name extends SettingName>(name: Name, value: Settings[Name]): void {
+    void rowOf(name).write(this.sharedPreferencesManager, value, { provisional: true });
+  }
+
   /** A change the user made: memory and store together. */
   change<Name extends SettingName>(name: Name, value: Settings[Name]): void {
     (this.settingsParam as Partial<Settings>)[name] = value;
@@ -179,8 +187,9 @@ export class SharedPrefModel implements SettingPairs {
     return this.sharedPreferencesManager.loadInt(SharedPrefKeys.launchNum, 0);
   }
 
+  // Counted from what the run could read: a count storage shows later stays.
   setLaunchNum(value: number): void {
-    void this.sharedPreferencesManager.saveInt(SharedPrefKeys.launchNum, value);
+    void this.sharedPreferencesManager.saveInt(SharedPrefKeys.launchNum, value, { provisional: true });
   }
 
   /** Whether a value is stored for the setting, whatever it reads as. */

@@ -257,6 +257,41 @@ describe('clock screen', () => {
     expect(claimConsole('error', 'Could not open the preference store')).toHaveLength(1);
   });
 
+  it('writes the run’s choices through when the store opens late, keeping the stored rest', async () => {
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.themeMode': '0',
+      'SharedPrefKeys.dateFormatSetting': '2',
+      'SharedPrefKeys.millisecondDigitsNumber': '0',
+    });
+    fakeStorage.openError = new Error('storage busy');
+    await renderApp('Clock');
+    await advance(10);
+    fireEvent.press(screen.getByLabelText('Dark mode'));
+    // The settings page asks storage again, and this time it opens.
+    fakeStorage.openError = undefined;
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Black' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'None (21:48:44)' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    await advance(10);
+    expect(faceColor()).toBe('#363942');
+    expect(textOf('time')).toBe('21\n48\n44');
+    expect(storedValues()).toEqual({
+      'SharedPrefKeys.launchNum': 1,
+      'SharedPrefKeys.themeMode': 1,
+      'SharedPrefKeys.dateFormatSetting': 2,
+      'SharedPrefKeys.millisecondDigitsNumber': 0,
+      'SharedPrefKeys.keepScreenOn': true,
+      'SharedPrefKeys.isElapsedTimeVisible': true,
+      'SharedPrefKeys.isBatteryVisible': true,
+    });
+    expect(claimConsole('error', 'Could not open the preference store')).toHaveLength(1);
+  });
+
   it('stops its clock, battery and status-bar timers when it is unmounted', async () => {
     const view = await renderApp('Clock');
     await advance(10);

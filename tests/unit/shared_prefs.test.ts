@@ -114,16 +114,28 @@ describe('SharedPreferencesManager', () => {
     expect(claimConsole('error', 'preference store')).toHaveLength(1);
   });
 
-  it('opens storage at a later initialize after a failed one, keeping what it holds', async () => {
-    resetStorage({ 'SharedPrefKeys.themeMode': '1', 'SharedPrefKeys.launchNum': '5' });
+  it('opens storage at a later initialize: choices of the run win, stored values stand for the rest', async () => {
+    resetStorage({
+      'SharedPrefKeys.themeMode': '1',
+      'SharedPrefKeys.launchNum': '5',
+      'SharedPrefKeys.keepScreenOn': 'false',
+      'SharedPrefKeys.millisecondDigitsNumber': '0',
+      'SharedPrefKeys.nightDim': 'true',
+    });
     fakeStorage.openError = new Error('storage busy');
     const { SharedPrefModel: Model } = freshModules();
     const landing = new Model();
     await landing.init();
     // What the landing screen writes when it finds nothing stored, as on a first launch.
     landing.setLaunchNum(1);
-    landing.setCurrentTheme(ThemeModeSetting.white);
-    landing.setDateFormatSetting(DateFormatSetting.longDMY);
+    landing.seed('currentTheme', ThemeModeSetting.white);
+    landing.seed('dateFormatSetting', DateFormatSetting.longDMY);
+    landing.seed('keepOnDisplay', true);
+    // The user's choices in this run: one over a seed, one where only storage had a value.
+    const settings = new Model();
+    await settings.init();
+    settings.change('keepOnDisplay', true);
+    settings.change('millisecondDigitsNumber', MillisecondDigit.one);
 
     fakeStorage.openError = undefined;
     const clock = new Model();
@@ -132,18 +144,28 @@ describe('SharedPreferencesManager', () => {
     expect(clock.settingsParam).toMatchObject({
       currentTheme: ThemeModeSetting.black,
       dateFormatSetting: DateFormatSetting.longDMY,
+      keepOnDisplay: true,
+      millisecondDigitsNumber: MillisecondDigit.one,
+      nightDim: true,
     });
     expect(clock.launchNum).toBe(5);
     await Promise.resolve();
     expect(storedValues()).toEqual({
       'SharedPrefKeys.themeMode': 1,
       'SharedPrefKeys.launchNum': 5,
+      'SharedPrefKeys.keepScreenOn': true,
+      'SharedPrefKeys.millisecondDigitsNumber': 1,
+      'SharedPrefKeys.nightDim': true,
       'SharedPrefKeys.dateFormatSetting': 4,
     });
-    // From then on writes reach storage.
+    // From then on writes reach storage, and a later seed or count is an ordinary write.
     clock.setKeepOnDisplay(false);
+    clock.setLaunchNum(6);
     await Promise.resolve();
-    expect(storedValues()['SharedPrefKeys.keepScreenOn']).toBe(false);
+    expect(storedValues()).toMatchObject({
+      'SharedPrefKeys.keepScreenOn': false,
+      'SharedPrefKeys.launchNum': 6,
+    });
     expect(claimConsole('error', 'storage busy')).toHaveLength(1);
   });
 
