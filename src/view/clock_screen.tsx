@@ -4,7 +4,9 @@ import { ActivityIndicator, ThemeProvider } from 'react-native-paper';
 
 import { LOADING_BLUE, WHITE } from '../app_colors';
 import { pageLook, PageLookContext } from '../app_theme';
+import { DateModel } from '../model/date_model';
 import { isPortrait } from '../platform/geometry';
+import { useKept } from '../widget/recovery_keep';
 import { ClockFace } from './clock_face';
 import { facePalette } from './clock_face_palette';
 import { _ClockScreenState } from './clock_screen_state';
@@ -18,7 +20,9 @@ import { useScreenState } from './screen_state';
  */
 export function ClockScreen() {
   const navigator = usePageNavigator();
-  const state = useScreenState(() => new _ClockScreenState(navigator));
+  // The elapsed time counts from the page's opening: a remount after an error goes on counting.
+  const dateModel = useKept('clock date model', () => new DateModel());
+  const state = useScreenState(() => new _ClockScreenState(navigator, dateModel));
   const windowSize = useWindowDimensions();
 
   // Back never leaves the clock: it asks first, in the exit dialog.

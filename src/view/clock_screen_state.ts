@@ -36,7 +36,6 @@ export class _ClockScreenState extends ScreenState {
   readonly _battery = new BatteryPoller(() => {
     if (this.mounted) this._faceTexts.invalidate();
   }, this._logger);
-  readonly _dateModel = new DateModel();
   readonly _exitAdManager = new ExitAdManager();
   readonly _sharedPrefModel = new SharedPrefModel();
   readonly _clockScreenViewModel = new ClockScreenViewModel();
@@ -64,7 +63,11 @@ export class _ClockScreenState extends ScreenState {
   private readonly _statusBarTimers = new Set<ReturnType<typeof setTimeout>>();
   private _unsubscribeFullScreen: (() => void) | undefined;
 
-  constructor(private readonly _navigator: PageNavigator) {
+  /** `_dateModel` holds the elapsed time's start, which a new state for the same opening takes on. */
+  constructor(
+    private readonly _navigator: PageNavigator,
+    readonly _dateModel = new DateModel(),
+  ) {
     super();
   }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DARK_SLATE } from '../app_colors';
 import { reportFault } from '../platform/fault_report';
 import { systemClock, type WallClock } from '../platform/wall_clock';
+import { RecoveryKeep, RecoveryKeepContext } from './recovery_keep';
 
 export const FIRST_RETRY_MS = 1000;
 export const LONGEST_RETRY_MS = 60_000;
@@ -31,13 +32,16 @@ type State = { failed: boolean };
  * Catches an error thrown while its part renders, logs it, shows the fallback and mounts the
  * part afresh after a second, so that a clock left alone for days is never left on a blank page.
  * A part that fails again within a minute of coming back waits twice as long each time, up to a
- * minute, so a fault that holds does not spin.
+ * minute, so a fault that holds does not spin. What the part keeps with `useKept` outlives
+ * those mounts.
  */
 export class RecoveryBoundary extends Component<Props, State> {
   override state: State = { failed: false };
   private _delay: number | undefined;
   private _mountedAt = 0;
   private _retry: ReturnType<typeof setTimeout> | undefined;
+  // The part's own kept values, which the remount after an error hands back to it.
+  private readonly _keep = new RecoveryKeep();
 
   static getDerivedStateFromError(): State {
     return { failed: true };
@@ -79,7 +83,11 @@ export class RecoveryBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) {
+      return (
+        <RecoveryKeepContext.Provider value={this._keep}>{this.props.children}</RecoveryKeepContext.Provider>
+      );
+    }
     return this.props.fallback === undefined ? (
       <View style={styles.waiting} testID="recovering" />
     ) : (

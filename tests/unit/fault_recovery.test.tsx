@@ -99,6 +99,33 @@ describe('a face that throws while rendering', () => {
     expect(retryWaits().at(-1)).toBe(1_000);
     claimFaceFaults();
   });
+
+  it('goes on counting the elapsed time from the last double tap; a new opening starts it at 0', async () => {
+    const fault = faultyFace();
+    fault.holds = false;
+    const view = await renderApp('Clock');
+    await advance(65_000);
+    fireEvent.press(screen.getByTestId('elapsed-time'));
+    fireEvent.press(screen.getByTestId('elapsed-time'));
+    await advance(3_000);
+    expect(textOf('elapsed-time')).toBe('03:0');
+    fault.holds = true;
+    fireEvent.press(screen.getByLabelText('Dark mode'));
+    await advance(10);
+    expect(recovering()).toBeTruthy();
+    fault.holds = false;
+    await advance(1_000);
+    expect(recovering()).toBeNull();
+    await advance(10);
+    expect(textOf('elapsed-time')).toBe('04:0');
+    expect(retryWaits()).toEqual([1_000]);
+    claimFaceFaults();
+    // The app opened again in the same process, as after an exit on Android.
+    view.unmount();
+    await renderApp('Clock');
+    await advance(10);
+    expect(textOf('elapsed-time')).toBe('00:0');
+  });
 });
 
 describe('a step that throws', () => {
