@@ -17,6 +17,11 @@ const TIME_FORMATTERS = [
 const DAY_PERIOD = new DatePatternFormatter(' a');
 /** How many characters to cut off the end, by millisecond digits: all four, two, one. */
 const CUT_BY_DIGITS = [4, 2, 1];
+/** The whole millisecond's digits, which the time patterns end in. */
+const MS_DIGITS = 3;
+const DIGITS = Array.from({ length: 10 }, (_, n) => `${n}`);
+/** By how many digits of the millisecond are shown (none, one, two): those digits, by their value. */
+const LEADING_MS_DIGITS = [[''], DIGITS, Array.from({ length: 100 }, (_, n) => pad2(n))];
 
 // In member order: dotYMD, dotMDY, dotDMY, longMDY, longDMY.
 const DATE_FORMATTERS = [
@@ -32,6 +37,7 @@ export function formatDate(format: DateFormatSetting, date: LocalFields): string
   return DATE_FORMATTERS[Math.min(format.index, DateFormatSetting.longDMY.index)].format(date);
 }
 
+const MS_PER_DAY = 86_400_000;
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_MINUTE = 60_000;
 
@@ -44,6 +50,19 @@ const MS_PER_MINUTE = 60_000;
 export class DateModel {
   /** The monotonic clock's reading from which the elapsed time counts. */
   startTime!: number;
+
+  // The clock asks for its texts at every tick, a hundred times a second, while all but their
+  // last digits change once a second and the date once a day: those parts are made once.
+  private readonly _timeOfSecond = {
+    second: NaN,
+    style: NaN,
+    head: '',
+    marker: '',
+    shownDigits: 0,
+    msPerDigit: 1,
+  };
+  private readonly _elapsedSecond = { hours: NaN, minutes: NaN, seconds: NaN, head: '' };
+  private readonly _dateOfDay = { day: NaN, format: undefined as DateFormatSetting | undefined, text: '' };
 
   constructor(
     private readonly clock: WallClock = systemClock,
@@ -62,19 +81,35 @@ export class DateModel {
    * in portrait the marker ends the last line).
    */
   getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit, twelveHour = false): string {
-    const now = this._localNow();
-    const formatter = TIME_FORMATTERS[twelveHour ? 1 : 0][isPortrait ? 1 : 0];
-    // Cut, never rounded: 999 ms never carries into the seconds.
-    const text = formatter
-      .format(now)
-      .slice(0, -CUT_BY_DIGITS[Math.min(millisecondDigit.index, CUT_BY_DIGITS.length - 1)]);
-    return twelveHour ? text + DAY_PERIOD.format(now) : text;
+    // As a Date takes an instant: whole milliseconds, toward zero.
+    const localMs = Math.trunc(this._localMs());
+    const second = Math.floor(localMs / 1000);
+    const cut = CUT_BY_DIGITS[Math.min(millisecondDigit.index, CUT_BY_DIGITS.length - 1)];
+    const style = (twelveHour ? 1 : 0) + (isPortrait ? 2 : 0) + cut * 4;
+    const whole = this._timeOfSecond;
+    if (second !== whole.second || style !== whole.style) {
+      // Cut, never rounded: 999 ms never carries into the seconds.
+      const fields = new ZonedTime(second * 1000, 0);
+      const text = TIME_FORMATTERS[twelveHour ? 1 : 0][isPortrait ? 1 : 0].format(fields);
+      Object.assign(whole, {
+        second,
+        style,
+        head: text.slice(0, -Math.max(cut, MS_DIGITS)),
+        marker: twelveHour ? DAY_PERIOD.format(fields) : '',
+        shownDigits: Math.max(MS_DIGITS - cut, 0),
+        msPerDigit: 10 ** Math.min(cut, MS_DIGITS),
+      });
+    }
+    const digits =
+      LEADING_MS_DIGITS[whole.shownDigits][Math.trunc((localMs - second * 1000) / whole.msPerDigit)];
+    return whole.head + digits + whole.marker;
   }
 
-  // Local fields from UTC and the zone's offset: on Android the engine's own local time keeps
-  // the zone the process started in.
-  private _localNow(): ZonedTime {
-    return ZonedTime.at(this.clock.now(), this.zone);
+  // The local time in milliseconds, counted as if the zone were UTC: its UTC fields are the
+  // local ones. On Android the engine's own local time keeps the zone the process started in.
+  private _localMs(): number {
+    const epochMs = this.clock.now();
+    return epochMs + this.zone.offsetAt(epochMs);
   }
 
   getElapsedTime(start: number): string {
@@ -83,12 +118,21 @@ export class DateModel {
     const minutes = mod(Math.trunc(d / MS_PER_MINUTE), 60);
     const seconds = mod(Math.trunc(d / 1000), 60);
     const tenths = Math.trunc(mod(d, 1000) / 100);
-    const hourPart = hours > 0 ? `${hours}:` : '';
-    const minutePart = hours > 0 || minutes > 0 ? `${pad2(minutes)}:` : '';
-    return `${hourPart}${minutePart}${pad2(seconds)}:${tenths}`;
+    const whole = this._elapsedSecond;
+    if (hours !== whole.hours || minutes !== whole.minutes || seconds !== whole.seconds) {
+      const hourPart = hours > 0 ? `${hours}:` : '';
+      const minutePart = hours > 0 || minutes > 0 ? `${pad2(minutes)}:` : '';
+      Object.assign(whole, { hours, minutes, seconds, head: `${hourPart}${minutePart}${pad2(seconds)}:` });
+    }
+    return whole.head + DIGITS[tenths];
   }
 
   getCurrentDate(format: DateFormatSetting): string {
-    return formatDate(format, this._localNow());
+    const day = Math.floor(Math.trunc(this._localMs()) / MS_PER_DAY);
+    const shown = this._dateOfDay;
+    if (day !== shown.day || format !== shown.format) {
+      Object.assign(shown, { day, format, text: formatDate(format, new ZonedTime(day * MS_PER_DAY, 0)) });
+    }
+    return shown.text;
   }
 }

@@ -237,3 +237,42 @@ describe('DateModel.getCurrentDate', () => {
     expect(model.getCurrentDate(DateFormatSetting.longDMY)).toBe(text);
   });
 });
+
+describe('DateModel asked at every tick', () => {
+  const { zero, one, two } = MillisecondDigit;
+  // Each step moves the clock and may change how the texts are asked for; a model that has
+  // answered every earlier step must answer as a new one does.
+  const steps = [
+    [0, false, two, false, DateFormatSetting.longDMY],
+    [10, false, two, false, DateFormatSetting.longDMY],
+    [480, false, two, false, DateFormatSetting.longDMY],
+    [10, false, one, false, DateFormatSetting.longDMY],
+    [10, true, one, false, DateFormatSetting.longDMY],
+    [10, true, zero, true, DateFormatSetting.longDMY],
+    [1000, false, zero, true, DateFormatSetting.dotYMD],
+    [8, false, two, true, DateFormatSetting.dotYMD],
+    [59_000, false, two, false, DateFormatSetting.dotYMD],
+    [3_600_000, false, two, false, DateFormatSetting.dotYMD],
+    [-3_600_000, false, two, true, DateFormatSetting.dotYMD],
+  ] as const;
+
+  it('gives at each step what a new model gives, across seconds, hours and midnight', () => {
+    // From 23:59:58.500, so that the steps cross midnight and an elapsed hour.
+    const clock = clockAt(2023, 11, 31, 23, 59, 58, 500);
+    const model = new DateModel(clock, clock);
+    const start = model.startTime;
+    for (const [step, portrait, digits, twelveHour, format] of steps) {
+      clock.time += step;
+      const fresh = new DateModel(clock, clock);
+      expect([
+        model.getCurrentTime(portrait, digits, twelveHour),
+        model.getCurrentDate(format),
+        model.getElapsedTime(start),
+      ]).toEqual([
+        fresh.getCurrentTime(portrait, digits, twelveHour),
+        fresh.getCurrentDate(format),
+        fresh.getElapsedTime(start),
+      ]);
+    }
+  });
+});
