@@ -34,8 +34,11 @@ export type ExitDialogRequest = DialogOpening & {
 export class _ClockScreenState extends ScreenState {
   readonly _logger = new Logger('ClockScreen');
   readonly _battery = new BatteryPoller(() => {
+    this._batteryText = this._batteryLevel === null ? '--%' : `${this._batteryLevel}%`;
     if (this.mounted) this._faceTexts.invalidate();
   }, this._logger);
+  /** The battery's text, made at each read rather than at every frame. */
+  _batteryText = '--%';
   readonly _exitAdManager = new ExitAdManager();
   readonly _sharedPrefModel = new SharedPrefModel();
   readonly _clockScreenViewModel = new ClockScreenViewModel();
@@ -57,7 +60,7 @@ export class _ClockScreenState extends ScreenState {
     time: this._currentTime,
     date: this._currentDate,
     elapsed: this._elapsedTime,
-    battery: this._batteryLevel === null ? '--%' : `${this._batteryLevel}%`,
+    battery: this._batteryText,
   }));
 
   private readonly _statusBarTimers = new Set<ReturnType<typeof setTimeout>>();

@@ -63,8 +63,7 @@ class PlainText implements ShownText {
   }
 }
 
-// The text before its last digits, those digits, and what follows them (a 12-hour marker).
-const LAST_DIGITS = /^([^]*?)(\d*)(\D*)$/;
+const isDigit = (code: number) => code >= 48 && code <= 57;
 
 /**
  * The last digits of a text (the hundredths of the time, the tenth of the elapsed time) in a box
@@ -84,13 +83,21 @@ class BoxedDigitsText implements ShownText {
     this.parts = [head, new PlainText(this.box), new PlainText(host)];
   }
 
+  // The text before its last digits, those digits, and what follows them (a 12-hour marker):
+  // found from the end, at every frame, with nothing made but the parts' own strings.
   set(text: string): void {
-    const [, head, digits, tail] = LAST_DIGITS.exec(text)!;
-    if (digits.length !== this.digitCount) {
-      this.digitCount = digits.length;
-      this.box.style.width = `${digits.length}ch`;
+    let end = text.length;
+    while (end > 0 && !isDigit(text.charCodeAt(end - 1))) end--;
+    let start = end;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    if (end - start !== this.digitCount) {
+      this.digitCount = end - start;
+      this.box.style.width = `${this.digitCount}ch`;
     }
-    [head, digits, tail].forEach((part, i) => this.parts[i].set(part));
+    const [head, digits, tail] = this.parts;
+    head.set(start === 0 ? '' : text.slice(0, start));
+    digits.set(text.slice(start, end));
+    tail.set(end === text.length ? '' : text.slice(end));
   }
 
   remove(): void {

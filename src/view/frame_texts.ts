@@ -11,6 +11,10 @@ import type { TextSource } from './frame_text_types';
  */
 export class FrameTexts<Key extends string> implements TextSource<Key> {
   private committed: Record<Key, string>;
+  // A frame's texts and those of the frame before, compared key by key.
+  private taken: Record<Key, string>;
+  private previous: Record<Key, string>;
+  private readonly keys: Key[];
   private readonly listeners = new Map<Key, Set<() => void>>();
   private cancelFrame: (() => void) | undefined;
   private readonly guard = new FaultGuard('FrameTexts', 'A frame of the texts');
@@ -20,7 +24,8 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
     private readonly read: () => Record<Key, string>,
     private readonly frame: DisplayFrame = displayFrame,
   ) {
-    this.committed = read();
+    this.committed = this.taken = this.previous = read();
+    this.keys = Object.keys(this.committed) as Key[];
   }
 
   get(key: Key): string {
@@ -52,22 +57,28 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
 
   // The frame is let go before anything that can throw: the next invalidate asks for a new one.
   // A read that throws keeps the last texts; a listener that throws leaves the others told.
+  // Run at every frame while the clock ticks: nothing is made here but the texts read.
   private readonly commit = (): void => {
     this.cancelFrame = undefined;
-    this.guard.run(() => {
-      const previous = this.committed;
-      this.committed = this.read();
-      const changed = (Object.keys(this.committed) as Key[]).filter(
-        (key) => this.committed[key] !== previous[key],
-      );
-      if (changed.length === 0) return;
-      deliverFrame(() => {
-        for (const key of changed) {
-          this.listeners.get(key)?.forEach((listener) => this.listenerGuard.run(listener));
-        }
-      });
-    });
+    this.guard.run(this.takeTexts);
   };
+
+  private readonly takeTexts = (): void => {
+    const texts = this.read();
+    this.previous = this.committed;
+    this.committed = this.taken = texts;
+    if (this.keys.some(this.hasChanged)) deliverFrame(this.notifyChanged);
+  };
+
+  private readonly hasChanged = (key: Key): boolean => this.taken[key] !== this.previous[key];
+
+  private readonly notifyChanged = (): void => {
+    for (const key of this.keys) {
+      if (this.hasChanged(key)) this.listeners.get(key)?.forEach(this.tell);
+    }
+  };
+
+  private readonly tell = (listener: () => void): void => this.listenerGuard.run(listener);
 }
 
 export { useFrameTextAs };
