@@ -102,6 +102,8 @@ describe('InterstitialAppOpenAdManager', () => {
     expect(manager.interstitialAd.loaded).toBe(ad);
     expect(changes.at(-1)).toBe(true);
     expect(consoleLines('debug')).toContainEqual(expect.stringContaining('FakeInterstitial loaded.'));
+    // As its screen does on leaving: the ad's hour-long expiry timer goes with it.
+    manager.dispose();
   });
 
   it('logs a failed load and shows nothing afterwards', () => {
@@ -381,5 +383,6 @@ describe('fakes as strict as the SDK', () => {
     expect(failed).toHaveBeenCalledWith(
       expect.objectContaining({ message: expect.stringMatching(/destroyed/) }),
     );
+    landing.dispose();
   });
 });
