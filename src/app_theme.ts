@@ -4,7 +4,7 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { DARK_SLATE, WHITE } from './app_colors';
 import { DARK_SCHEME, LIGHT_SCHEME } from './app_theme_colors';
 import { nightDimColor } from './model/night_dim_color';
-import { LIGHT_TEMPLATE_COLORS, type NativeTemplateColors } from './platform/native_ad_template';
+import { LIGHT_TEMPLATE_COLORS, type NativeTemplateColors } from './platform/native_ad_template_colors';
 
 // Material 3 tonal elevation: the surface tinted with the primary colour.
 const ELEVATION_TINTS = [0.05, 0.08, 0.11, 0.12, 0.14];

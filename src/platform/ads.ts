@@ -31,12 +31,8 @@ import {
   type NativeAdListener,
 } from './ads_types';
 import type { Size } from './geometry';
-import {
-  MediumNativeTemplate,
-  type NativeAssetName,
-  type NativeTemplateColors,
-  type NativeTemplateSlots,
-} from './native_ad_template';
+import { MediumNativeTemplate, type NativeAssetName, type NativeTemplateSlots } from './native_ad_template';
+import type { NativeTemplateColors } from './native_ad_template_colors';
 
 class AndroidInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];

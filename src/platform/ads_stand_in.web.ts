@@ -16,7 +16,8 @@ import {
   type NativeAd,
 } from './ads_types';
 import { showAdsConsentForm, showInterstitialOverlay } from './ads_web_overlays.web';
-import { MediumNativeTemplate, type NativeTemplateColors } from './native_ad_template';
+import { MediumNativeTemplate } from './native_ad_template';
+import type { NativeTemplateColors } from './native_ad_template_colors';
 
 // The browser has no ads SDK, and the web app as served carries no ads. The stand-in below runs
 // only when the page address asks for it, with `?ads=test` or any of its options; it behaves as

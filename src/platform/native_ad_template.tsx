@@ -3,6 +3,8 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 // Types only: the web bundle carries none of the SDK.
 import type { NativeAssetType } from 'react-native-google-mobile-ads';
 
+import { LIGHT_TEMPLATE_COLORS, type NativeTemplateColors } from './native_ad_template_colors';
+
 // Our medium native template: icon, headline, advertiser, rating, media, body and call to
 // action in a 320-350 square. The Android binding supplies the SDK's asset views as slots;
 // the web stand-in draws the same layout with plain views.
@@ -24,33 +26,6 @@ export type NativeTemplateSlots = {
   /** Registers its one child as the asset's view; the media view registers itself. */
   Asset: ComponentType<{ assetType: NativeAssetName; children: ReactElement }>;
   Media: ComponentType<{ style: StyleProp<ViewStyle>; colors?: NativeTemplateColors }>;
-};
-
-/** The template's colours: the light ones by default, the dialog's dark kin over the dark face. */
-export type NativeTemplateColors = {
-  headline: string;
-  secondary: string;
-  body: string;
-  badge: string;
-  badgeLabel: string;
-  rating: string;
-  media: string;
-  mediaLabel: string;
-  callToAction: string;
-  callToActionLabel: string;
-};
-
-export const LIGHT_TEMPLATE_COLORS: NativeTemplateColors = {
-  headline: '#202124',
-  secondary: '#5F6368',
-  body: '#3C4043',
-  badge: '#E8B43A',
-  badgeLabel: '#FFFFFF',
-  rating: '#E8B43A',
-  media: '#E3E6EC',
-  mediaLabel: '#5F6368',
-  callToAction: '#1A73E8',
-  callToActionLabel: '#FFFFFF',
 };
 
 const PlainRoot: NativeTemplateSlots['Root'] = ({ style, children }) => <View style={style}>{children}</View>;
