@@ -108,9 +108,16 @@ const RENDERS_PER_S_AT_MOST = {
 };
 const rendersOk = (reader) =>
   FACE_PARTS.every((name) => (renders[reader][name] ?? 0) <= (RENDERS_PER_S_AT_MOST[reader][name] ?? 0));
-// The app's own code and the module wrappers in the last measurement before the settings page
-// and the exit dialog became scripts of their own (KB gzipped).
-const EARLIER_KB = { app: 31.5, runtime: 28.6 };
+// The app's own code and the module wrappers in the last measurement before the clock page
+// became a script of its own (KB gzipped).
+const EARLIER_KB = { app: 25.9, runtime: 28.6 };
+// The later scripts the landing page asks for once it has painted, without waiting to be shown.
+const PREFETCHED = ['clock_screen'];
+const laterText = (prefetched) =>
+  startup.oursLater
+    .filter(({ name }) => PREFETCHED.includes(name) === prefetched)
+    .map(({ name, gzipKB }) => `${name} ${f(gzipKB)} KB`)
+    .join(', ') || 'nothing';
 console.log('screen care: the face with burn-in protection, and eight hours of a night (simulated)…');
 const protectedFace = await runFaceBenchmark({
   ...(quick ? FACE_QUICK : {}),
@@ -201,7 +208,7 @@ const rows = [
   ]),
   [
     'Web bundle, gzipped (the scripts the page loads at start)',
-    `${f(startup.oursGzipKB)} KB vs ${f(startup.blankGzipKB)} KB (blank Expo web app); runtime and module wrappers ${f((startup.oursBreakdown?.get('Metro runtime, polyfills and module wrappers') ?? 0) / 1024)} KB (was ${EARLIER_KB.runtime}); loaded later, only when asked: ${startup.oursLater.map(({ name, gzipKB }) => `${name} ${f(gzipKB)} KB`).join(', ') || 'nothing'}`,
+    `${f(startup.oursGzipKB)} KB vs ${f(startup.blankGzipKB)} KB (blank Expo web app); runtime and module wrappers ${f((startup.oursBreakdown?.get('Metro runtime, polyfills and module wrappers') ?? 0) / 1024)} KB (was ${EARLIER_KB.runtime}); loaded later, once the landing page has painted: ${laterText(true)}; only when asked: ${laterText(false)}`,
     `${f(startup.sizeRatio, 2)}×`,
     'reported',
     '—',

@@ -22,7 +22,7 @@ const root = resolve(import.meta.dirname, '..');
 
 const gzippedBytes = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
-// The scripts the page loads at start; those it loads later only when asked are reported apart.
+// The scripts the page loads at start; those the app asks for later are reported apart.
 function gzippedJs(dist) {
   const { dir, start } = webScripts(dist);
   return start.reduce((sum, name) => sum + gzippedBytes(join(dir, name)), 0);

@@ -7,9 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppTheme } from './app_theme';
 import { connectPageStack } from './platform/system_back';
-import { ClockScreen } from './view/clock_screen';
 import { LandingScreen } from './view/landing_screen';
-import { SettingsPage } from './view/late_pages';
+import { ClockPage, SettingsPage } from './view/late_pages';
 import { PAGE_PATHS, type PageName, type RootStackParamList } from './view/routes';
 import { RecoveryBoundary } from './widget/recovery_boundary';
 
@@ -81,7 +80,7 @@ export function MyApp({ initialPages = [] }: { initialPages?: PageName[] }) {
             screenLayout={recoveringPage}
           >
             <Stack.Screen name="Home" component={MyHomePage} />
-            <Stack.Screen name="Clock" component={ClockScreen} />
+            <Stack.Screen name="Clock" component={ClockPage} />
             <Stack.Screen name="Settings" component={SettingsPage} />
           </Stack.Navigator>
         </NavigationContainer>

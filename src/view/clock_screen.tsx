@@ -10,7 +10,7 @@ import { useKept } from '../widget/recovery_keep';
 import { ClockFace } from './clock_face';
 import { facePalette } from './clock_face_palette';
 import { _ClockScreenState } from './clock_screen_state';
-import { ExitDialog } from './late_pages';
+import { ExitDialog } from './late_exit_dialog';
 import { usePageNavigator } from './page_navigator';
 import { useScreenState } from './screen_state';
 

@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { DARK_SLATE, WHITE } from '../app_colors';
 import { hideSplashScreen } from '../platform/splash_screen';
 import { MainLandmark } from '../widget/page_heading';
+import { prefetchClockPage } from './late_pages';
 import { _LandingScreenState } from './landing_screen_state';
 import { usePageNavigator } from './page_navigator';
 import { useScreenState } from './screen_state';
@@ -17,6 +19,8 @@ export function LandingScreen() {
   const counting = !state._isStartButtonEnabled;
   // The logo gives way on a low window, so that START stays inside it.
   const logoSize = Math.max(0, Math.min(LOGO_SIZE, useWindowDimensions().height - OTHER_ROWS_HEIGHT));
+  // START leads to the clock: its page is fetched once this one has painted.
+  useEffect(prefetchClockPage, []);
   return (
     // The splash screen stays up until this page is laid out, so the launch goes straight to it.
     <MainLandmark>

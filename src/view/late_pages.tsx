@@ -1,5 +1,8 @@
 // Named .tsx like its web twin: Metro tries .web.ts, .ts, .web.tsx, .tsx in that order.
-// The settings page and the exit dialog. The Hermes bundle holds everything at once, so on
-// Android they are the components themselves; the web fetches them when first shown.
+// The clock page and the settings page. The Hermes bundle holds everything at once, so on
+// Android they are the components themselves; the web fetches them later.
+export { ClockScreen as ClockPage } from './clock_screen';
 export { SettingsScreen as SettingsPage } from './settings_screen';
-export { ExitDialogWidget as ExitDialog } from '../widget/exit_dialog_widget';
+
+/** Nothing to fetch: the clock page is in the bundle. */
+export function prefetchClockPage(): void {}

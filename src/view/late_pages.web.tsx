@@ -1,26 +1,47 @@
 import { StyleSheet, View } from 'react-native';
 
+import { faceColors } from '../model/face_colors';
 import { SharedPrefModel } from '../model/shared_pref_model';
 import { lazyPart } from '../widget/lazy_part';
 import { openedPageLook } from './face_look';
 
-// Neither is needed to show the clock: each is a script of its own, fetched when first shown,
-// which keeps the first bundle small. The offline worker holds them like every export file.
+// Neither is needed to show the landing page: each is a script of its own, which keeps the first
+// bundle small. The clock page's is asked for once the landing page has painted, so that START
+// finds it there; the settings page's when first shown. The offline worker holds them like every
+// export file.
+
+export const ClockPage = lazyPart(
+  'The clock page',
+  async () => (await import('./clock_screen')).ClockScreen,
+  // The face's own ground while its script arrives (the landing page has opened the store).
+  () => (
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: faceColors(new SharedPrefModel().load('currentTheme').index > 0, false).background,
+        },
+      ]}
+      testID="clock-page-loading"
+    />
+  ),
+);
+
+/**
+ * Asks for the clock page's script ahead of START, once the page has painted: in a task queued
+ * from the next frame, which runs after that frame is drawn.
+ */
+export function prefetchClockPage(): void {
+  requestAnimationFrame(() => setTimeout(ClockPage.prefetch, 0));
+}
 
 export const SettingsPage = lazyPart(
   'The settings page',
   async () => (await import('./settings_screen')).SettingsScreen,
   // The page's own ground while its script arrives; the page takes the focus as it mounts.
-  () => <View style={[styles.settings, { backgroundColor: openedPageLook(new SharedPrefModel()).page }]} />,
-);
-
-// Nothing over the clock until the dialog arrives; it takes the focus as it mounts.
-export const ExitDialog = lazyPart(
-  'The exit dialog',
-  async () => (await import('../widget/exit_dialog_widget')).ExitDialogWidget,
-  () => null,
+  () => <View style={[styles.page, { backgroundColor: openedPageLook(new SharedPrefModel()).page }]} />,
 );
 
 const styles = StyleSheet.create({
-  settings: { flex: 1 },
+  page: { flex: 1 },
 });

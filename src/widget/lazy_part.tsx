@@ -10,12 +10,13 @@ const logger = new Logger('LazyPart');
  * script of its own in the web export). Until it arrives the fallback stands in its place. A
  * script that fails to arrive (offline before the worker had it) is logged and the part's
  * boundary mounts it again, which asks again, so the page is never left blank for good.
+ * `prefetch` asks for the script before the part is shown, so that it mounts at once.
  */
 export function lazyPart<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode,
-): ComponentType<P> {
+): LazyPart<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
 
@@ -55,5 +56,9 @@ export function lazyPart<P extends object>(
     );
   }
   LazyPart.displayName = `Lazy(${name})`;
+  // A failure is logged and forgotten: showing the part asks again.
+  LazyPart.prefetch = () => void start().catch(() => {});
   return LazyPart;
 }
+
+export type LazyPart<P extends object> = ComponentType<P> & { prefetch(): void };

@@ -9,8 +9,9 @@ import {
   settled,
   startLabel,
   storedSettings,
+  untilCommitted,
 } from '../../tools/browser_harness.mjs';
-import { harness, NO_AD_QUERY } from './setup.mjs';
+import { harness, NO_AD_QUERY, scriptsFetched } from './setup.mjs';
 
 describe('start-up', () => {
   it('starts with the title Quorvel and no error on the console', async () => {
@@ -117,6 +118,58 @@ describe('START', () => {
     await settled(page);
     assert.ok(await page.getByTestId('clock-face').isVisible());
     await context.close();
+  });
+});
+
+describe('the clock page’s script', () => {
+  it('is asked for once the landing page has painted, and a START before it arrives opens the clock', async () => {
+    const CLOCK_SCRIPT = /\/clock_screen-[0-9a-f]{32}\.js$/;
+    let arrive;
+    const held = new Promise((resolve) => (arrive = resolve));
+    const fetched = await scriptsFetched(
+      '',
+      async (page, scripts) => {
+        const asked = () => scripts.some((path) => CLOCK_SCRIPT.test(path));
+        // The landing page and START need none of it: nothing asks before a frame has been drawn.
+        await settled(page);
+        assert.equal(await startLabel(page), 'START');
+        assert.ok(!asked(), `before the first frame: ${scripts.join(', ')}`);
+        await run(page, 20);
+        assert.ok(
+          await untilCommitted(
+            page,
+            async () => asked(),
+            (yes) => yes,
+          ),
+          `asked for with nothing pressed: ${scripts.join(', ')}`,
+        );
+
+        // Held back still: START opens the clock page on the face's own ground until it arrives.
+        await page.getByTestId('start-button').click();
+        const waiting = page.getByTestId('clock-page-loading');
+        await waiting.waitFor();
+        assert.equal(
+          await waiting.evaluate((node) => getComputedStyle(node).backgroundColor),
+          'rgb(54, 57, 66)',
+          'the dark face’s slate',
+        );
+        arrive();
+        await page.getByTestId('clock-face').waitFor();
+        assert.equal(await waiting.count(), 0);
+      },
+      async (context) => {
+        await context.addInitScript(() => {
+          localStorage.setItem('SharedPrefKeys.launchNum', '1');
+          localStorage.setItem('SharedPrefKeys.themeMode', '1');
+        });
+        await context.route(CLOCK_SCRIPT, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    );
+    const names = fetched.map((path) => path.replace(/^.*\/|-[0-9a-f]{32}\.js$/g, ''));
+    assert.deepEqual(names, ['__expo-metro-runtime', '__common', 'index', 'clock_screen']);
   });
 });
 

@@ -22,13 +22,14 @@ export const NO_AD_QUERY = '?consent=obtained&adFail=interstitial,banner,native'
 /**
  * The scripts a page opened at `query` fetches while `walk` goes through it, by path, in order;
  * `walk` may read the list as it grows. The page's own fetches alone: a service worker would
- * fetch every file for its precache.
+ * fetch every file for its precache. `prepare` sets up the context before the page opens.
  */
-export async function scriptsFetched(query, walk) {
+export async function scriptsFetched(query, walk, prepare = async () => {}) {
   const context = await harness.browser.newContext({
     viewport: { width: 412, height: 860 },
     serviceWorkers: 'block',
   });
+  await prepare(context);
   const scripts = [];
   context.on('request', (request) => {
     const path = new URL(request.url()).pathname;
