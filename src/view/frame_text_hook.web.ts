@@ -7,11 +7,25 @@ import type { TextSource } from './frame_text_types';
 // commit would leave a scheduler task behind that finds nothing to do. A plain state update
 // sent inside flushSync from the frame callback renders and commits in that frame's own task,
 // with no passive effect and nothing after it; without flushSync it would fall to the default
-// lane and be painted a frame late.
+// lane and be painted a frame late. Most frames change only texts that React never renders
+// (the fast ones, set on the page directly): the updates a frame asks for are gathered, and
+// React is called only when there are some.
+const frameUpdates: (() => void)[] = [];
+let isDelivering = false;
+
+const sendFrameUpdates = () => {
+  for (const update of frameUpdates.splice(0)) update();
+};
 
 /** Tells the components that show the changed texts, and commits them before the frame is drawn. */
 export function deliverFrame(notify: () => void): void {
-  flushSync(notify);
+  isDelivering = true;
+  try {
+    notify();
+  } finally {
+    isDelivering = false;
+  }
+  if (frameUpdates.length > 0) flushSync(sendFrameUpdates);
 }
 
 /**
@@ -33,7 +47,8 @@ export function useFrameTextAs<Key extends string>(
       const next = form(texts.get(key));
       if (next === sent.current) return;
       sent.current = next;
-      setText(next);
+      if (isDelivering) frameUpdates.push(() => setText(next));
+      else setText(next);
     };
     // A frame may have come between the render and this subscription.
     update();
