@@ -3,9 +3,27 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The modules the running face calls at every tick and frame, a hundred times a second: they
+// take their imports once, as they load, rather than looking each up again at every use.
+const PER_TICK_MODULES = [
+  'src/model/date_model.ts',
+  'src/view/clock_ticker.ts',
+  'src/view/clock_screen_state.ts',
+  'src/view/frame_texts.ts',
+  'src/view/frame_text_hook.web.ts',
+  'src/view/frame_text_value.web.tsx',
+  'src/view/face_speech.web.tsx',
+  'src/view/night_dim_watch.ts',
+];
+
 // Lets the production export drop unused exports (Paper, the icon sets).
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: {
+      blockList: Object.fromEntries(PER_TICK_MODULES.map((file) => [path.resolve(__dirname, file), true])),
+    },
+  },
 });
 
 // Paper's built-in icons come from Material Icons, so the large Community set stays out.
