@@ -1,11 +1,12 @@
-import { DateFormatSetting } from '../data/date_format_setting';
+import type { DateFormatSetting } from '../data/date_format_setting';
 import type { MillisecondDigit } from '../data/millisecond_digit';
 import { monotonicClock, type MonotonicClock } from '../platform/monotonic_clock';
 import { localTimeZone, type LocalTimeZone } from '../platform/time_zone';
 import { systemClock, type WallClock } from '../platform/wall_clock';
+import { formatDate } from './date_format';
 import { DatePatternFormatter, pad2 } from './date_pattern_formatter';
 import { mod } from './mod';
-import { ZonedTime, type LocalFields } from './zoned_time';
+import { ZonedTime } from './zoned_time';
 
 // By clock (24-hour, 12-hour), then orientation (landscape, portrait). All end in the whole
 // millisecond, three digits, after a one-character separator; the 12-hour hour has no leading
@@ -22,20 +23,6 @@ const MS_DIGITS = 3;
 const DIGITS = Array.from({ length: 10 }, (_, n) => `${n}`);
 /** By how many digits of the millisecond are shown (none, one, two): those digits, by their value. */
 const LEADING_MS_DIGITS = [[''], DIGITS, Array.from({ length: 100 }, (_, n) => pad2(n))];
-
-// In member order: dotYMD, dotMDY, dotDMY, longMDY, longDMY.
-const DATE_FORMATTERS = [
-  'yyyy.MM.dd EEEE',
-  'EEEE, MM.dd.yyyy',
-  'EEEE, dd.MM.yyyy',
-  'EEEE, MMMM dd, yyyy',
-  'EEEE, dd MMMM yyyy',
-].map((pattern) => new DatePatternFormatter(pattern));
-
-/** `date` in the date format `format`, as the face writes it. */
-export function formatDate(format: DateFormatSetting, date: LocalFields): string {
-  return DATE_FORMATTERS[Math.min(format.index, DateFormatSetting.longDMY.index)].format(date);
-}
 
 const MS_PER_DAY = 86_400_000;
 const MS_PER_HOUR = 3_600_000;

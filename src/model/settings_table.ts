@@ -7,7 +7,7 @@ import type { SettingsParam } from '../data/settings_param';
 import { SharedPrefKeys } from '../data/shared_pref_keys';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import type { SaveOptions, SharedPreferencesManager } from '../manager/shared_pref_manager';
-import { formatDate } from './date_model';
+import { formatDate } from './date_format';
 
 /** Every setting with its value, as a reader sees it once the settings are read. */
 export type Settings = { [Name in keyof SettingsParam]-?: NonNullable<SettingsParam[Name]> };
