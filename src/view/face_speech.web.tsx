@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { BATTERY, CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
 import type { Speech } from './face_speech_types';
@@ -20,7 +20,7 @@ export function useTimeSpeech(texts: FaceTexts): Speech {
   return {
     textProps: { 'aria-hidden': true },
     companion: (
-      <Text style={styles.unseen} selectable={false}>
+      <Text style={SPOKEN_TIME} selectable={false}>
         <SpokenTimeValue texts={texts} />
       </Text>
     ),
@@ -52,3 +52,10 @@ const styles = StyleSheet.create({
   // Referenced by a name only: a name may be made of texts that are not displayed.
   none: { display: 'none' },
 });
+
+// Its text changes every second: in a box of a fixed size, laid out alone, the change lays out
+// nothing around it.
+const SPOKEN_TIME = [
+  styles.unseen,
+  { width: 1, height: 1, overflow: 'hidden', contain: 'strict' } as unknown as TextStyle,
+];
