@@ -2,13 +2,14 @@ import { usePreventRemove } from '@react-navigation/native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, ThemeProvider } from 'react-native-paper';
 
-import { LOADING_BLUE, WHITE } from '../app_colors';
+import { LOADING_BLUE } from '../app_colors';
 import { pageLook, PageLookContext } from '../app_theme';
 import { DateModel } from '../model/date_model';
 import { isPortrait } from '../platform/geometry';
 import { useKept } from '../widget/recovery_keep';
 import { ClockFace } from './clock_face';
 import { facePalette } from './clock_face_palette';
+import { storedFaceGround } from './face_look';
 import { _ClockScreenState } from './clock_screen_state';
 import { ExitDialog } from './late_exit_dialog';
 import { usePageNavigator } from './page_navigator';
@@ -30,7 +31,11 @@ export function ClockScreen() {
 
   if (!state._isDataLoaded) {
     return (
-      <View style={styles.loading} testID="clock-loading">
+      // On the ground the face will have, as far as the store already tells.
+      <View
+        style={[styles.loading, { backgroundColor: storedFaceGround(state._sharedPrefModel) }]}
+        testID="clock-loading"
+      >
         <ActivityIndicator color={LOADING_BLUE} size={40} />
       </View>
     );
@@ -81,5 +86,5 @@ export function ClockScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { pageLook, type PageLook } from '../app_theme';
+import { faceColors } from '../model/face_colors';
 import type { SharedPrefModel } from '../model/shared_pref_model';
 
 /**
@@ -13,3 +14,10 @@ export const faceLook = { nightDimmed: false };
  */
 export const openedPageLook = (prefs: Pick<SharedPrefModel, 'load'>): PageLook =>
   pageLook(prefs.load('currentTheme').index > 0, faceLook.nightDimmed && prefs.load('nightDim'));
+
+/**
+ * The face's ground in the stored theme, for what stands in for the clock page while it gets
+ * ready: a dark face opens on its slate, never on a flash of white.
+ */
+export const storedFaceGround = (prefs: Pick<SharedPrefModel, 'load'>): string =>
+  faceColors(prefs.load('currentTheme').index > 0, false).background;

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { faceColors } from '../model/face_colors';
 import { SharedPrefModel } from '../model/shared_pref_model';
 import { lazyPart } from '../widget/lazy_part';
-import { openedPageLook } from './face_look';
+import { openedPageLook, storedFaceGround } from './face_look';
 
 // Neither is needed to show the landing page: each is a script of its own, which keeps the first
 // bundle small. The clock page's is asked for once the landing page has painted, so that START
@@ -16,12 +15,7 @@ export const ClockPage = lazyPart(
   // The face's own ground while its script arrives (the landing page has opened the store).
   () => (
     <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: faceColors(new SharedPrefModel().load('currentTheme').index > 0, false).background,
-        },
-      ]}
+      style={[styles.page, { backgroundColor: storedFaceGround(new SharedPrefModel()) }]}
       testID="clock-page-loading"
     />
   ),

@@ -7,6 +7,7 @@ import { keepAwakeWindow } from '../fakes/keep_awake';
 import { battery, systemBars } from '../fakes/platform';
 import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { claimConsole, consoleLines } from '../jest/console';
+import { DARK_SLATE } from '../../src/app_colors';
 import { CLOCK_TICK_MS } from '../../src/view/clock_ticker';
 import { advance, renderApp, settle, setWindow, shownText } from '../jest/render_app';
 
@@ -46,6 +47,21 @@ describe('clock screen', () => {
     expect(screen.getByTestId('clock-loading')).toBeTruthy();
     await act(async () => releases.forEach((release) => release()));
     expect(screen.getByTestId('clock-face')).toBeTruthy();
+    spy.mockRestore();
+  });
+
+  it('waits for the settings on the dark face’s ground, not on white', async () => {
+    resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1' });
+    const { SharedPreferencesManager } = require('../../src/manager/shared_pref_manager');
+    // The store is open from the landing page; the clock page's own read is still on its way.
+    await new SharedPreferencesManager().initialize();
+    const spy = jest
+      .spyOn(SharedPreferencesManager.prototype, 'initialize')
+      .mockImplementation(() => new Promise<void>(() => {}));
+    await renderApp('Clock');
+    expect(StyleSheet.flatten(screen.getByTestId('clock-loading').props.style).backgroundColor).toBe(
+      DARK_SLATE,
+    );
     spy.mockRestore();
   });
 
