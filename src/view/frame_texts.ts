@@ -11,8 +11,7 @@ import type { TextSource } from './frame_text_types';
  */
 export class FrameTexts<Key extends string> implements TextSource<Key> {
   private committed: Record<Key, string>;
-  // A frame's texts and those of the frame before, compared key by key.
-  private taken: Record<Key, string>;
+  // The texts of the frame before, compared with this frame's key by key.
   private previous: Record<Key, string>;
   private readonly keys: Key[];
   private readonly listeners = new Map<Key, Set<() => void>>();
@@ -24,7 +23,7 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
     private readonly read: () => Record<Key, string>,
     private readonly frame: DisplayFrame = displayFrame,
   ) {
-    this.committed = this.taken = this.previous = read();
+    this.committed = this.previous = read();
     this.keys = Object.keys(this.committed) as Key[];
   }
 
@@ -66,11 +65,11 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
   private readonly takeTexts = (): void => {
     const texts = this.read();
     this.previous = this.committed;
-    this.committed = this.taken = texts;
+    this.committed = texts;
     if (this.keys.some(this.hasChanged)) deliverFrame(this.notifyChanged);
   };
 
-  private readonly hasChanged = (key: Key): boolean => this.taken[key] !== this.previous[key];
+  private readonly hasChanged = (key: Key): boolean => this.committed[key] !== this.previous[key];
 
   private readonly notifyChanged = (): void => {
     for (const key of this.keys) {
