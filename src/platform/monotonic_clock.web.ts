@@ -4,4 +4,8 @@ export type { MonotonicClock } from './time_types';
 
 // The browser's performance.now(): monotonic, but whether it counts the time the computer slept
 // depends on the browser and the system (README, "Time as the phone keeps it").
-export const monotonicClock: MonotonicClock = { now: () => performance.now() };
+// `performance` is an accessor of the window, and a tick that reads it afresh pays more for that
+// lookup than for now() itself: it is taken once.
+const performanceClock = performance;
+
+export const monotonicClock: MonotonicClock = { now: () => performanceClock.now() };

@@ -1,11 +1,9 @@
 import { addZoneChangeListener, zoneAt } from '../../modules/time-zone';
+import { engineOffset } from './engine_offset';
 import { Logger } from './logger';
 import type { LocalTimeZone } from './time_types';
 
 const logger = new Logger('TimeZone');
-
-/** The engine's own idea of the zone, which on Android is the zone the process started in. */
-export const engineOffset = (epochMs: number) => -new Date(epochMs).getTimezoneOffset() * 60_000;
 
 type Span = { offsetMs: number; from: number; until: number };
 

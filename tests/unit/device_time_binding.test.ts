@@ -1,10 +1,37 @@
 import { sleepCountingClock } from '../../src/platform/sleep_counting_clock';
 import { SystemTimeZone } from '../../src/platform/system_time_zone';
+import { BrowserTimeZone } from '../../src/platform/time_zone.web';
 import { timeZoneNative } from '../fakes/device_time';
 import { claimConsole } from '../jest/console';
 
 const HOUR = 3_600_000;
 const at = (iso: string) => Date.parse(iso);
+
+describe('the browser time zone binding', () => {
+  // Berlin's summer time from 2023-03-26 01:00 UTC, as the engine would answer; or another zone.
+  const summerStart = at('2023-03-26T01:00:00.000Z');
+  const berlin = (epochMs: number) => (epochMs < summerStart ? 1 : 2) * HOUR;
+
+  it('follows a transition at its instant, reading the engine once a second', () => {
+    const read = jest.fn(berlin);
+    const zone = new BrowserTimeZone(read);
+    const offsets: number[] = [];
+    for (let t = summerStart - 5_000; t < summerStart + 5_000; t += 10) offsets.push(zone.offsetAt(t) / HOUR);
+    expect(offsets.slice(0, 500)).toEqual(Array(500).fill(1));
+    expect(offsets.slice(500)).toEqual(Array(500).fill(2));
+    expect(read).toHaveBeenCalledTimes(10);
+  });
+
+  it('shows a change of the system zone from the next second', () => {
+    let offsetMs = 2 * HOUR;
+    const zone = new BrowserTimeZone(() => offsetMs);
+    const now = at('2023-08-24T19:48:44.000Z');
+    const offsets = [zone.offsetAt(now)];
+    offsetMs = -4 * HOUR;
+    offsets.push(zone.offsetAt(now + 990), zone.offsetAt(now + 1000));
+    expect(offsets.map((offset) => offset / HOUR)).toEqual([2, 2, -4]);
+  });
+});
 
 describe('the Android time zone binding, on the time-zone module', () => {
   beforeEach(() => {
