@@ -49,6 +49,7 @@ export class DateModel {
     msPerDigit: 1,
   };
   private readonly _elapsedSecond = { hours: NaN, minutes: NaN, seconds: NaN, head: '' };
+  private readonly _elapsedTenth = { tenth: NaN, text: '' };
   private readonly _dateOfDay = { day: NaN, format: undefined as DateFormatSetting | undefined, text: '' };
 
   constructor(
@@ -101,6 +102,11 @@ export class DateModel {
 
   getElapsedTime(start: number): string {
     const d = this.elapsedClock.now() - start;
+    // Nine ticks in ten fall in the same tenth as the one before them, and the text is the
+    // tenth's alone.
+    const tenth = Math.floor(d / 100);
+    const shown = this._elapsedTenth;
+    if (tenth === shown.tenth && d >= 0) return shown.text;
     const hours = Math.trunc(d / MS_PER_HOUR);
     const minutes = mod(Math.trunc(d / MS_PER_MINUTE), 60);
     const seconds = mod(Math.trunc(d / 1000), 60);
@@ -111,7 +117,7 @@ export class DateModel {
       const minutePart = hours > 0 || minutes > 0 ? `${pad2(minutes)}:` : '';
       Object.assign(whole, { hours, minutes, seconds, head: `${hourPart}${minutePart}${pad2(seconds)}:` });
     }
-    return whole.head + DIGITS[tenths];
+    return Object.assign(shown, { tenth, text: whole.head + DIGITS[tenths] }).text;
   }
 
   getCurrentDate(format: DateFormatSetting): string {
