@@ -53,17 +53,52 @@ function processParents() {
   return parents;
 }
 
-/** CPU milliseconds used so far by `root` and every process below it (those that ended included, once reaped). */
-function treeCpuMs(root) {
-  const processes = processParents();
-  let ticks = 0;
+/** The processes at and below `root`. */
+function processTree(root, processes = processParents()) {
+  const tree = [];
   const pending = [root];
   while (pending.length) {
     const pid = pending.pop();
-    const entry = processes.get(pid);
-    if (!entry) continue;
-    ticks += entry.ticks.reduce((sum, n) => sum + n, 0);
+    if (!processes.has(pid)) continue;
+    tree.push(pid);
     for (const [child, { ppid }] of processes) if (ppid === pid) pending.push(child);
+  }
+  return tree;
+}
+
+/** CPU milliseconds used so far by `root` and every process below it (those that ended included, once reaped). */
+function treeCpuMs(root) {
+  const processes = processParents();
+  const ticks = processTree(root, processes).reduce(
+    (sum, pid) => sum + processes.get(pid).ticks.reduce((a, n) => a + n, 0),
+    0,
+  );
+  return (ticks / CLOCK_TICKS_PER_S) * 1000;
+}
+
+/**
+ * CPU milliseconds used so far by the main threads of the renderers below `root`: the page's
+ * main thread as the system counts it, which unlike the task time leaves out the stretches it
+ * spends blocked, waiting for the compositor to take a frame.
+ */
+function mainThreadCpuMs(root) {
+  let ticks = 0;
+  for (const pid of processTree(root)) {
+    try {
+      // A renderer is the process with a thread named Compositor (renderers forked from the
+      // zygote keep its command line); its main thread is the one whose id is the process's.
+      const threads = readdirSync(`/proc/${pid}/task`);
+      if (
+        !threads.some((tid) => readFileSync(`/proc/${pid}/task/${tid}/comm`, 'utf8').trim() === 'Compositor')
+      ) {
+        continue;
+      }
+      const stat = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      ticks += Number(fields[11]) + Number(fields[12]);
+    } catch {
+      // gone meanwhile
+    }
   }
   return (ticks / CLOCK_TICKS_PER_S) * 1000;
 }
@@ -77,20 +112,24 @@ async function ownBrowser() {
   const browser = await launchBrowser();
   const started = childrenOfThisProcess().filter((pid) => !before.has(pid));
   if (started.length !== 1) throw new Error(`expected one new browser process, found ${started.length}`);
-  return { browser, cpuMs: () => treeCpuMs(started[0]) };
+  return { browser, cpuMs: () => treeCpuMs(started[0]), mainCpuMs: () => mainThreadCpuMs(started[0]) };
 }
 
-/** Main-thread busy time and the whole browser's CPU time, each in ms per second, over one window. */
-async function costPerSecond({ page, cpuMs }, seconds) {
+/** Main-thread busy time, the main thread's CPU time and the whole browser's, each in ms per second, over one window. */
+async function costPerSecond({ page, cpuMs, mainCpuMs }, seconds) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const read = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-  const [busyBefore, cpuBefore] = [await read(), cpuMs()];
+  const [busyBefore, cpuBefore, mainBefore] = [await read(), cpuMs(), mainCpuMs()];
   await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-  const [busyAfter, cpuAfter] = [await read(), cpuMs()];
+  const [busyAfter, cpuAfter, mainAfter] = [await read(), cpuMs(), mainCpuMs()];
   await cdp.detach();
-  return { busy: ((busyAfter - busyBefore) / seconds) * 1000, cpu: (cpuAfter - cpuBefore) / seconds };
+  return {
+    busy: ((busyAfter - busyBefore) / seconds) * 1000,
+    cpu: (cpuAfter - cpuBefore) / seconds,
+    mainCpu: (mainAfter - mainBefore) / seconds,
+  };
 }
 
 // Records the wall clock at the start of every timer callback set for 10 ms or less: the
@@ -346,11 +385,14 @@ export async function runFaceBenchmark({
       turns.push({
         referenceBusy: reference.busy,
         referenceCpu: reference.cpu,
+        referenceMainCpu: reference.mainCpu,
         faceBusy: face.busy,
         faceCpu: face.cpu,
+        faceMainCpu: face.mainCpu,
         floorBusy: floorCost?.busy,
         floorCpu: floorCost?.cpu,
-        compare: compared && { busy: compared.busy, cpu: compared.cpu },
+        floorMainCpu: floorCost?.mainCpu,
+        compare: compared && { busy: compared.busy, cpu: compared.cpu, mainCpu: compared.mainCpu },
       });
     }
     const lagFace = await openFace(base, settings, { withTickRecorder: true });

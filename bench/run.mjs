@@ -140,10 +140,16 @@ const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+// The main thread's CPU time as the system counts it, which leaves out its waits for the
+// compositor: the task time's gap to the floor is work, not waiting, when the two agree.
+const mainCpuText = (result) =>
+  result.floorRatio === undefined
+    ? ''
+    : `; the main thread's CPU time (from /proc), face over floor ${f(median(result.turns.map((t) => t.faceMainCpu / t.floorMainCpu)), 2)}×, over the reference ${f(median(result.turns.map((t) => t.faceMainCpu / t.referenceMainCpu)), 2)}× (medians)`;
 const faceRows = (result, which = '', overFloorAtMost = 1.05) => [
   [
     `Main-thread busy time, face running${which}`,
-    `median of ${result.turns.length} interleaved pairs of fresh pages, each in a browser of its own, ${f(result.faceBusyMsPerS)} ms/s vs ${f(result.referenceBusyMsPerS)} ms/s (bare-DOM page); pairs (face/reference ms/s) ${pairsText(result, 'faceBusy', 'referenceBusy')}; minimum ${f(result.minBusyRatio, 2)}×${floorText(result, 'floorBusy', 'referenceBusy')}; the face over its floor, pair by pair, ${f(result.overFloorRatio, 2)}× (median; ${result.turns.map((t) => f(t.faceBusy / t.floorBusy, 2)).join(', ')})`,
+    `median of ${result.turns.length} interleaved pairs of fresh pages, each in a browser of its own, ${f(result.faceBusyMsPerS)} ms/s vs ${f(result.referenceBusyMsPerS)} ms/s (bare-DOM page); pairs (face/reference ms/s) ${pairsText(result, 'faceBusy', 'referenceBusy')}; minimum ${f(result.minBusyRatio, 2)}×${floorText(result, 'floorBusy', 'referenceBusy')}; the face over its floor, pair by pair, ${f(result.overFloorRatio, 2)}× (median; ${result.turns.map((t) => f(t.faceBusy / t.floorBusy, 2)).join(', ')})${mainCpuText(result)}`,
     `${f(result.busyRatio, 2)}× the reference, ${f(result.overFloorRatio, 2)}× its floor (medians)`,
     `≤ 1.2× the reference, ≤ ${overFloorAtMost}× its floor`,
     verdict(result.busyRatio <= 1.2 && result.overFloorRatio <= overFloorAtMost),
