@@ -38,8 +38,9 @@ export class DateModel {
   /** The monotonic clock's reading from which the elapsed time counts. */
   startTime!: number;
 
-  // The clock asks for its texts at every tick, a hundred times a second, while all but their
-  // last digits change once a second and the date once a day: those parts are made once.
+  // The clock asks for its texts at every tick, a hundred times a second, while all but the
+  // time's last digits change once a second, the elapsed time once a tenth and the date once a
+  // day: those parts are made once.
   private readonly _timeOfSecond = {
     second: NaN,
     style: NaN,
@@ -48,8 +49,7 @@ export class DateModel {
     shownDigits: 0,
     msPerDigit: 1,
   };
-  private readonly _elapsedSecond = { hours: NaN, minutes: NaN, seconds: NaN, head: '' };
-  private readonly _elapsedTenth = { tenth: NaN, text: '' };
+  private readonly _elapsedOfTenth = { tenth: NaN, text: '' };
   private readonly _dateOfDay = { day: NaN, format: undefined as DateFormatSetting | undefined, text: '' };
 
   constructor(
@@ -105,19 +105,15 @@ export class DateModel {
     // Nine ticks in ten fall in the same tenth as the one before them, and the text is the
     // tenth's alone.
     const tenth = Math.floor(d / 100);
-    const shown = this._elapsedTenth;
+    const shown = this._elapsedOfTenth;
     if (tenth === shown.tenth && d >= 0) return shown.text;
     const hours = Math.trunc(d / MS_PER_HOUR);
     const minutes = mod(Math.trunc(d / MS_PER_MINUTE), 60);
     const seconds = mod(Math.trunc(d / 1000), 60);
     const tenths = Math.trunc(mod(d, 1000) / 100);
-    const whole = this._elapsedSecond;
-    if (hours !== whole.hours || minutes !== whole.minutes || seconds !== whole.seconds) {
-      const hourPart = hours > 0 ? `${hours}:` : '';
-      const minutePart = hours > 0 || minutes > 0 ? `${pad2(minutes)}:` : '';
-      Object.assign(whole, { hours, minutes, seconds, head: `${hourPart}${minutePart}${pad2(seconds)}:` });
-    }
-    return Object.assign(shown, { tenth, text: whole.head + DIGITS[tenths] }).text;
+    const hourPart = hours > 0 ? `${hours}:` : '';
+    const minutePart = hours > 0 || minutes > 0 ? `${pad2(minutes)}:` : '';
+    return Object.assign(shown, { tenth, text: `${hourPart}${minutePart}${pad2(seconds)}:${tenths}` }).text;
   }
 
   getCurrentDate(format: DateFormatSetting): string {
