@@ -4,6 +4,7 @@
 // activity until the next one resumes. The other fakes that need an activity follow it here.
 import type { AppStateStatus } from 'react-native';
 
+import { installedAndroidFrameTimers } from './android_frame_timers';
 import { device as brightnessDevice } from './expo_brightness';
 import { keepAwakeWindow } from './keep_awake';
 import { systemWindow } from './system_window';
@@ -30,14 +31,17 @@ function report(state: AppStateStatus): void {
 export const androidActivity = {
   /** onPause: the app goes to the background; ReactContext keeps the activity. */
   pause(): void {
+    installedAndroidFrameTimers()?.pause();
     report('background');
   },
   /** onResume of the same activity: the app is back in the foreground. */
   comeBack(): void {
+    installedAndroidFrameTimers()?.resume();
     report('active');
   },
   /** onPause, then onDestroy: YES finishing it, or the system destroying it in the background. */
   destroy(): void {
+    installedAndroidFrameTimers()?.pause();
     report('background');
     keepAwakeWindow.finishActivity();
     systemWindow.finishActivity();
@@ -48,6 +52,7 @@ export const androidActivity = {
     keepAwakeWindow.startActivity();
     systemWindow.newWindow();
     Object.assign(brightnessDevice, { activity: true, window: -1 });
+    installedAndroidFrameTimers()?.resume();
     report('active');
   },
   /** A fresh process, its activity in the foreground. The modules' subscriptions stay, as they do. */

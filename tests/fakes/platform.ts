@@ -1,6 +1,8 @@
 // Fakes of the small platform services, swapped in for every test by tests/jest/setup.ts.
 // Each is typed against the module it replaces, so a changed binding breaks its fake here.
 
+import { installedAndroidFrameTimers } from './android_frame_timers';
+
 /** All of a module's exports as the module types them, and the test's own controls beside them. */
 type FakeOf<Module> = Module & { [control: string]: unknown };
 
@@ -117,12 +119,18 @@ export function resetPlatformFakes(): void {
 /**
  * The display's frames. By default the next frame comes when the test next looks (the helpers
  * `advance` and `settle` draw it), so a test reads the texts of the latest tick; `everyMs`
- * gives frames on a fixed beat of fake time instead, as a display draws them.
+ * gives frames on a fixed beat of fake time instead, as a display draws them. Under the Android
+ * frame timers it is the app's own binding: `requestAnimationFrame`, a timer of the next frame.
  */
 export const displayFrame = {
   everyMs: undefined as number | undefined,
   pending: new Set<() => void>(),
   request: jest.fn((callback: () => void): (() => void) => {
+    if (installedAndroidFrameTimers()) {
+      // On Android the display frame is requestAnimationFrame: a frame timer.
+      const id = requestAnimationFrame(() => callback());
+      return () => cancelAnimationFrame(id);
+    }
     const beat = displayFrame.everyMs;
     if (beat === undefined) {
       const once = () => callback();

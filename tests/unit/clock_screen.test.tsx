@@ -326,7 +326,7 @@ describe('the clock on an Android display', () => {
   // Timers fire once a frame at 60 Hz and every second frame at 120 Hz: the face must follow the
   // wall clock whatever the cadence, as it reads the clock at each tick.
   it.each([60, 120])('at %i Hz shows the wall clock’s time, a tick behind at most', async (hz) => {
-    installAndroidFrameTimers(hz);
+    installAndroidFrameTimers(hz).resume();
     setWindow(860, 411);
     await renderApp('Clock');
     const lags: number[] = [];

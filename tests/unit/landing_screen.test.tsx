@@ -202,7 +202,8 @@ describe('the START countdown on an Android display', () => {
   it.each([60, 90, 120])(
     'at %i Hz follows the time left, ends on 0.00 and offers START at 7 s',
     async (hz) => {
-      installAndroidFrameTimers(hz);
+      // Launched in the foreground: the activity resumes as the app starts.
+      installAndroidFrameTimers(hz).resume();
       const frameMs = 1000 / hz;
       await renderApp();
       const seen = await countdownLabels(frameMs);
