@@ -35,6 +35,14 @@ export async function openApp(
     if (message.type() === 'warning') warnings.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  // The browser's own frame callback, kept before the page's clock replaces it: `waitForState`
+  // lets the page draw a real frame between steps of its frozen clock.
+  await ctx.addInitScript(() => {
+    if (!window.__browserFrame && String(window.requestAnimationFrame).includes('[native code]')) {
+      window.__browserFrame = window.requestAnimationFrame.bind(window);
+    }
+  });
+  await throttleCpu(page);
   await page.clock.install({ time: at - 1000 });
   await page.clock.pauseAt(at);
   await page.goto(`${harness.base}/${query}`);
@@ -43,9 +51,20 @@ export async function openApp(
 }
 
 /**
+ * With BROWSER_CPU_THROTTLE=N set (N > 1), each page the tests open runs N times slower
+ * (Chromium's CPU throttling), to show which reads wait for too little on a slow machine.
+ */
+export async function throttleCpu(page, rate = Number(process.env.BROWSER_CPU_THROTTLE ?? 1)) {
+  if (!(rate > 1)) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
  * Moves the page's time on, firing its timers; nothing more. What they set reaches the screen in
- * real time after this returns, so a test reads the page through a wait for the state it expects
- * (`textOnceCommitted`, `untilCommitted`, a locator's `waitFor`) or for the page to be `settled`.
+ * real time after this returns, and a layout that measures waits for further frames: so a test
+ * reads the page through `waitForState` (or `layoutDone`, `allInsideWindow`), which moves the
+ * clock frame by frame until the state it needs holds.
  */
 export async function run(page, ms) {
   await page.clock.runFor(ms);
@@ -62,7 +81,12 @@ export async function resizeWindow(page, size) {
   );
   await page.setViewportSize(size);
   await seen;
-  await settled(page);
+  await waitForState(
+    page,
+    `the window at ${size.width}x${size.height}`,
+    () => page.evaluate(() => [window.innerWidth, window.innerHeight]),
+    ([width, height]) => width === size.width && height === size.height,
+  );
 }
 
 // Runs in the page: a fingerprint of what it shows, taken once the tasks queued before it (React's
@@ -140,24 +164,39 @@ export async function startLabel(page) {
 /** Counts the landing countdown down and presses START. */
 export async function pressStart(page) {
   await run(page, 7_100);
-  await untilCommitted(
+  await waitForState(
     page,
+    'the START button',
     () => startLabel(page),
     (label) => label === 'START',
   );
   await page.getByTestId('start-button').click();
   await run(page, 50);
-  await settled(page);
+  await faceShown(page);
 }
+
+/** Waits until the clock face shows a time. */
+export const faceShown = (page) =>
+  waitForState(
+    page,
+    'the clock face showing the time',
+    () => page.evaluate(() => Boolean(document.querySelector('[data-testid="time"]')?.textContent)),
+    (shown) => shown,
+  );
 
 /** As `pressStart`, with the keyboard: the focus on START, then Enter. */
 export async function pressStartByKeyboard(page) {
   await run(page, 7_100);
-  await settled(page);
+  await waitForState(
+    page,
+    'the START button',
+    () => startLabel(page),
+    (label) => label === 'START',
+  );
   await page.getByTestId('start-button').focus();
   await page.keyboard.press('Enter');
   await run(page, 50);
-  await settled(page);
+  await faceShown(page);
 }
 
 export async function storedSettings(page) {
@@ -268,4 +307,114 @@ export async function untilCommitted(page, read, isCommitted, timeoutMs = 10_000
 export function textOnceCommitted(locator, expected) {
   const holds = typeof expected === 'function' ? expected : (text) => text === expected;
   return untilCommitted(locator.page(), () => locator.innerText(), holds);
+}
+
+// Runs in the page: returns once the tasks queued so far (React's commits among them) have run
+// and the browser has drawn frames in real time, so that what those frames measure (resize
+// observers, layout events) has been handed to the page's timers. False where the browser's own
+// frame callback was not kept.
+async function afterBrowserFrames() {
+  const task = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(null);
+    });
+  for (let i = 0; i < 3; i++) await task();
+  const frame = window.__browserFrame;
+  if (!frame) return false;
+  for (let i = 0; i < 2; i++) {
+    await new Promise((resolve) => frame(resolve));
+    await task();
+  }
+  return true;
+}
+
+/**
+ * One display frame: the page's clock moves `stepMs` on (its timers and frame callbacks fire),
+ * then the page gets real time to commit and draw what they set.
+ */
+export async function nextFrame(page, stepMs = 16) {
+  await page.clock.runFor(stepMs);
+  if (!(await page.evaluate(afterBrowserFrames))) await pause(20);
+}
+
+/**
+ * Waits for a state of the page and returns it: reads `read()`, then moves the page clock a
+ * frame (`stepMs`, real time given after each step) and reads again, until `holds(value)` has
+ * held with the same value (compared as JSON) over `frames` frames in a row. A layout that needs
+ * another frame (a fit that measures, then resizes) gets it; a value read mid-way does not pass.
+ *
+ * Bounded both in frames (`maxFrames`) and in real time (`timeoutMs`): when either runs out it
+ * throws, naming `what` it waited for and the last value read. The clock moves on by up to
+ * `maxFrames * stepMs` ms of page time, so a test that counts time reads the clock itself.
+ */
+export async function waitForState(
+  page,
+  what,
+  read,
+  holds = () => true,
+  { frames = 3, stepMs = 16, maxFrames = 250, timeoutMs = 30_000 } = {},
+) {
+  const start = Date.now();
+  let last;
+  let streak = 0;
+  for (let steps = 0; ; steps++) {
+    const value = await read();
+    const json = JSON.stringify(value);
+    streak = holds(value) ? (json === last ? streak + 1 : 1) : 0;
+    last = json;
+    if (streak > frames) return value;
+    if (steps >= maxFrames || Date.now() - start > timeoutMs) {
+      throw new Error(
+        `gave up waiting for ${what} after ${steps} frames of ${stepMs} ms (${Date.now() - start} ms real time); ` +
+          `last read: ${json}${holds(value) ? ` (held for ${streak - 1} frames of ${frames})` : ''}`,
+      );
+    }
+    await nextFrame(page, stepMs);
+  }
+}
+
+/**
+ * Waits until every visible part of the page (or of `within`) is inside the window and stays so
+ * over a few frames; throws with the parts still outside when that does not come.
+ */
+export function allInsideWindow(page, options = {}) {
+  return waitForState(
+    page,
+    `every part${options.within ? ` of ${options.within}` : ''} inside the window`,
+    () => partsOutsideWindow(page, options),
+    (parts) => parts.length === 0,
+    options,
+  );
+}
+
+/**
+ * Waits until the boxes of the elements `selector` matches (all with a test id, unless told)
+ * keep their places and sizes over a few frames, and returns them, by test id where they have
+ * one: the layout is final, fits that take more than one frame included. Texts that change
+ * while it waits (a running time) count by their boxes, not their content.
+ */
+export function layoutDone(page, { selector = '[data-testid]', ...options } = {}) {
+  return waitForState(
+    page,
+    `the layout of ${selector} to be final`,
+    () =>
+      page.evaluate((sel) => {
+        const boxes = {};
+        let i = 0;
+        for (const el of document.querySelectorAll(sel)) {
+          const { left, top, width, height } = el.getBoundingClientRect();
+          const name = el.getAttribute('data-testid') ?? `${el.tagName.toLowerCase()}#${i}`;
+          const key = name in boxes ? `${name}#${i}` : name;
+          boxes[key] =
+            [left, top, width, height].map((n) => Math.round(n * 10) / 10).join(',') +
+            ` ${getComputedStyle(el).fontSize}`;
+          i++;
+        }
+        return boxes;
+      }, selector),
+    (boxes) => Object.keys(boxes).length > 0,
+    options,
+  );
 }

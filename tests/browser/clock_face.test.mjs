@@ -4,15 +4,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  allInsideWindow,
+  layoutDone,
   openApp,
-  partsOutsideWindow,
   pressStart,
   resizeWindow,
   run,
-  settled,
   START,
   textOnceCommitted,
   untilCommitted,
+  waitForState,
 } from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY } from './setup.mjs';
 
@@ -42,6 +43,20 @@ async function timeBox(page) {
 }
 
 const fullScreen = (page) => page.evaluate(() => document.fullscreenElement !== null);
+const fullScreenOnce = (page, expected) =>
+  waitForState(
+    page,
+    `full screen ${expected ? 'on' : 'off'}`,
+    () => fullScreen(page),
+    (on) => on === expected,
+  );
+const faceColourOnce = (face, expected) =>
+  waitForState(
+    face.page(),
+    `the face in ${expected}`,
+    () => styleOf(face, 'backgroundColor'),
+    (c) => c === expected,
+  );
 
 /** A later launch with these settings already stored, before the app's first script runs. */
 async function openWithSettings(settings, viewport = { width: 412, height: 860 }) {
@@ -65,7 +80,7 @@ const readBox = async (locator) => {
 };
 // Where an element ends up once the page has committed and laid out the last change.
 async function boxOf(locator) {
-  await settled(locator.page());
+  await layoutDone(locator.page());
   return readBox(locator);
 }
 const styleOf = (locator, property) => locator.evaluate((node, p) => getComputedStyle(node)[p], property);
@@ -108,8 +123,8 @@ describe('the face fits every window', () => {
       });
       await pressStart(page);
       await run(page, 500);
-      await settled(page);
-      assert.deepEqual(await partsOutsideWindow(page), []);
+      await layoutDone(page);
+      assert.deepEqual(await allInsideWindow(page), []);
       const box = await timeBox(page);
       assert.equal(box.lines, lines, 'the time never wraps');
       assert.ok(box.fontSize <= 96 && box.fontSize >= 40, `font size ${box.fontSize}`);
@@ -141,8 +156,8 @@ describe('the face fits every window', () => {
       ).lines,
       1,
     );
-    await settled(page);
-    assert.deepEqual(await partsOutsideWindow(page), []);
+    await layoutDone(page);
+    assert.deepEqual(await allInsideWindow(page), []);
     await context.close();
   });
 });
@@ -158,7 +173,7 @@ describe('Large time', () => {
     const opened = await openApp(harness, '?consent=obtained&ads=fail', { context });
     await pressStart(opened.page);
     await run(opened.page, 500);
-    await settled(opened.page);
+    await layoutDone(opened.page);
     return opened;
   }
   // The drawn width of the time's widest line.
@@ -185,7 +200,7 @@ describe('Large time', () => {
       assert.equal(box.lines, lines, 'the time never wraps');
       assert.ok(box.fontSize > 96 && Number.isInteger(box.fontSize), `font size ${box.fontSize}`);
       assert.ok((await timeWidth(page)) > today.width, 'wider than at 96 px');
-      assert.deepEqual(await partsOutsideWindow(page), []);
+      assert.deepEqual(await allInsideWindow(page), []);
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -238,8 +253,12 @@ describe('the status row', () => {
     const { page } = await openApp(harness, '?consent=obtained&ads=fail', { context, at: START });
     await pressStart(page);
     await run(page, 100);
-    await settled(page);
-    assert.ok(await page.getByText('--%', { exact: true }).isVisible());
+    await waitForState(
+      page,
+      'the battery text --%',
+      () => page.getByText('--%', { exact: true }).isVisible(),
+      (visible) => visible,
+    );
     assert.equal(await page.getByText('0%', { exact: true }).count(), 0);
     await context.close();
   });
@@ -248,7 +267,7 @@ describe('the status row', () => {
     const { page, context } = await openApp(harness, '?consent=obtained&ads=fail');
     await pressStart(page);
     await run(page, 100);
-    await settled(page);
+    await layoutDone(page);
     for (const id of ['date', 'time', 'elapsed-time']) {
       await page.getByTestId(id).click({ clickCount: 3 });
       assert.equal(await page.evaluate(() => String(window.getSelection())), '', id);
@@ -260,10 +279,15 @@ describe('the status row', () => {
     const { page, context } = await openApp(harness, '?consent=obtained&ads=fail');
     await pressStart(page);
     await run(page, 5_000);
-    await settled(page);
     const reset = page.getByRole('button', {
       name: /^Elapsed time \d\d:\d can be reset$/,
     });
+    await waitForState(
+      page,
+      'the elapsed time as a named button',
+      () => reset.count(),
+      (count) => count === 1,
+    );
     assert.equal(await reset.getAttribute('data-testid'), 'elapsed-time');
     assert.match(await reset.innerText(), /^0[45]:\d$/);
     // Reached with Tab alone, then Enter resets it once.
@@ -289,21 +313,19 @@ describe('full screen', () => {
     const icon = page.getByLabel('Full screen');
     await icon.click();
     await run(page, 100);
-    await settled(page);
-    assert.equal(await fullScreen(page), true);
+    assert.equal(await fullScreenOnce(page, true), true);
     // What Esc does: the browser leaves full screen without the app asking.
     await page.evaluate(() => document.exitFullscreen());
     await run(page, 100);
-    await settled(page);
-    assert.equal(await fullScreen(page), false);
+    assert.equal(await fullScreenOnce(page, false), false);
+    // The face has seen the way out (its icon shows it) before the next tap.
+    await layoutDone(page);
     await icon.click();
     await run(page, 100);
-    await settled(page);
-    assert.equal(await fullScreen(page), true);
+    assert.equal(await fullScreenOnce(page, true), true);
     await icon.click();
     await run(page, 100);
-    await settled(page);
-    assert.equal(await fullScreen(page), false);
+    assert.equal(await fullScreenOnce(page, false), false);
     await context.close();
   });
 });
@@ -334,11 +356,11 @@ describe('the 12-hour clock', () => {
       for (const step of [0, 12 * 3_600_000]) {
         await page.clock.fastForward(step);
         await run(page, 500);
-        await settled(page);
+        await layoutDone(page);
         const text = await page.getByTestId('time').innerText();
         assert.match(text, form);
         assert.ok((await widestLine(page)) <= width - 32, `the time fits across: ${text}`);
-        assert.deepEqual(await partsOutsideWindow(page), []);
+        assert.deepEqual(await allInsideWindow(page), []);
       }
       assert.deepEqual(errors, []);
       await context.close();
@@ -376,7 +398,6 @@ describe('burn-in protection', () => {
     await boxOf(elapsed);
     await elapsed.click();
     await run(page, 50);
-    await settled(page);
     await elapsed.click();
     // Time for a tick after the reset and the display frame after that tick (a frame every
     // 16 ms): in 20 ms the frame may not have come, and the clock stands still while it waits.
@@ -385,8 +406,7 @@ describe('burn-in protection', () => {
     const face = page.getByTestId('clock-face');
     await page.getByLabel('Dark mode').click();
     await run(page, 20);
-    await settled(page);
-    assert.equal(await styleOf(face, 'backgroundColor'), 'rgb(54, 57, 66)');
+    assert.equal(await faceColourOnce(face, 'rgb(54, 57, 66)'), 'rgb(54, 57, 66)');
     await settingsIcon.click();
     await run(page, 100);
     await page.getByText('Burn-in protection', { exact: true }).waitFor();
@@ -411,7 +431,7 @@ describe('burn-in protection', () => {
         await run(page, 50);
         const box = await boxOf(page.getByTestId('date'));
         seen.add(`${box.x},${box.y}`);
-        assert.deepEqual(await partsOutsideWindow(page), [], `minute ${minute}`);
+        assert.deepEqual(await allInsideWindow(page), [], `minute ${minute}`);
       }
       assert.ok(seen.size >= 9, `the face took ${seen.size} places`);
       await context.close();
@@ -441,8 +461,7 @@ describe('night dim', () => {
     it(`draws ${label} in the dimmed colours`, async () => {
       const { page, context, errors } = await openWithSettings({ nightDim: true, themeMode });
       await run(page, 20);
-      await settled(page);
-      assert.equal(await styleOf(page.getByTestId('clock-face'), 'backgroundColor'), face);
+      assert.equal(await faceColourOnce(page.getByTestId('clock-face'), face), face);
       for (const id of ['time', 'date', 'elapsed-time']) {
         assert.equal(await styleOf(page.getByTestId(id), 'color'), text, id);
       }
@@ -455,12 +474,25 @@ describe('night dim', () => {
     const { page, context } = await openWithSettings({ themeMode: 1 });
     await page.getByLabel('Settings').click();
     await run(page, 100);
-    await settled(page);
-    await page.getByRole('switch', { name: 'Night dim' }).click();
+    const nightDim = page.getByRole('switch', { name: 'Night dim' });
+    await waitForState(
+      page,
+      'the Night dim switch',
+      () => nightDim.isVisible(),
+      (visible) => visible,
+    );
+    await nightDim.click();
     await page.getByLabel('Back').click();
     await run(page, 400);
-    await settled(page);
-    assert.equal(await styleOf(page.getByTestId('time'), 'color'), 'rgb(160, 160, 160)');
+    assert.equal(
+      await waitForState(
+        page,
+        'the dimmed time colour',
+        () => styleOf(page.getByTestId('time'), 'color'),
+        (colour) => colour === 'rgb(160, 160, 160)',
+      ),
+      'rgb(160, 160, 160)',
+    );
     await context.close();
   });
 });
@@ -469,9 +501,16 @@ describe('what a screen reader hears', () => {
   it('on the face: a level-1 heading, the values with their names, no glyph, and the toggles with their state', async () => {
     const { page, context } = await openApp(harness, NO_AD_QUERY);
     await pressStart(page);
-    await page.getByRole('button', { name: 'Dark mode' }).click();
+    const darkMode = page.getByRole('button', { name: 'Dark mode' });
+    await darkMode.click();
     await run(page, 1_000);
-    await settled(page);
+    await waitForState(
+      page,
+      'Dark mode pressed',
+      () => darkMode.getAttribute('aria-pressed'),
+      (pressed) => pressed === 'true',
+    );
+    await layoutDone(page);
     assert.equal(
       masked(await page.getByTestId('clock-face').ariaSnapshot()),
       [
