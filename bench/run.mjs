@@ -39,8 +39,9 @@ function currentSoakSection() {
   return text.slice(at, next < 0 ? undefined : next + 1).trimEnd() + '\n';
 }
 
-// Renders per second of each component of the running face, counted in Jest (Android's tree)
-// over ten simulated seconds at 62.5 frames a second, with no screen reader on and with one on.
+// Renders per second of each component of the running face, counted in Jest (Android's tree,
+// its timers and frames as Android runs them at 60 Hz) over ten simulated seconds from after the
+// landing page's countdown has ended, with no screen reader on and with one on.
 function runRendersBenchmark() {
   const out = join(tmpdir(), `quorvel-renders-${process.pid}.json`);
   const result = spawnSync(
@@ -103,8 +104,8 @@ const rendersText = (counts) => FACE_PARTS.map((name) => `${name} ${f(counts[nam
 // time's Text takes each new second and the elapsed time's each new tenth; with none on, neither
 // renders (the browser names them without a render).
 const RENDERS_PER_S_AT_MOST = {
-  off: { TimeValue: 62.5, ElapsedTimeValue: 10 },
-  on: { TimeValue: 62.5, ElapsedTimeValue: 10, TimeText: 1, ElapsedTimeText: 10 },
+  off: { TimeValue: 60, ElapsedTimeValue: 10 },
+  on: { TimeValue: 60, ElapsedTimeValue: 10, TimeText: 1, ElapsedTimeText: 10 },
 };
 const rendersOk = (reader) =>
   FACE_PARTS.every((name) => (renders[reader][name] ?? 0) <= (RENDERS_PER_S_AT_MOST[reader][name] ?? 0));
@@ -317,21 +318,25 @@ async function soak(minutes) {
     minutes,
     onMinute: (m) =>
       console.log(
-        `minute ${m.minute}: ${f(m.framesPerSecond)} frames/s, lag p95 ${m.lagP95Ms} ms, objects ${MB(m.objectBytes)} MB, code ${MB(m.codeBytes)} MB, timers ${m.intervals + m.timeouts}, listeners ${m.listeners}`,
+        `minute ${m.minute}: load ${f(m.load, 1)}, ${f(m.framesPerSecond)} frames/s, lag p95 ${m.lagP95Ms} ms, objects ${MB(m.objectBytes)} MB, code ${MB(m.codeBytes)} MB, timers ${m.intervals + m.timeouts}, listeners ${m.listeners}`,
       ),
   });
   const { samples, slowest, laggiest, memory } = result;
   const [first, last] = [samples[0], samples.at(-1)];
+  const loads = samples.map((m) => m.load);
   const rows = samples.map(
     (m) =>
-      `| ${m.minute} | ${f(m.framesPerSecond)} | ${m.lagP95Ms} | ${m.lagMaxMs} | ${MB(m.objectBytes)} | ${MB(m.codeBytes)} | ${m.intervals + m.timeouts} | ${m.listeners} |`,
+      `| ${m.minute} | ${f(m.load, 1)} | ${f(m.framesPerSecond)} | ${m.lagP95Ms} | ${m.lagMaxMs} | ${MB(m.objectBytes)} | ${MB(m.codeBytes)} | ${m.intervals + m.timeouts} | ${m.listeners} |`,
   );
   const section = `${SOAK_HEADING}
 
-From \`npm run bench -- --soak ${minutes}\` on ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC (Node ${process.version}, headless Chromium, ${os.cpus().length} cores, load average ${os
-    .loadavg()
-    .map((n) => f(n, 1))
-    .join(' ')} at the end).
+From \`npm run bench -- --soak ${minutes}\` ending ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC (Node ${process.version}, headless Chromium, ${os.cpus().length} cores).
+The machine's load while it ran (the 1-minute load average, read at the end of each minute): lowest ${f(Math.min(...loads), 1)},
+median ${f(percentile(loads, 50), 1)}, highest ${f(Math.max(...loads), 1)}; ${result.loadAtStart.map((n) => f(n, 1)).join(' ')} (1, 5 and 15 minutes) at the start and
+${os
+  .loadavg()
+  .map((n) => f(n, 1))
+  .join(' ')} at the end.
 The production web app's face ran ${minutes} minutes of real time at 960×540 with burn-in protection and night dim on,
 with a settings trip and an exit dialog every ${result.tripEvery} minutes; each minute's frames are counted while the face was
 shown, and each minute ends with a heap snapshot.
@@ -350,8 +355,8 @@ shown, and each minute ends with a heap snapshot.
   )} ms | every minute's p95 ≤ ${SOAK_TARGETS.lagP95Ms} ms | ${verdict(result.lagOk)} |
 | Heap after minute ${last.minute} against minute 1 | objects ${MB(first.objectBytes)} → ${MB(last.objectBytes)} MB (+${f(result.objectGrowthMB, 2)}), V8's compiled code +${f(result.codeGrowthMB, 2)} MB; timers ${first.intervals + first.timeouts} → ${last.intervals + last.timeouts}, listeners ${first.listeners} → ${last.listeners} | < 2 MB of objects, no timer or listener left behind | ${memory.pass ? 'met' : '**not met**: ' + memory.misses.join(', ')} |
 
-| minute | frames/s | lag p95 ms | lag max ms | objects MB | code MB | timers | listeners |
-| --- | --- | --- | --- | --- | --- | --- | --- |
+| minute | load | frames/s | lag p95 ms | lag max ms | objects MB | code MB | timers | listeners |
+| --- | --- | --- | --- | --- | --- | --- | --- | --- |
 ${rows.join('\n')}
 `;
   const text = existsSync(resultsPath) ? readFileSync(resultsPath, 'utf8') : '# Benchmark results\n';

@@ -4,7 +4,7 @@
 // listeners) and what the face benchmark measures for a few seconds (frames committed, the
 // painted time's lag behind the wall clock).
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startHarness } from '../tools/browser_harness.mjs';
@@ -93,6 +93,7 @@ export async function runSoakBenchmark({ minutes, tripEvery = 5, onMinute = () =
     await page.getByTestId('clock-face').waitFor();
     await page.evaluate(watchFrames);
 
+    const loadAtStart = loadavg();
     const samples = [];
     for (let minute = 1; minute <= minutes; minute++) {
       const start = Date.now();
@@ -112,6 +113,8 @@ export async function runSoakBenchmark({ minutes, tripEvery = 5, onMinute = () =
         framesPerSecond: frames.committed / frames.seconds,
         lagP95Ms: percentile(frames.lags, 95),
         lagMaxMs: Math.max(...frames.lags),
+        // The machine's load over the minute just ended (the system's 1-minute average).
+        load: loadavg()[0],
         ...memory,
       };
       samples.push(sample);
@@ -126,6 +129,7 @@ export async function runSoakBenchmark({ minutes, tripEvery = 5, onMinute = () =
     return {
       minutes,
       tripEvery,
+      loadAtStart,
       samples,
       objectGrowthMB: (last.objectBytes - first.objectBytes) / 2 ** 20,
       codeGrowthMB: (last.codeBytes - first.codeBytes) / 2 ** 20,

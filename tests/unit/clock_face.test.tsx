@@ -10,7 +10,8 @@ import {
   timeLineCount,
   timeTemplates,
 } from '../../src/view/time_fit';
-import { battery, displayFrame, screenReader } from '../fakes/platform';
+import { installAndroidFrameTimers, uninstallAndroidFrameTimers } from '../fakes/android_frame_timers';
+import { battery, screenReader } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
 import {
   advance,
@@ -57,7 +58,18 @@ afterEach(() => {
 });
 
 describe('what the running face re-renders', () => {
-  const FRAME_MS = 16;
+  // A 60 Hz display, its timers and frames as Android runs them.
+  const FRAME_MS = 1000 / 60;
+  afterEach(() => uninstallAndroidFrameTimers());
+  // The landing page below the clock counts down for its first seconds: counted from its end.
+  const landingCountdownEnded = async () => {
+    const started = Date.now();
+    while (shownText('start-button', { includeHiddenElements: true }) !== 'START') {
+      if (Date.now() - started > 10_000) throw new Error('the landing countdown did not end within 10 s');
+      await advance(Math.ceil(FRAME_MS));
+    }
+    await advance(100);
+  };
   const countsOver = async (ms: number) => {
     renders.clear();
     await advance(ms);
@@ -75,9 +87,9 @@ describe('what the running face re-renders', () => {
     'renders nothing but the texts that changed, at most once a frame, dialog open or not (screen reader %s)',
     async (reader, readerOn, textsPerSecond) => {
       screenReader.on = readerOn;
-      displayFrame.everyMs = FRAME_MS;
+      installAndroidFrameTimers(60).resume();
       await renderAppCountingRenders('Clock');
-      await advance(1_000);
+      await landingCountdownEnded();
 
       const running = await countsOver(10_000);
       // The benchmark reports these counts as renders per second.
