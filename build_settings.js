@@ -23,7 +23,7 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
   'android.permission.WRITE_SETTINGS', // expo-brightness's plugin adds it for the system brightness
-  // expo-sensors' library manifest asks for it for the step counter; the light sensor needs none.
+  // A step counter's permission (expo-sensors' library manifest asked for it); the light sensor needs none.
   'android.permission.ACTIVITY_RECOGNITION',
 ];
 

@@ -27,11 +27,12 @@ const SAFE_ZONE_RADIUS_SHARE = 0.33;
 const SPLASH_BACKGROUND = require('../src/app_colors.json').darkSlate;
 const LOGO = 'assets/images/clock_icon.png';
 // The local modules, as autolinking must find them: the one that finishes the activity, the
-// system's time zone, and the clock since boot that counts deep sleep.
+// system's time zone, the clock since boot that counts deep sleep, and the light sensor.
 const LOCAL_MODULES = [
   { dir: 'app-exit', classifier: 'app.quorvel.appexit.AppExitModule' },
   { dir: 'time-zone', classifier: 'app.quorvel.timezone.TimeZoneModule' },
   { dir: 'elapsed-realtime', classifier: 'app.quorvel.elapsedrealtime.ElapsedRealtimeModule' },
+  { dir: 'light-sensor', classifier: 'app.quorvel.lightsensor.LightSensorModule' },
 ];
 
 const root = resolve(import.meta.dirname, '..');

@@ -1,31 +1,55 @@
-// The light sensor through expo-sensors. Its Android module (LightSensorModule, SensorProxy,
-// SensorSubscription) registers with the SensorManager when the first listener is added and
-// unregisters when the last is removed; it stops while the activity is in the background and
-// registers again on its return. TYPE_LIGHT reports on change, at the normal sensor delay, and
-// the module drops events closer than its update interval (100 ms unless set), so a steady room
-// sends nothing: the last reading stands until the next. `isAvailableAsync` asks the
-// SensorManager for a default light sensor. The module is imported on its own, not through the
-// package's index, which would load every other sensor's native module too.
-import lightSensorModule from 'expo-sensors/build/LightSensor';
-
+// The light sensor through the local module modules/light-sensor, which sends every TYPE_LIGHT
+// reading with the time since boot at which it came, from the first listener to the last and
+// only while the activity is in the foreground. TYPE_LIGHT reports on change, so a steady room
+// sends nothing: the last reading stands until the next.
+//
+// Each watch keeps readings at most one per LIGHT_READING_INTERVAL_MS, as expo-sensors does, but
+// on the reading's own clock since boot, which only goes forward: expo-sensors measured the
+// interval on the wall clock, in a subscription that lived as long as the process, so a clock
+// set back by X (by hand, or by a network time update) dropped every reading for X.
+import {
+  addLightReadingListener,
+  hasLightSensorModule,
+  isLightSensorAvailable,
+  type LightReading,
+} from '../../modules/light-sensor';
 import { Logger } from './logger';
 import type { LightSensorService } from './light_sensor_types';
 
+/** Readings closer than this to the last one kept are dropped (expo-sensors' default). */
+export const LIGHT_READING_INTERVAL_MS = 100;
+
 const logger = new Logger('LightSensor');
+
+/** Whether to keep a reading that came at `elapsedMs`, after the last one kept at `last`. */
+function keeps(elapsedMs: number, last: number | undefined): boolean {
+  // A time before the last one kept can only come from a new clock base: kept, so that nothing
+  // can hold the readings back for good.
+  return last === undefined || elapsedMs - last > LIGHT_READING_INTERVAL_MS || elapsedMs < last;
+}
 
 export const lightSensor: LightSensorService = {
   async isAvailable() {
+    if (!hasLightSensorModule) {
+      logger.error('No light-sensor module in this build: the room’s light is not offered');
+      return false;
+    }
     try {
-      return await lightSensorModule.isAvailableAsync();
+      return await isLightSensorAvailable();
     } catch (error) {
       logger.error('Light sensor availability unknown: ', error);
       return false;
     }
   },
   watch(listener) {
+    let last: number | undefined;
+    const onReading = ({ illuminance, elapsedMs }: LightReading) => {
+      if (!keeps(elapsedMs, last)) return;
+      last = elapsedMs;
+      listener(illuminance);
+    };
     try {
-      const subscription = lightSensorModule.addListener(({ illuminance }) => listener(illuminance));
-      return () => subscription.remove();
+      return addLightReadingListener(onReading);
     } catch (error) {
       logger.error('Light sensor could not be watched: ', error);
       return () => {};

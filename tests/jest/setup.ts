@@ -9,7 +9,6 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
   default: require('../fakes/android_activity').appState,
 }));
-jest.mock('../../src/platform/light_sensor', () => require('../fakes/light_sensor'));
 jest.mock('../../src/platform/screen_brightness', () => require('../fakes/platform').screenBrightness);
 jest.mock('../../src/platform/system_bars', () => require('../fakes/platform').systemBars);
 jest.mock('../../src/platform/app_exit', () => require('../fakes/platform').appExit);
@@ -23,6 +22,7 @@ const nativeModules = (globalThis as { expo?: { modules: Record<string, unknown>
 nativeModules.QuorvelAppExit = require('../fakes/platform').appExitNative;
 nativeModules.QuorvelTimeZone = require('../fakes/device_time').timeZoneNative;
 nativeModules.QuorvelElapsedRealtime = require('../fakes/device_time').elapsedRealtimeNative;
+nativeModules.QuorvelLightSensor = require('../fakes/light_sensor').lightSensorNative;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

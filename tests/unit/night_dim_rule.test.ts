@@ -7,9 +7,10 @@ import {
   ROOM_LIGHT_HOLD_MS,
   RoomDarkness,
 } from '../../src/model/night_dim_rule';
+import { lightSensor } from '../../src/platform/light_sensor';
 import { Logger } from '../../src/platform/logger';
 import { NightDimWatch, type NightDimSettings } from '../../src/view/night_dim_watch';
-import { fakeLightSensor, lightSensor } from '../fakes/light_sensor';
+import { fakeLightSensor } from '../fakes/light_sensor';
 import { claimConsole } from '../jest/console';
 
 const at = (hours: number, minutes = 0, seconds = 0, ms = 0) =>
