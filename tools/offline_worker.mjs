@@ -1,6 +1,6 @@
 // The web export's service worker, made with Workbox from what the export holds: the page, the
-// scripts, the fonts, the icons and the images are precached, and every app address (a path
-// that names no file) is answered with the precached page, so the app opens with no network.
+// scripts, the fonts, the icons and the images are precached, and every app address (`/`,
+// `/clock`, `/settings`) is answered with the precached page, so the app opens with no network.
 // Each precached file carries its SHA-384 digest, by which the worker knows a lost or damaged
 // copy and fetches it again (tools/offline_worker.sw.js). A new version installs in the
 // background and waits until no window of the app is open: it takes over at the next start,
@@ -11,6 +11,8 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { getManifest, injectManifest } from 'workbox-build';
+
+import { APP_ADDRESSES } from './static_server.mjs';
 
 export const WORKER_FILE = 'sw.js';
 
@@ -52,7 +54,11 @@ export async function writeOfflineWorker(dir) {
     // Their source maps are not shipped.
     readFileSync(file, 'utf8').replace(/^\/\/# sourceMappingURL=.*$/m, ''),
   );
-  writeFileSync(swDest, [...libraries, readFileSync(WORKER_SOURCE, 'utf8')].join('\n'));
+  const worker = readFileSync(WORKER_SOURCE, 'utf8').replace(
+    'self.__APP_ADDRESSES',
+    JSON.stringify(APP_ADDRESSES),
+  );
+  writeFileSync(swDest, [...libraries, worker].join('\n'));
   const { count, size, warnings } = await injectManifest({ ...precacheOptions(dir), swSrc: swDest, swDest });
   if (warnings.length) throw new Error(`The service worker was not made cleanly:\n${warnings.join('\n')}`);
   return { count, size };

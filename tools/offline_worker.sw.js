@@ -7,8 +7,13 @@ const { PrecacheController, PrecacheRoute, cleanupOutdatedCaches } = workbox.pre
 const { NavigationRoute, registerRoute } = workbox.routing;
 
 const PAGE = '/index.html';
-// A path whose last part has an extension names a file: it is never answered with the page.
-const FILE_ADDRESS = /\/[^/?]+\.[^/?]+(\?.*)?$/;
+// The app's own addresses, as the server answers them (written in by tools/offline_worker.mjs),
+// each also with a final slash: only they get the page. Any other address goes to the network,
+// which says 404 for a name that is no file.
+const APP_ADDRESSES = self.__APP_ADDRESSES;
+const APP_ADDRESS = new RegExp(
+  `^(?:${APP_ADDRESSES.map((path) => (path === '/' ? '/' : `${path}/?`)).join('|')})(?:\\?.*)?$`,
+);
 
 /** Whether a cached copy is whole: its bytes match the digest the build recorded. */
 async function isIntact(response, integrity) {
@@ -58,5 +63,5 @@ self.addEventListener('fetch', (event) => {
 const precache = new PrecacheController({ plugins: [wholeCopiesOnly] });
 precache.precache(self.__WB_MANIFEST);
 registerRoute(new PrecacheRoute(precache));
-registerRoute(new NavigationRoute(precache.createHandlerBoundToURL(PAGE), { denylist: [FILE_ADDRESS] }));
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL(PAGE), { allowlist: [APP_ADDRESS] }));
 cleanupOutdatedCaches();

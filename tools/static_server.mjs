@@ -1,7 +1,7 @@
 // The server of the web export: sirv serves the files (ETags and 304s, the build's precompressed
 // brotli and gzip twins, ranges) on node:http; this module decides which requests reach it and
 // what every answer says about caching and security.
-import { createServer } from 'node:http';
+import { createServer, STATUS_CODES } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { posix } from 'node:path';
 
@@ -10,11 +10,17 @@ import sirv from 'sirv';
 /** Files whose name carries their content's hash: a change is a new address. */
 export const HASHED_NAME = /[.-][0-9a-f]{32}[.@]/;
 
-/** An address of the app's pages (`/`, `/clock`, `/settings/`): plain segments, no extension. */
-const APP_ADDRESS = /^\/(?:[A-Za-z0-9_-]+\/)*(?:[A-Za-z0-9_-]+)?$/;
+/**
+ * The app's own addresses, its pages' (src/view/routes.ts), each also with a final slash: only
+ * these get the page. Any other name that is no file is a 404, so a mistyped address says so.
+ */
+export const APP_ADDRESSES = ['/', '/clock', '/settings'];
+const APP_PAGE_PATHS = new Set(APP_ADDRESSES.flatMap((path) => (path === '/' ? [path] : [path, `${path}/`])));
 
-// Longer than any file of the export's, and far under Node's 16 KB header limit.
-const MAX_PATH_LENGTH = 2048;
+/** The longest request target taken (path and query): longer than any address of the app's. */
+export const MAX_URL_LENGTH = 2048;
+/** The most the request line and headers may take together, as Node counts them. */
+export const MAX_HEADER_BYTES = 16 * 1024;
 
 const YEAR_S = 365 * 24 * 60 * 60;
 
@@ -55,7 +61,7 @@ export function portInUse(port, host = '127.0.0.1') {
 function requestedPath(req) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return { status: 405 };
   const raw = req.url ?? '/';
-  if (raw.length > MAX_PATH_LENGTH) return { status: 431 };
+  if (raw.length > MAX_URL_LENGTH) return { status: 414 };
   // Read as written: URL parsing would take `//sw.js` for a host and resolve `..` quietly.
   const [pathname] = raw.split(/[?#]/, 1);
   if (!pathname.startsWith('/')) return { status: 400 };
@@ -71,20 +77,58 @@ function requestedPath(req) {
   return { path };
 }
 
+const REFUSAL_HEADERS = {
+  ...SECURITY_HEADERS,
+  'Content-Type': 'text/plain; charset=utf-8',
+  'Cache-Control': 'no-store',
+};
+
 function refuse(res, status, extra = {}) {
-  res.writeHead(status, {
-    ...SECURITY_HEADERS,
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Cache-Control': 'no-store',
-    ...extra,
-  });
+  res.writeHead(status, { ...REFUSAL_HEADERS, ...extra });
   res.end(`${status}\n`);
+}
+
+/**
+ * The status for a request Node's parser gave up on. A head over the limit is 414 when its
+ * request line alone is (as far as the bytes at hand show) and 431 otherwise; Node itself would
+ * say 431 for both, and without the security headers.
+ */
+function clientErrorStatus(error) {
+  switch (error.code) {
+    case 'HPE_HEADER_OVERFLOW': {
+      const packet = error.rawPacket ?? Buffer.alloc(0);
+      const lineEnd = packet.indexOf('\r\n');
+      const line = (lineEnd < 0 ? packet : packet.subarray(0, lineEnd)).toString('latin1');
+      return /^[A-Z]+ /.test(line) && line.length > MAX_URL_LENGTH ? 414 : 431;
+    }
+    case 'HPE_CHUNK_EXTENSIONS_OVERFLOW':
+      return 413;
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return 408;
+    default:
+      return 400;
+  }
+}
+
+function answerClientError(error, socket) {
+  // As Node's own answer: only where no answer is under way on the socket, then closed.
+  if (socket.writable && !socket._httpMessage?.headersSent) {
+    const status = clientErrorStatus(error);
+    const body = `${status}\n`;
+    const headers = { ...REFUSAL_HEADERS, 'Content-Length': body.length, Connection: 'close' };
+    socket.write(
+      [`HTTP/1.1 ${status} ${STATUS_CODES[status]}`, ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`)]
+        .concat('', body)
+        .join('\r\n'),
+    );
+  }
+  socket.destroy(error);
 }
 
 /**
  * Serves the export in `root`: hashed files cached for a year as immutable, everything else (the
  * page, the manifest, the service worker, the icons) revalidated on each use through its ETag.
- * An app address gets the page, which routes it; a missing file gets 404, never the page.
+ * An app address gets the page, which routes it; any other name that is no file gets 404.
  */
 export function createStaticHandler(root) {
   const files = sirv(root, {
@@ -113,7 +157,7 @@ export function createStaticHandler(root) {
       return;
     }
     const servePage = () => {
-      if (APP_ADDRESS.test(path)) serve(req, res, '/index.html', () => refuse(res, 404));
+      if (APP_PAGE_PATHS.has(path)) serve(req, res, '/index.html', () => refuse(res, 404));
       else refuse(res, 404);
     };
     // Only a plain path names a file: `//sw.js` or `/a/../sw.js` is no address of this app.
@@ -123,7 +167,8 @@ export function createStaticHandler(root) {
 }
 
 export function serveStatic(root, port, host = '127.0.0.1') {
-  const server = createServer(createStaticHandler(root));
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, createStaticHandler(root));
+  server.on('clientError', answerClientError);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolvePromise(server));

@@ -156,6 +156,21 @@ describe('offline', () => {
     await context.close();
   });
 
+  it('gives the page for the app’s addresses alone: another name is the server’s 404', async () => {
+    const { page, context } = await openApp(harness);
+    await workerActive(page);
+    for (const path of ['/nope', '/settings/x', '/CLOCK', '/icons/']) {
+      const answer = await page.goto(`${harness.base}${path}`);
+      assert.equal(answer.status(), 404, path);
+      assert.equal(await page.getByTestId('landing-screen').count(), 0, path);
+    }
+    await context.setOffline(true);
+    await page.goto(`${harness.base}/settings/`);
+    await page.getByTestId('landing-screen').waitFor();
+    await assert.rejects(page.goto(`${harness.base}/nope`), /ERR_INTERNET_DISCONNECTED/);
+    await context.close();
+  });
+
   it('runs the ads stand-in offline too: its own script is precached', async () => {
     const { page, context, errors } = await openApp(harness);
     await workerActive(page);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,7 +10,14 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressExport } from '../../scripts/build-web.mjs';
 import { serveAddress } from '../../tools/serve_address.mjs';
-import { CONTENT_SECURITY_POLICY, portInUse, serveStatic } from '../../tools/static_server.mjs';
+import {
+  APP_ADDRESSES,
+  CONTENT_SECURITY_POLICY,
+  MAX_HEADER_BYTES,
+  MAX_URL_LENGTH,
+  portInUse,
+  serveStatic,
+} from '../../tools/static_server.mjs';
 
 const HASHED = 'assets/logo.0123456789abcdef0123456789abcdef.png';
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -107,7 +114,13 @@ describe('static server', () => {
     ['the page at the root', '/', PAGE],
     ['the page for an app address', '/settings?consent=obtained', PAGE],
     ['the page for an app address with a slash', '/settings/', PAGE],
-    ['the page for a folder', '/assets', PAGE],
+    ['the page for the clock', '/clock', PAGE],
+    ['404 for a name that is no address of the app', '/nope', NOT_FOUND],
+    ['404 for a path below an app address', '/settings/x', NOT_FOUND],
+    ['404 for an app address in other letters', '/CLOCK', NOT_FOUND],
+    ['404 for a folder that is not in the export', '/node_modules/', NOT_FOUND],
+    ['404 for a folder of the export, with a slash', '/icons/', NOT_FOUND],
+    ['404 for a folder of the export', '/assets', NOT_FOUND],
     ['404 for a missing script', '/_expo/static/js/web/nope.js', NOT_FOUND],
     ['404 for a missing image', '/assets/missing.png', NOT_FOUND],
     ['404 for the favicon', '/favicon.ico', NOT_FOUND],
@@ -120,9 +133,40 @@ describe('static server', () => {
     ['403 for an escaped way out', '/%2e%2e/%2e%2e/etc/passwd', { status: 403, caching: 'no-store' }],
     ['403 for escaped slashes out', '/..%2f..%2fetc/passwd', { status: 403, caching: 'no-store' }],
     ['403 for a NUL', '/index.html%00.png', { status: 403, caching: 'no-store' }],
-    ['431 for a huge path', `/${'a'.repeat(5000)}`, { status: 431, caching: 'no-store' }],
+    ['414 for a long path', `/${'a'.repeat(5000)}`, { status: 414, caching: 'no-store' }],
+    ['414 for a long query', `/?${'a'.repeat(MAX_URL_LENGTH)}`, { status: 414, caching: 'no-store' }],
+    [
+      '414 for a request line over the header limit',
+      `/${'a'.repeat(20_000)}`,
+      { status: 414, caching: 'no-store' },
+    ],
   ])('answers %s', async (_what, path, expected) => {
     assert.deepEqual(await answer(path), expected);
+  });
+
+  each([
+    ['one header', { 'x-big': 'b'.repeat(MAX_HEADER_BYTES) }],
+    ['many headers', Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`x-h${i}`, 'v'.repeat(60)]))],
+  ])('answers 431, with the security headers, to headers over the limit (%s)', async (_what, headers) => {
+    const { status, headers: answer } = await send(port, '/', { headers });
+    assert.deepEqual(
+      [status, answer['cache-control'], answer['content-security-policy']],
+      [431, 'no-store', CONTENT_SECURITY_POLICY],
+    );
+  });
+
+  it('takes headers up to the limit', async () => {
+    const { status } = await send(port, '/', { headers: { 'x-fair': 'c'.repeat(MAX_HEADER_BYTES / 2) } });
+    assert.equal(status, 200);
+  });
+
+  it('gives the page to exactly the pages’ addresses of the app', () => {
+    // The pages' paths as the app's navigation names them.
+    const routes = readFileSync('src/view/routes.ts', 'utf8');
+    const paths = [...routes.match(/PAGE_PATHS[^{]*\{([^}]*)\}/)[1].matchAll(/: '([^']*)'/g)].map(
+      ([, path]) => `/${path}`,
+    );
+    assert.deepEqual([...paths].sort(), [...APP_ADDRESSES].sort());
   });
 
   each(['POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH'])(
