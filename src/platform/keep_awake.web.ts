@@ -3,9 +3,15 @@ import { keepAwakeWindows } from './keep_awake_window';
 import { Logger } from './logger';
 
 // The Screen Wake Lock API; browsers drop the lock whenever the page is hidden, so it is
-// taken again each time the page becomes visible while the app wants it.
+// taken again each time the page becomes visible while the app wants it. A lock the browser
+// drops from a visible page (a battery saver) is asked for again at once, once while the page
+// stays shown: a refusal then, or a second drop, tells the row that the screen may sleep.
 
-type Sentinel = { release(): Promise<void>; released?: boolean };
+type Sentinel = {
+  release(): Promise<void>;
+  released?: boolean;
+  addEventListener?(type: 'release', listener: () => void): void;
+};
 type WakeLockApi = { request(type: 'screen'): Promise<Sentinel> };
 
 const logger = new Logger('KeepAwake');
@@ -16,6 +22,8 @@ class WebWakeLock {
   private request: Promise<void> | undefined;
   private listening = false;
   private refused = false;
+  /** Whether a lock dropped from the page as shown has been asked for again since it was shown. */
+  private askedAgainWhileShown = false;
   readonly limitListeners = new Set<() => void>();
 
   /**
@@ -59,8 +67,24 @@ class WebWakeLock {
     if (this.listening || typeof document === 'undefined') return;
     this.listening = true;
     document.addEventListener('visibilitychange', () => {
-      if (this.wanted && document.visibilityState === 'visible') void this.acquire();
+      if (document.visibilityState !== 'visible') return;
+      this.askedAgainWhileShown = false;
+      if (this.wanted) void this.acquire();
     });
+  }
+
+  /** The browser let go of a lock the app held. */
+  private dropped(sentinel: Sentinel): void {
+    if (this.sentinel !== sentinel) return;
+    this.sentinel = undefined;
+    if (!this.wanted || typeof document === 'undefined' || document.visibilityState === 'hidden') return;
+    logger.error('The browser released the wake lock of a visible page');
+    if (this.askedAgainWhileShown) {
+      this.setRefused(true);
+      return;
+    }
+    this.askedAgainWhileShown = true;
+    void this.acquire();
   }
 
   // One request at a time: a second one while the first is out (the page shown twice quickly,
@@ -79,10 +103,14 @@ class WebWakeLock {
     if (this.sentinel && !this.sentinel.released) return;
     try {
       const sentinel = await api.request('screen');
-      this.setRefused(false);
       // Turned off while the request was out: the late lock goes at once.
-      if (this.wanted) this.sentinel = sentinel;
-      else await sentinel.release();
+      if (!this.wanted) {
+        await sentinel.release();
+        return;
+      }
+      this.sentinel = sentinel;
+      sentinel.addEventListener?.('release', () => this.dropped(sentinel));
+      if (!sentinel.released) this.setRefused(false);
     } catch (error) {
       // Refused while the page is hidden, or by policy; tried again when it is shown. Only a
       // refusal of a visible page says the browser won't: a hidden one always is refused.

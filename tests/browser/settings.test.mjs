@@ -12,6 +12,7 @@ import {
   storedSettings,
   textOnceCommitted,
   untilCommitted,
+  waitForState,
 } from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY, scriptsFetched } from './setup.mjs';
 
@@ -397,6 +398,84 @@ describe('where the browser cannot keep the screen on', () => {
     await granted.page.getByText('Keep screen on', { exact: true }).waitFor();
     assert.equal(await keepScreenOnHint(granted.page), undefined);
     await granted.context.close();
+  });
+});
+
+describe('a wake lock the browser lets go of', () => {
+  const keepScreenOnHint = (page) =>
+    page
+      .getByRole('switch', { name: 'Keep screen on' })
+      .evaluate((control) => document.getElementById(control.getAttribute('aria-describedby'))?.textContent);
+
+  it('is asked for again when the page is shown, and the row says so while the browser refuses', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(() => {
+      // The page hidden and shown as a browser tells it; the locks as the browser gives them.
+      let hidden = false;
+      Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'hidden', { get: () => hidden });
+      window.setPageHidden = (value) => {
+        hidden = value;
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      const wakeLock = navigator.wakeLock;
+      const request = wakeLock.request.bind(wakeLock);
+      window.wakeLocks = [];
+      window.saver = false;
+      wakeLock.request = async (type) => {
+        if (window.saver) throw new DOMException('Battery saver', 'NotAllowedError');
+        const sentinel = await request(type);
+        window.wakeLocks.push(sentinel);
+        return sentinel;
+      };
+      /** The browser lets go of every lock it gave. */
+      window.dropLocks = () => Promise.all(window.wakeLocks.map((lock) => lock.release()));
+    });
+    const { page } = await openApp(harness, NO_AD_QUERY, { context });
+    const locks = () =>
+      page.evaluate(() => {
+        const held = window.wakeLocks.filter((lock) => !lock.released).length;
+        return `${held} held of ${window.wakeLocks.length}`;
+      });
+    const locksOnce = (expected) =>
+      waitForState(page, `wake locks: ${expected}`, locks, (text) => text === expected);
+    await pressStart(page);
+    assert.equal(await locksOnce('1 held of 1'), '1 held of 1');
+
+    // Hidden, the page loses its lock; shown, it holds a new one.
+    await page.evaluate(() => window.setPageHidden(true));
+    await page.evaluate(() => window.dropLocks());
+    await page.evaluate(() => window.setPageHidden(false));
+    assert.equal(await locksOnce('1 held of 2'), '1 held of 2');
+
+    // A battery saver takes it from the page as shown and refuses it: the row says so.
+    await page.evaluate(() => {
+      window.saver = true;
+      return window.dropLocks();
+    });
+    await page.getByLabel('Settings').click();
+    await page.getByText('Keep screen on', { exact: true }).waitFor();
+    const hint = () => keepScreenOnHint(page);
+    assert.match(
+      await waitForState(page, 'the refusal on the row', hint, (text) =>
+        /^The browser refused/.test(text ?? ''),
+      ),
+      /^The browser refused to keep the screen on/,
+    );
+    assert.equal(await locks(), '0 held of 2');
+
+    // With the saver off, the next showing holds the lock and the row says nothing more.
+    await page.evaluate(() => {
+      window.saver = false;
+      window.setPageHidden(true);
+      window.setPageHidden(false);
+    });
+    assert.equal(await locksOnce('1 held of 3'), '1 held of 3');
+    assert.equal(
+      await waitForState(page, 'no hint on the row', hint, (text) => text === undefined),
+      undefined,
+    );
+    await context.close();
   });
 });
 

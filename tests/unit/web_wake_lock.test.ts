@@ -5,7 +5,13 @@ type Listener = () => void;
 
 function fakePage() {
   const listeners: Listener[] = [];
-  const sentinels: { released: boolean; release: jest.Mock }[] = [];
+  type FakeSentinel = {
+    released: boolean;
+    release: jest.Mock;
+    drop(): void;
+    addEventListener(type: 'release', listener: Listener): void;
+  };
+  const sentinels: FakeSentinel[] = [];
   const page = {
     visibilityState: 'visible' as 'visible' | 'hidden',
     refuse: false,
@@ -18,6 +24,10 @@ function fakePage() {
     sentinels,
     show() {
       page.visibilityState = 'visible';
+      listeners.forEach((listener) => listener());
+    },
+    hide() {
+      page.visibilityState = 'hidden';
       listeners.forEach((listener) => listener());
     },
   };
@@ -33,11 +43,17 @@ function fakePage() {
         request: jest.fn(async () => {
           if (page.slow) await new Promise<void>((resolve) => page.pending.push(resolve));
           if (page.refuse) throw new Error('NotAllowedError');
-          const sentinel = {
+          const onRelease: Listener[] = [];
+          // As the API's sentinel: released once, by the page or by the browser, which tells it.
+          const sentinel: FakeSentinel = {
             released: false,
-            release: jest.fn(async () => {
+            release: jest.fn(async () => sentinel.drop()),
+            drop() {
+              if (sentinel.released) return;
               sentinel.released = true;
-            }),
+              onRelease.forEach((listener) => listener());
+            },
+            addEventListener: (_type: 'release', listener: Listener) => onRelease.push(listener),
           };
           sentinels.push(sentinel);
           return sentinel;
@@ -65,6 +81,10 @@ function firstWindow() {
 describe('web wake lock', () => {
   const saved = { document: globalThis.document, navigator: globalThis.navigator };
   afterEach(() => Object.assign(globalThis, saved));
+  const held = (page: ReturnType<typeof fakePage>) => page.sentinels.filter((s) => !s.released).length;
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
 
   it('takes the lock, releases it, and takes it only once while held', async () => {
     const page = fakePage();
@@ -90,6 +110,69 @@ describe('web wake lock', () => {
     expect(page.sentinels).toHaveLength(2);
   });
 
+  // A lock the browser lets go of, as the API tells it: on hiding the page, or from a page as
+  // shown (a battery saver), where asking again may be refused, granted, or granted and dropped.
+  it.each<{
+    when: string;
+    drop: (page: ReturnType<typeof fakePage>) => Promise<void>;
+    locks: number;
+    held: number;
+    limit: 'refused' | null;
+  }>([
+    {
+      when: 'the page is hidden: asked for again only when it is shown',
+      drop: async (page) => {
+        page.hide();
+        page.sentinels[0].drop();
+      },
+      locks: 1,
+      held: 0,
+      limit: null,
+    },
+    {
+      when: 'a shown page, and granted again',
+      drop: async (page) => page.sentinels[0].drop(),
+      locks: 2,
+      held: 1,
+      limit: null,
+    },
+    {
+      when: 'a shown page, and then refused',
+      drop: async (page) => {
+        page.refuse = true;
+        page.sentinels[0].drop();
+      },
+      locks: 1,
+      held: 0,
+      limit: 'refused',
+    },
+    {
+      when: 'a shown page, the new lock dropped too: asked for once only',
+      drop: async (page) => {
+        page.sentinels[0].drop();
+        await settle();
+        page.sentinels[1].drop();
+      },
+      locks: 2,
+      held: 0,
+      limit: 'refused',
+    },
+  ])('after the browser drops the lock from $when', async ({ drop, locks, held: holding, limit }) => {
+    const page = fakePage();
+    const binding = loadBinding();
+    await binding.openWindowKeepAwake().set(true, 'clock');
+    await drop(page);
+    await settle();
+    expect([page.sentinels.length, held(page), binding.keepAwakeLimit()]).toEqual([locks, holding, limit]);
+    // Shown again (the saver off by then): held, and the row says nothing more.
+    page.refuse = false;
+    page.hide();
+    page.show();
+    await settle();
+    expect([held(page), binding.keepAwakeLimit()]).toEqual([1, null]);
+    claimConsole('error', /Wake lock request refused|released the wake lock/);
+  });
+
   it('does not take it again on show once the app turned it off, and survives a refusal', async () => {
     const page = fakePage();
     const setKeepAwake = firstWindow();
@@ -102,11 +185,6 @@ describe('web wake lock', () => {
     expect(page.sentinels).toHaveLength(0);
     expect(claimConsole('error', 'Wake lock request refused')).toHaveLength(1);
   });
-
-  const held = (page: ReturnType<typeof fakePage>) => page.sentinels.filter((s) => !s.released).length;
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  };
 
   it.each<[string, (set: ReturnType<typeof firstWindow>, page: ReturnType<typeof fakePage>) => void]>([
     ['START during the start-up request', (set) => void set(true, 'clock')],
