@@ -128,7 +128,7 @@ export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Nam
   isElapsedTimeVisible: switchSetting(
     SharedPrefKeys.isElapsedTimeVisible,
     true,
-    'Show elpased time',
+    'Show elapsed time',
     'Double-tap resets the time.',
   ),
   // Stored as the number of digits, which is the member's index.

@@ -36,7 +36,7 @@ describe('settings', () => {
     await page.getByRole('switch', { name: 'Keep screen on' }).click();
     await page.getByRole('radio', { name: 'Black' }).click();
     await page.getByRole('switch', { name: 'Show battery percentage' }).click();
-    await page.getByRole('switch', { name: 'Show elpased time' }).click();
+    await page.getByRole('switch', { name: 'Show elapsed time' }).click();
     await page.getByRole('radio', { name: 'None (21:48:44)' }).click();
     await page.getByRole('radio', { name: '2023.08.24 Thursday' }).click();
     await run(page, 50);
@@ -314,7 +314,7 @@ describe('what a screen reader hears', () => {
       ['Large time', 'The time grows to fill a large screen.'],
       ['12-hour clock', 'The time from 1 to 12, with AM or PM.'],
       ['Show battery percentage', null],
-      ['Show elpased time', 'Double-tap resets the time.'],
+      ['Show elapsed time', 'Double-tap resets the time.'],
     ]);
     await context.close();
   });

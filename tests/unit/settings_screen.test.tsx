@@ -75,7 +75,7 @@ describe('settings screen', () => {
       'Battery',
       'Show battery percentage',
       'Elapsed Time',
-      'Show elpased time',
+      'Show elapsed time',
       'Double-tap resets the time.',
       'Millisecond digits format',
       'None (21:48:44)',
@@ -131,7 +131,7 @@ describe('settings screen', () => {
     ['the 12-hour clock', () => toggle('12-hour clock', true), 'SharedPrefKeys.twelveHourClock', true],
     ['Black', () => fireEvent.press(screen.getByText('Black')), 'SharedPrefKeys.themeMode', 1],
     ['battery', () => toggle('Show battery percentage', false), 'SharedPrefKeys.isBatteryVisible', false],
-    ['elapsed time', () => toggle('Show elpased time', false), 'SharedPrefKeys.isElapsedTimeVisible', false],
+    ['elapsed time', () => toggle('Show elapsed time', false), 'SharedPrefKeys.isElapsedTimeVisible', false],
     [
       'None',
       () => fireEvent.press(screen.getByText('None (21:48:44)')),
@@ -434,7 +434,7 @@ describe('clock after the settings round trip', () => {
     await openSettings();
     fireEvent.press(screen.getByText('Black'));
     toggle('Show battery percentage', false);
-    toggle('Show elpased time', false);
+    toggle('Show elapsed time', false);
     fireEvent.press(screen.getByText('None (21:48:44)'));
     fireEvent.press(screen.getByText('2023.08.24 Thursday'));
     const frozen = textOf('time');
@@ -527,7 +527,7 @@ describe('settings rows for a screen reader', () => {
     };
     expect(state('Keep screen on')).toMatchObject({ checked: true });
     expect(state('Show battery percentage')).toMatchObject({ checked: false });
-    expect(screen.getByLabelText('Show elpased time').props.accessibilityHint).toBe(
+    expect(screen.getByLabelText('Show elapsed time').props.accessibilityHint).toBe(
       'Double-tap resets the time.',
     );
     // A tap on the row's text toggles it as well.
