@@ -7,13 +7,13 @@ const config = getDefaultConfig(__dirname);
 // take their imports once, as they load, rather than looking each up again at every use.
 const PER_TICK_MODULES = [
   'src/model/date_model.ts',
-  'src/view/clock_ticker.ts',
+  'src/view/face/clock_ticker.ts',
   'src/view/clock_screen_state.ts',
-  'src/view/frame_texts.ts',
-  'src/view/frame_text_hook.web.ts',
-  'src/view/frame_text_value.web.tsx',
-  'src/view/face_speech.web.tsx',
-  'src/view/night_dim_watch.ts',
+  'src/view/face/frame_texts.ts',
+  'src/view/face/frame_text_hook.web.ts',
+  'src/view/face/frame_text_value.web.tsx',
+  'src/view/face/face_speech.web.tsx',
+  'src/view/face/night_dim_watch.ts',
 ];
 
 // Lets the production export drop unused exports (Paper, the icon sets).

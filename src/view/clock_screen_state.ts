@@ -13,12 +13,12 @@ import { Logger, print } from '../platform/logger';
 import { subscribeFullScreen } from '../platform/system_bars';
 import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
 import type { DialogOpening } from '../widget/exit_dialog_widget';
-import { BatteryPoller } from './battery_poller';
-import { ClockTicker } from './clock_ticker';
-import type { FaceTexts } from './face_text_types';
+import { BatteryPoller } from './face/battery_poller';
+import { ClockTicker } from './face/clock_ticker';
+import type { FaceTexts } from './face/face_text_types';
 import { faceLook } from './face_look';
-import { FrameTexts } from './frame_texts';
-import { NightDimWatch } from './night_dim_watch';
+import { FrameTexts } from './face/frame_texts';
+import { NightDimWatch } from './face/night_dim_watch';
 import type { PageNavigator } from './routes';
 import { ScreenState } from './screen_state';
 

@@ -9,7 +9,7 @@ import {
   TIME_LINE_HEIGHT,
   timeLineCount,
   timeTemplates,
-} from '../../src/view/time_fit';
+} from '../../src/view/face/time_fit';
 import { installAndroidFrameTimers, uninstallAndroidFrameTimers } from '../fakes/android_frame_timers';
 import { battery, screenReader } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';
@@ -35,8 +35,8 @@ jest.mock('../../src/view/clock_face', () =>
 jest.mock('../../src/view/clock_face_texts', () =>
   require('../jest/render_counter').counted(jest.requireActual('../../src/view/clock_face_texts')),
 );
-jest.mock('../../src/view/clock_face_values', () =>
-  require('../jest/render_counter').counted(jest.requireActual('../../src/view/clock_face_values')),
+jest.mock('../../src/view/face/clock_face_values', () =>
+  require('../jest/render_counter').counted(jest.requireActual('../../src/view/face/clock_face_values')),
 );
 jest.mock('../../src/view/clock_face_controls', () =>
   require('../jest/render_counter').counted(jest.requireActual('../../src/view/clock_face_controls')),

@@ -8,7 +8,7 @@ import { battery, systemBars } from '../fakes/platform';
 import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { claimConsole, consoleLines } from '../jest/console';
 import { DARK_SLATE } from '../../src/app_colors';
-import { CLOCK_TICK_MS } from '../../src/view/clock_ticker';
+import { CLOCK_TICK_MS } from '../../src/view/face/clock_ticker';
 import { advance, renderApp, settle, setWindow, shownText } from '../jest/render_app';
 
 // On a hundredth, so the clock starts at once and its first tick, 10 ms on, reads 21:48:44.520.

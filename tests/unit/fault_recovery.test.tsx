@@ -9,8 +9,8 @@ import { SettingsBannerAdManager } from '../../src/admob/settings_banner_ad_mana
 import { adRequestGate } from '../../src/admob/ads_consent_gate';
 import { DateModel } from '../../src/model/date_model';
 import { Logger } from '../../src/platform/logger';
-import { BatteryPoller } from '../../src/view/battery_poller';
-import { FrameTexts } from '../../src/view/frame_texts';
+import { BatteryPoller } from '../../src/view/face/battery_poller';
+import { FrameTexts } from '../../src/view/face/frame_texts';
 import * as burnInShift from '../../src/widget/burn_in_shift';
 import { fakeAds } from '../fakes/ads';
 import { claimConsole } from '../jest/console';

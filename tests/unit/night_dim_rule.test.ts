@@ -9,7 +9,7 @@ import {
 } from '../../src/model/night_dim_rule';
 import { lightSensor } from '../../src/platform/light_sensor';
 import { Logger } from '../../src/platform/logger';
-import { NightDimWatch, type NightDimSettings } from '../../src/view/night_dim_watch';
+import { NightDimWatch, type NightDimSettings } from '../../src/view/face/night_dim_watch';
 import { fakeLightSensor } from '../fakes/light_sensor';
 import { claimConsole } from '../jest/console';
 

@@ -1,4 +1,4 @@
-import { spokenTime } from '../../src/view/face_speech_names';
+import { spokenTime } from '../../../src/view/face/face_speech_names';
 
 describe('spokenTime', () => {
   // Asked in turn, as frames ask: each answer must hold for its own text, whatever came before.

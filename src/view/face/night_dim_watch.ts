@@ -1,12 +1,12 @@
-import { NightDimModeSetting } from '../data/night_dim_mode_setting';
-import { isWithinSchedule, localMsOfDay, RoomDarkness } from '../model/night_dim_rule';
-import { ZonedTime } from '../model/zoned_time';
-import { lightSensor as defaultLightSensor } from '../platform/light_sensor';
-import type { LightSensorService } from '../platform/light_sensor_types';
-import type { Logger } from '../platform/logger';
-import { monotonicClock, type MonotonicClock } from '../platform/monotonic_clock';
-import { localTimeZone, type LocalTimeZone } from '../platform/time_zone';
-import { systemClock, type WallClock } from '../platform/wall_clock';
+import { NightDimModeSetting } from '../../data/night_dim_mode_setting';
+import { isWithinSchedule, localMsOfDay, RoomDarkness } from '../../model/night_dim_rule';
+import { ZonedTime } from '../../model/zoned_time';
+import { lightSensor as defaultLightSensor } from '../../platform/light_sensor';
+import type { LightSensorService } from '../../platform/light_sensor_types';
+import type { Logger } from '../../platform/logger';
+import { monotonicClock, type MonotonicClock } from '../../platform/monotonic_clock';
+import { localTimeZone, type LocalTimeZone } from '../../platform/time_zone';
+import { systemClock, type WallClock } from '../../platform/wall_clock';
 
 export type NightDimSettings = {
   nightDim: boolean;

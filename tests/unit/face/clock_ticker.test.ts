@@ -1,4 +1,4 @@
-import { CLOCK_TICK_MS, ClockTicker, OFF_BEAT_TICKS } from '../../src/view/clock_ticker';
+import { CLOCK_TICK_MS, ClockTicker, OFF_BEAT_TICKS } from '../../../src/view/face/clock_ticker';
 
 // 21:48:44.003: three milliseconds into a hundredth.
 const NOW = new Date(2023, 7, 24, 21, 48, 44, 3).getTime();

@@ -8,13 +8,13 @@
 import { Profiler, StrictMode, act, memo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import type { DisplayFrame } from '../../src/platform/display_frame';
-import { FrameTexts } from '../../src/view/frame_texts';
-import { useFrameTextAs } from '../../src/view/frame_text_hook';
-import { frameTextValue } from '../../src/view/frame_text_value.web';
+import type { DisplayFrame } from '../../../src/platform/display_frame';
+import { FrameTexts } from '../../../src/view/face/frame_texts';
+import { useFrameTextAs } from '../../../src/view/face/frame_text_hook';
+import { frameTextValue } from '../../../src/view/face/frame_text_value.web';
 
 // The face's texts hand their changes through this module: here, its web twin.
-jest.mock('../../src/view/frame_text_hook', () => jest.requireActual('../../src/view/frame_text_hook.web'));
+jest.mock('../../../src/view/face/frame_text_hook', () => jest.requireActual('../../../src/view/face/frame_text_hook.web'));
 
 type Key = 'time' | 'elapsed';
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };

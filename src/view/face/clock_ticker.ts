@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { mod } from '../model/mod';
-import { FaultGuard } from '../platform/fault_report';
-import { systemClock, type WallClock } from '../platform/wall_clock';
+import { mod } from '../../model/mod';
+import { FaultGuard } from '../../platform/fault_report';
+import { systemClock, type WallClock } from '../../platform/wall_clock';
 
 export const CLOCK_TICK_MS = 10;
 

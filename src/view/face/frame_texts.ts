@@ -1,5 +1,5 @@
-import { displayFrame, type DisplayFrame } from '../platform/display_frame';
-import { FaultGuard } from '../platform/fault_report';
+import { displayFrame, type DisplayFrame } from '../../platform/display_frame';
+import { FaultGuard } from '../../platform/fault_report';
 import { deliverFrame, useFrameTextAs } from './frame_text_hook';
 import type { TextSource } from './frame_text_types';
 

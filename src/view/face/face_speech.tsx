@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { subscribeScreenReader } from '../platform/screen_reader';
+import { subscribeScreenReader } from '../../platform/screen_reader';
 import { BATTERY, CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
 import type { Speech } from './face_speech_types';
 import type { FaceTextKey, FaceTexts } from './face_text_types';

@@ -1,4 +1,4 @@
-import type { MillisecondDigit } from '../data/millisecond_digit';
+import type { MillisecondDigit } from '../../data/millisecond_digit';
 
 /** The time's own size and line height, kept wherever the face has room for them. */
 export const TIME_FONT_SIZE = 96;

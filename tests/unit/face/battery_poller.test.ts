@@ -1,7 +1,7 @@
-import type { BatteryLevel } from '../../src/platform/battery';
-import { Logger } from '../../src/platform/logger';
-import { BATTERY_TICK_MS, BatteryPoller } from '../../src/view/battery_poller';
-import { claimConsole } from '../jest/console';
+import type { BatteryLevel } from '../../../src/platform/battery';
+import { Logger } from '../../../src/platform/logger';
+import { BATTERY_TICK_MS, BatteryPoller } from '../../../src/view/face/battery_poller';
+import { claimConsole } from '../../jest/console';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

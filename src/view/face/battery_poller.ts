@@ -1,6 +1,6 @@
-import { getBatteryLevel, type BatteryLevel } from '../platform/battery';
-import { FaultGuard } from '../platform/fault_report';
-import { Logger } from '../platform/logger';
+import { getBatteryLevel, type BatteryLevel } from '../../platform/battery';
+import { FaultGuard } from '../../platform/fault_report';
+import { Logger } from '../../platform/logger';
 
 export const BATTERY_TICK_MS = 3000;
 
