@@ -10,7 +10,7 @@ import { HiddenPageHeading, MainLandmark } from '../widget/page_heading';
 import { BatteryIcon, ControlRow } from './clock_face_controls';
 import type { FacePalette } from './clock_face_palette';
 import { BatteryText, DateText, ElapsedTimeText, TimeText, TimeWidthProbe } from './clock_face_texts';
-import type { FaceTexts } from './face/face_text_types';
+import type { FaceTexts } from './face/clock_face_values';
 import { estimatedWidthAt96, fitTimeFontSize, timeLineCount, timeTemplates } from './face/time_fit';
 
 export const FACE_MARGIN = 16;

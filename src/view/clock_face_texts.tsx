@@ -14,9 +14,15 @@ import type { Size } from '../platform/geometry';
 import { DECORATIVE } from '../widget/decorative';
 import { DoubleTapDetector } from '../widget/double_tap_detector';
 import { resetActionProps } from '../widget/reset_action_props';
-import { BatteryValue, DateValue, ElapsedFormValue, ElapsedTimeValue, TimeValue } from './face/clock_face_values';
+import {
+  BatteryValue,
+  DateValue,
+  ElapsedFormValue,
+  ElapsedTimeValue,
+  TimeValue,
+} from './face/clock_face_values';
 import { useBatterySpeech, useElapsedTimeSpeech, useTimeSpeech } from './face/face_speech';
-import type { FaceTexts } from './face/face_text_types';
+import type { FaceTexts } from './face/clock_face_values';
 import { TIME_FONT_SIZE, TIME_LINE_HEIGHT } from './face/time_fit';
 
 export const RESET_ELAPSED_TIME = 'Reset elapsed time';

@@ -15,7 +15,7 @@ import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
 import type { DialogOpening } from '../widget/exit_dialog_widget';
 import { BatteryPoller } from './face/battery_poller';
 import { ClockTicker } from './face/clock_ticker';
-import type { FaceTexts } from './face/face_text_types';
+import type { FaceTexts } from './face/clock_face_values';
 import { faceLook } from './face_look';
 import { FrameTexts } from './face/frame_texts';
 import { NightDimWatch } from './face/night_dim_watch';

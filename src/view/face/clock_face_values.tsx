@@ -1,5 +1,9 @@
-import type { FaceTextKey } from './face_text_types';
 import { frameTextValue } from './frame_text_value';
+import type { FrameTexts } from './frame_texts';
+
+/** The face's changing texts: the time of day, the date, the elapsed time and the battery. */
+export type FaceTextKey = 'time' | 'date' | 'elapsed' | 'battery';
+export type FaceTexts = FrameTexts<FaceTextKey>;
 
 // Each text is its own component, apart from the Text that styles it and takes its presses: a
 // frame re-renders only the values that changed, and committing one sets just its string.

@@ -1,9 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { subscribeScreenReader } from '../../platform/screen_reader';
-import { BATTERY, CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
-import type { Speech } from './face_speech_types';
-import type { FaceTextKey, FaceTexts } from './face_text_types';
+import type { FaceTextKey, FaceTexts } from './clock_face_values';
+import {
+  BATTERY,
+  CAN_BE_RESET,
+  ELAPSED_TIME,
+  TIME_OF_DAY,
+  spokenTime,
+  type Speech,
+} from './face_speech_names';
 import type { TextSource } from './frame_text_types';
 import { useFrameText, useFrameTextAs } from './frame_texts';
 

@@ -1,9 +1,15 @@
 import { useId } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { BATTERY, CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
-import type { Speech } from './face_speech_types';
-import type { FaceTextKey, FaceTexts } from './face_text_types';
+import type { FaceTextKey, FaceTexts } from './clock_face_values';
+import {
+  BATTERY,
+  CAN_BE_RESET,
+  ELAPSED_TIME,
+  TIME_OF_DAY,
+  spokenTime,
+  type Speech,
+} from './face_speech_names';
 import { frameTextValue } from './frame_text_value';
 
 // In the browser the digits are left as they are drawn: a screen reader hears the time from a

@@ -14,7 +14,9 @@ import { useFrameTextAs } from '../../../src/view/face/frame_text_hook';
 import { frameTextValue } from '../../../src/view/face/frame_text_value.web';
 
 // The face's texts hand their changes through this module: here, its web twin.
-jest.mock('../../../src/view/face/frame_text_hook', () => jest.requireActual('../../../src/view/face/frame_text_hook.web'));
+jest.mock('../../../src/view/face/frame_text_hook', () =>
+  jest.requireActual('../../../src/view/face/frame_text_hook.web'),
+);
 
 type Key = 'time' | 'elapsed';
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
