@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The JSON behind src/app_colors.ts: Node loads this file's imports as they are, uncompiled.
-import colors from './src/app_colors.json';
+// The JSON behind src/theme/app_colors.ts: Node loads this file's imports as they are, uncompiled.
+import colors from './src/theme/app_colors.json';
 
 import {
   ANDROID_BLOCKED_PERMISSIONS,

@@ -23,13 +23,32 @@ module.exports = defineConfig([
   },
   {
     // The screens sit on top: nothing below them reaches up into view/.
-    files: ['src/{data,manager,model,platform,admob,widget,view_model}/**'],
+    files: ['src/{data,theme,manager,model,platform,admob,widget,view_model}/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [ONE_ICON_SET],
           patterns: [{ group: ['**/view/*'], message: 'Lower layers never import from view/.' }],
+        },
+      ],
+    },
+  },
+  {
+    // Colour and theme sit just above data/: every layer draws with them, so they take nothing
+    // from the layers above but the setting enumerations.
+    files: ['src/theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ONE_ICON_SET],
+          patterns: [
+            {
+              group: ['**/{view,view_model,widget,admob,platform,model,manager}/*', '../*', '!../data'],
+              message: 'theme/ imports only from data/ and itself.',
+            },
+          ],
         },
       ],
     },

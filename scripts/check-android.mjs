@@ -24,7 +24,7 @@ const {
 // Launchers mask the adaptive icon's 108 dp canvas; only a centred circle of 66 dp is sure to show.
 const SAFE_ZONE_RADIUS_SHARE = 0.33;
 // The splash screen's ground, the face's dark slate, and its picture, the app's logo.
-const SPLASH_BACKGROUND = require('../src/app_colors.json').darkSlate;
+const SPLASH_BACKGROUND = require('../src/theme/app_colors.json').darkSlate;
 const LOGO = 'assets/images/clock_icon.png';
 // The local modules, as autolinking must find them: the one that finishes the activity, the
 // system's time zone, the clock since boot that counts deep sleep, and the light sensor.

@@ -1,4 +1,4 @@
-// Writes src/app_theme_colors.ts: the Material 3 light and dark schemes generated from the app's
+// Writes src/theme/app_theme_colors.ts: the Material 3 light and dark schemes generated from the app's
 // seed colour with the Material colour utilities, once at build time rather than on every start.
 import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { writeFileSync } from 'node:fs';
@@ -25,5 +25,5 @@ export function themeColorsModule(seed = SEED_COLOR) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  writeFileSync(new URL('../src/app_theme_colors.ts', import.meta.url), themeColorsModule());
+  writeFileSync(new URL('../src/theme/app_theme_colors.ts', import.meta.url), themeColorsModule());
 }

@@ -1,7 +1,7 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DARK_SLATE, WHITE } from './app_colors';
+import { DARK_SLATE, WHITE } from './theme/app_colors';
 import { MyApp } from './my_app';
 import type { PageName } from './view/routes';
 import { subscribeAppClosed } from './platform/app_exit';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildAppTheme } from './app_theme';
+import { buildAppTheme } from './theme/app_theme';
 import { connectPageStack } from './platform/system_back';
 import { LandingScreen } from './view/landing_screen';
 import { ClockPage, SettingsPage } from './view/late_pages';

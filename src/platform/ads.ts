@@ -32,7 +32,7 @@ import {
 } from './ads_types';
 import type { Size } from './geometry';
 import { MediumNativeTemplate, type NativeAssetName, type NativeTemplateSlots } from './native_ad_template';
-import type { NativeTemplateColors } from './native_ad_template_colors';
+import type { NativeTemplateColors } from '../theme/native_ad_template_colors';
 
 class AndroidInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];

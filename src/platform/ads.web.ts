@@ -4,7 +4,7 @@ import { Logger } from './logger';
 import { ViewLoadedBanner } from './ads_banner';
 import { standInRequested } from './ads_stand_in_switch.web';
 import type { AdError, AdsService, BannerAd, NativeAd } from './ads_types';
-import type { NativeTemplateColors } from './native_ad_template_colors';
+import type { NativeTemplateColors } from '../theme/native_ad_template_colors';
 
 // The browser has no ads SDK, and the web app as served carries no ads: the test stand-in
 // (ads_stand_in.web.ts, with its overlays) runs only when the page address asks for it, and is

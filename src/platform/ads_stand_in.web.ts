@@ -1,7 +1,7 @@
 import { createElement, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { DARK_SLATE } from '../app_colors';
+import { DARK_SLATE } from '../theme/app_colors';
 import type { ViewLoadedBanner } from './ads_banner';
 import { anchoredAdaptiveBannerHeight } from './ads_banner_size';
 import { DEFAULT_DELAY_MS, forcedConsent, optionValue, type OptionName } from './ads_stand_in_options';
@@ -17,7 +17,7 @@ import {
 } from './ads_types';
 import { showAdsConsentForm, showInterstitialOverlay } from './ads_web_overlays.web';
 import { MediumNativeTemplate } from './native_ad_template';
-import type { NativeTemplateColors } from './native_ad_template_colors';
+import { TEST_AD_COLORS, type NativeTemplateColors } from '../theme/native_ad_template_colors';
 
 // The browser has no ads SDK, and the web app as served carries no ads. The stand-in below runs
 // only when the page address asks for it, with `?ads=test` or any of its options; it behaves as
@@ -157,9 +157,9 @@ function WebBannerAdView({ ad }: { ad: BannerAd }) {
       style: {
         width: banner.size.width,
         height: banner.size.height,
-        backgroundColor: '#E8EAF0',
+        backgroundColor: TEST_AD_COLORS.banner,
         borderTopWidth: 1,
-        borderColor: '#C9CCD4',
+        borderColor: TEST_AD_COLORS.bannerEdge,
         alignItems: 'center',
         justifyContent: 'center',
       },

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Size } from './geometry';
-import type { NativeTemplateColors } from './native_ad_template_colors';
+import type { NativeTemplateColors } from '../theme/native_ad_template_colors';
 
 // What the app needs of the ads SDK and its consent form. The Android binding wraps the
 // Google Mobile Ads SDK; the web binding carries no ads unless the page address asks for its

@@ -1,7 +1,8 @@
 // Full-screen pieces of the web ads stand-in, drawn straight into the page above the app,
 // as the SDK draws its consent form and interstitials above the Android activity.
 
-import { DARK_SLATE, WHITE } from '../app_colors';
+import { DARK_SLATE, WHITE } from '../theme/app_colors';
+import { TEST_AD_COLORS } from '../theme/native_ad_template_colors';
 import { clearDismissibleAdsOverlay, setDismissibleAdsOverlay } from './ads_overlay_back.web';
 import { cycleTabFocus } from './tab_cycle';
 
@@ -155,7 +156,11 @@ export function showAdsConsentForm({ dismissible = false } = {}): Promise<Consen
 }
 
 export function showInterstitialOverlay(onClosed: () => void): void {
-  const { root, close: closeOverlay } = overlay('test-interstitial-ad', 'Test ad', '#1F2229');
+  const { root, close: closeOverlay } = overlay(
+    'test-interstitial-ad',
+    'Test ad',
+    TEST_AD_COLORS.interstitial,
+  );
   const column = element('div', '', {
     textAlign: 'center',
     color: WHITE,
@@ -169,7 +174,7 @@ export function showInterstitialOverlay(onClosed: () => void): void {
   column.appendChild(
     element('div', 'Test ad', {
       display: 'inline-block',
-      background: '#E8B43A',
+      background: TEST_AD_COLORS.badge,
       color: WHITE,
       fontWeight: '700',
       padding: '2px 8px',

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 // Types only: the web bundle carries none of the SDK.
 import type { NativeAssetType } from 'react-native-google-mobile-ads';
 
-import { LIGHT_TEMPLATE_COLORS, type NativeTemplateColors } from './native_ad_template_colors';
+import { LIGHT_TEMPLATE_COLORS, type NativeTemplateColors } from '../theme/native_ad_template_colors';
 
 // Our medium native template: icon, headline, advertiser, rating, media, body and call to
 // action in a 320-350 square. The Android binding supplies the SDK's asset views as slots;

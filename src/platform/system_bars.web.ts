@@ -1,4 +1,4 @@
-import { DARK_SLATE, WHITE } from '../app_colors';
+import { DARK_SLATE, WHITE } from '../theme/app_colors';
 import { Logger } from './logger';
 import type { StatusBarIconStyle } from './system_bars_types';
 

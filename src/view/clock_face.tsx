@@ -8,7 +8,7 @@ import { useBurnInShift } from '../widget/burn_in_shift';
 import { inertProps } from '../widget/inert';
 import { HiddenPageHeading, MainLandmark } from '../widget/page_heading';
 import { BatteryIcon, ControlRow } from './clock_face_controls';
-import type { FacePalette } from './clock_face_palette';
+import type { FacePalette } from '../theme/face_palette';
 import { BatteryText, DateText, ElapsedTimeText, TimeText, TimeWidthProbe } from './clock_face_texts';
 import type { FaceTexts } from './face/clock_face_values';
 import { estimatedWidthAt96, fitTimeFontSize, timeLineCount, timeTemplates } from './face/time_fit';

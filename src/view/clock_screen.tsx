@@ -2,13 +2,13 @@ import { usePreventRemove } from '@react-navigation/native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, ThemeProvider } from 'react-native-paper';
 
-import { LOADING_BLUE } from '../app_colors';
-import { pageLook, PageLookContext } from '../app_theme';
+import { LOADING_BLUE } from '../theme/app_colors';
+import { pageLook, PageLookContext } from '../theme/app_theme';
 import { DateModel } from '../model/date_model';
 import { isPortrait } from '../platform/geometry';
 import { useKept } from '../widget/recovery_keep';
 import { ClockFace } from './clock_face';
-import { facePalette } from './clock_face_palette';
+import { facePalette } from '../theme/face_palette';
 import { storedFaceGround } from './face_look';
 import { _ClockScreenState } from './clock_screen_state';
 import { ExitDialog } from './late_exit_dialog';

@@ -1,5 +1,5 @@
-import { pageLook, type PageLook } from '../app_theme';
-import { faceColors } from '../model/face_colors';
+import { pageLook, type PageLook } from '../theme/app_theme';
+import { faceColors } from '../theme/face_colors';
 import type { SharedPrefModel } from '../model/shared_pref_model';
 
 /**

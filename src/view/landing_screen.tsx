@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { DARK_SLATE, WHITE } from '../app_colors';
+import { DARK_SLATE, WHITE } from '../theme/app_colors';
+import { withAlpha } from '../theme/color_math';
 import { hideSplashScreen } from '../platform/splash_screen';
 import { MainLandmark } from '../widget/page_heading';
 import { prefetchClockPage } from './late_pages';
@@ -56,7 +57,7 @@ export function LandingScreen() {
   );
 }
 
-const RIPPLE = 'rgba(54, 57, 66, 0.12)';
+const RIPPLE = withAlpha(DARK_SLATE, 0.12);
 const LOGO_SIZE = 128;
 // The page's padding, the logo text's line, START and some air between them.
 const OTHER_ROWS_HEIGHT = 2 * 16 + 40 + 76 + 16;

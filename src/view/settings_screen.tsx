@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { ActivityIndicator, Appbar, Card, ThemeProvider, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageLookContext, type PageLook } from '../app_theme';
+import { PageLookContext, type PageLook } from '../theme/app_theme';
 import { SETTINGS, type SettingName, type SettingRow, type Settings } from '../model/settings_table';
 import { ads } from '../platform/ads';
 import { DECORATIVE } from '../widget/decorative';

@@ -6,7 +6,7 @@ import type { NightColorSetting } from '../data/night_color_setting';
 import { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { appConfig } from '../app_config';
-import type { PageLook } from '../app_theme';
+import type { PageLook } from '../theme/app_theme';
 import { SharedPrefModel } from '../model/shared_pref_model';
 import type { SettingChoice, SettingName, Settings } from '../model/settings_table';
 import type { Insets } from '../platform/geometry';

@@ -12,7 +12,7 @@ import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { Button, Dialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { PageLookContext } from '../app_theme';
+import { PageLookContext } from '../theme/app_theme';
 import { ads } from '../platform/ads';
 import type { NativeAd } from '../platform/ads_types';
 import type { Size } from '../platform/geometry';

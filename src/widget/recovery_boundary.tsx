@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DARK_SLATE } from '../app_colors';
+import { DARK_SLATE } from '../theme/app_colors';
 import { reportFault } from '../platform/fault_report';
 import { systemClock, type WallClock } from '../platform/wall_clock';
 import { RecoveryKeep, RecoveryKeepContext } from './recovery_keep';

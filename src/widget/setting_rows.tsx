@@ -2,7 +2,7 @@ import { useContext, useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, Switch, Text as PaperText, useTheme } from 'react-native-paper';
 
-import { PageLookContext } from '../app_theme';
+import { PageLookContext } from '../theme/app_theme';
 import type { SettingChoice } from '../model/settings_table';
 import { DECORATIVE } from './decorative';
 import { describedBy } from './described_by';

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PageLookContext } from '../app_theme';
+import { PageLookContext } from '../theme/app_theme';
 import { minutesOfPick, timeOfDayText } from '../model/time_of_day';
 
 // The time picker's own modules, one by one: the package's index brings the date pickers and

@@ -19,7 +19,7 @@ import {
 import { CONTENT_SECURITY_POLICY } from '../../tools/static_server.mjs';
 import { harness } from './setup.mjs';
 
-// The dark face's ground (src/app_colors.ts).
+// The dark face's ground (src/theme/app_colors.ts).
 const DARK_SLATE = '#363942';
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -6,7 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 const SRC = resolve(import.meta.dirname, '../../src');
-const LOWER = ['data', 'manager', 'model', 'platform', 'admob', 'widget', 'view_model'];
+const LOWER = ['data', 'theme', 'manager', 'model', 'platform', 'admob', 'widget', 'view_model'];
 
 function sources(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -72,6 +72,17 @@ describe('the import graph of src/', () => {
       .flatMap(([file, imports]) =>
         imports
           .filter((target) => relative(SRC, target).startsWith('view/'))
+          .map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`),
+      );
+    assert.deepEqual(upward, []);
+  });
+
+  it('has theme/ import nothing of the app but data/', () => {
+    const upward = [...graph]
+      .filter(([file]) => relative(SRC, file).startsWith('theme/'))
+      .flatMap(([file, imports]) =>
+        imports
+          .filter((target) => !/^(theme|data)\//.test(relative(SRC, target)))
           .map((target) => `${relative(SRC, file)} → ${relative(SRC, target)}`),
       );
     assert.deepEqual(upward, []);

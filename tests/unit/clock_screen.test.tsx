@@ -7,7 +7,7 @@ import { keepAwakeWindow } from '../fakes/keep_awake';
 import { battery, systemBars } from '../fakes/platform';
 import { fakeStorage, resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { claimConsole, consoleLines } from '../jest/console';
-import { DARK_SLATE } from '../../src/app_colors';
+import { DARK_SLATE } from '../../src/theme/app_colors';
 import { CLOCK_TICK_MS } from '../../src/view/face/clock_ticker';
 import { advance, renderApp, settle, setWindow, shownText } from '../jest/render_app';
 

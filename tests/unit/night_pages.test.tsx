@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { pageLook } from '../../src/app_theme';
+import { pageLook } from '../../src/theme/app_theme';
 import { fakeAds } from '../fakes/ads';
 import { systemBars } from '../fakes/platform';
 import { resetStorageForLaterLaunch } from '../fakes/preference_store';

@@ -4,8 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dimmed, pageLook } from '../../src/app_theme';
-import { DARK_SCHEME } from '../../src/app_theme_colors';
+import { dimmed, pageLook } from '../../src/theme/app_theme';
+import { DARK_SCHEME } from '../../src/theme/app_theme_colors';
 import { useBurnInShift } from '../../src/widget/burn_in_shift';
 import { fakeLightSensor } from '../fakes/light_sensor';
 import { screenBrightness } from '../fakes/platform';

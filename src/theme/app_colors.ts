@@ -8,3 +8,10 @@ export const DARK_SLATE = colors.darkSlate;
 export const WHITE = colors.white;
 /** The spinner while the clock page reads its settings. */
 export const LOADING_BLUE = colors.loadingBlue;
+
+/** The rating card, on light pages and dark. */
+export const GOLD = '#C8AE50';
+/** The light settings page's ground, around its white cards. */
+export const PAGE_GREY = '#F5F5F5';
+/** The light settings page's section labels. */
+export const LABEL_GREY = '#5E5F65';

@@ -1,8 +1,9 @@
 import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 
-import { DARK_SCHEME, LIGHT_SCHEME, SEED_COLOR } from '../../src/app_theme_colors';
-import { buildAppTheme, buildDarkTheme, dimmed, pageLook } from '../../src/app_theme';
-import { contrastRatio, NIGHT_DIM_TEXT, relativeLuminance } from '../../src/model/face_colors';
+import { DARK_SCHEME, LIGHT_SCHEME, SEED_COLOR } from '../../../src/theme/app_theme_colors';
+import { buildAppTheme, buildDarkTheme, dimmed, pageLook } from '../../../src/theme/app_theme';
+import { contrastRatio, relativeLuminance } from '../../../src/theme/color_math';
+import { NIGHT_DIM_TEXT } from '../../../src/theme/night_palette';
 
 describe('app theme', () => {
   it('holds the light scheme the colour utilities make from the opaque white seed', () => {

@@ -1,22 +1,17 @@
 import { createContext } from 'react';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { DARK_SLATE, WHITE } from './app_colors';
+import { DARK_SLATE, GOLD, LABEL_GREY, PAGE_GREY, WHITE } from './app_colors';
 import { DARK_SCHEME, LIGHT_SCHEME } from './app_theme_colors';
-import { nightDimColor } from './model/night_dim_color';
-import { LIGHT_TEMPLATE_COLORS, type NativeTemplateColors } from './platform/native_ad_template_colors';
+import { mix } from './color_math';
+import { LIGHT_TEMPLATE_COLORS, type NativeTemplateColors } from './native_ad_template_colors';
+import { nightDimColor } from './night_palette';
 
 // Material 3 tonal elevation: the surface tinted with the primary colour.
 const ELEVATION_TINTS = [0.05, 0.08, 0.11, 0.12, 0.14];
 
-function blend(base: string, tint: string, amount: number): string {
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
-  const mixed = [0, 1, 2].map((i) => Math.round(channel(base, i) * (1 - amount) + channel(tint, i) * amount));
-  return `rgb(${mixed.join(', ')})`;
-}
-
 function elevationColors(surface: string, primary: string): MD3Theme['colors']['elevation'] {
-  const [level1, level2, level3, level4, level5] = ELEVATION_TINTS.map((t) => blend(surface, primary, t));
+  const [level1, level2, level3, level4, level5] = ELEVATION_TINTS.map((t) => mix(surface, primary, t));
   return { level0: 'transparent', level1, level2, level3, level4, level5 };
 }
 
@@ -82,13 +77,11 @@ export type PageLook = {
   barIcons: 'light' | 'dark';
 };
 
-const GOLD = '#C8AE50';
-
 const LIGHT_LOOK: PageLook = {
   theme: buildAppTheme(),
-  page: '#F5F5F5',
+  page: PAGE_GREY,
   card: WHITE,
-  label: '#5E5F65',
+  label: LABEL_GREY,
   ratingCard: GOLD,
   onRatingCard: WHITE,
   dialog: WHITE,

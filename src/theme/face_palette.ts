@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { NightColorSetting } from '../data/night_color_setting';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
-import { faceColors } from '../model/face_colors';
+import { faceColors } from './face_colors';
 
 /** Everything the face draws in colour: one place, so another look is one more palette. */
 export type FacePalette = {

@@ -1,5 +1,6 @@
-import { DARK_SLATE, WHITE } from '../../src/app_colors';
-import { contrastRatio, faceColors, relativeLuminance } from '../../src/model/face_colors';
+import { DARK_SLATE, WHITE } from '../../../src/theme/app_colors';
+import { contrastRatio, relativeLuminance } from '../../../src/theme/color_math';
+import { faceColors } from '../../../src/theme/face_colors';
 
 describe('face colours', () => {
   it('are today’s colours with night dim off', () => {

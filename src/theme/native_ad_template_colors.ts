@@ -27,3 +27,11 @@ export const LIGHT_TEMPLATE_COLORS: NativeTemplateColors = {
   callToAction: '#1A73E8',
   callToActionLabel: '#FFFFFF',
 };
+
+/** The web stand-in's test ads: the interstitial's ground, its badge, the banner and its edge. */
+export const TEST_AD_COLORS = {
+  interstitial: '#1F2229',
+  badge: LIGHT_TEMPLATE_COLORS.badge,
+  banner: '#E8EAF0',
+  bannerEdge: '#C9CCD4',
+};
