@@ -16,7 +16,6 @@ import type { DialogOpening } from '../widget/exit_dialog_widget';
 import { BatteryPoller } from './face/battery_poller';
 import { ClockTicker } from './face/clock_ticker';
 import type { FaceTexts } from './face/clock_face_values';
-import { faceLook } from './face_look';
 import { FrameTexts } from './face/frame_texts';
 import { NightDimWatch } from './face/night_dim_watch';
 import type { PageNavigator } from './routes';
@@ -215,11 +214,10 @@ export class _ClockScreenState extends ScreenState {
     this._cancelClockTimer();
     // The dark face's settings page takes its night look, dimmed as the face is; the white face's
     // shows in its light theme at the system's brightness. The return applies night dim again.
-    faceLook.nightDimmed = this._isNightDimmed;
     if (!(this._isNightDimmed && this.setting('currentTheme').index > 0)) {
       void this._clockScreenViewModel.setNightDimStatus(false);
     }
-    await this._navigator.push('Settings');
+    await this._navigator.push('Settings', { faceNightDimmed: this._isNightDimmed });
     this._isSettingsOpen = false;
     if (!this.mounted) return false;
     if (this._isFullScreen) this.doFullScreen(true);

@@ -33,7 +33,11 @@ export const SettingsPage = lazyPart(
   'The settings page',
   async () => (await import('./settings_screen')).SettingsScreen,
   // The page's own ground while its script arrives; the page takes the focus as it mounts.
-  () => <View style={[styles.page, { backgroundColor: openedPageLook(new SharedPrefModel()).page }]} />,
+  ({ route }) => (
+    <View
+      style={[styles.page, { backgroundColor: openedPageLook(new SharedPrefModel(), route.params).page }]}
+    />
+  ),
 );
 
 const styles = StyleSheet.create({

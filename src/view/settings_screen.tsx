@@ -14,6 +14,7 @@ import { MainLandmark } from '../widget/page_heading';
 import PaperIcon from '../widget/paper_icons';
 import { RadioGroup, SettingsSection, SwitchRow } from '../widget/setting_rows';
 import { TimePickerRow } from '../widget/time_picker_row';
+import type { SettingsScreenProps } from './routes';
 import { useScreenState } from './screen_state';
 import { _SettingsScreenState } from './settings_screen_state';
 
@@ -112,8 +113,8 @@ function BackArrow({ size, color }: { size: number; color: string }) {
 }
 
 /** The page in the look of the face it was opened from: light, dark, or dark and dimmed. */
-export function SettingsScreen() {
-  const state = useScreenState(() => new _SettingsScreenState());
+export function SettingsScreen({ route }: SettingsScreenProps) {
+  const state = useScreenState(() => new _SettingsScreenState(route.params));
   const look = state._look;
   return (
     <ThemeProvider theme={look.theme}>

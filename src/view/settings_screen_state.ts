@@ -17,6 +17,7 @@ import { Logger } from '../platform/logger';
 import { openStoreListing } from '../platform/store_listing';
 import { showSystemBars } from '../platform/system_bars';
 import { openedPageLook } from './face_look';
+import type { SettingsParams } from './routes';
 import { ScreenState, type WindowMetrics } from './screen_state';
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -89,7 +90,12 @@ export class _SettingsScreenState extends ScreenState {
    * The page's colours, as the face was when the page opened (the theme chosen here shows on the
    * clock): the store is open by then, so the theme is read at once.
    */
-  readonly _look: PageLook = openedPageLook(this._sharedPrefModel);
+  readonly _look: PageLook;
+
+  constructor(params?: SettingsParams) {
+    super();
+    this._look = openedPageLook(this._sharedPrefModel, params);
+  }
 
   override initState(): void {
     // The clock may have hidden the bars or set its icons for its face: this page shows both
