@@ -1,11 +1,16 @@
 // Benchmark 2: the running clock face in Chromium. (1) Main-thread busy time per second against
-// a bare-DOM reference page that updates three text nodes from a 10 ms interval, in the same
-// run; (2) how far the painted time lags the wall clock, read at each animation frame.
+// two references in the same run: a bare-DOM page that rewrites three text nodes from a 10 ms
+// interval, and the page a careful web developer would write for the same face (its texts
+// written once a display frame into contained boxes, the hundredths in a box of their own, with
+// the face's fonts at the face's places); (2) how far the painted time lags the wall clock, read
+// at each animation frame.
 //
 // A page instance either waits a few microseconds or a few hundred for the compositor at each
 // frame, at random, for the reference as for the face: windows of one instance cannot average
-// that out. So each side is measured in several fresh instances, taken in turn (reference,
-// face, reference, face, …), and the figure is the median of the ratios of each pair. Each page
+// that out. So each side is measured in several fresh instances, taken in turns whose order
+// alternates (reference, face, careful page, floor in one turn; floor, careful page, face,
+// reference in the next), and the figure is the median of the ratios of each pair, given with
+// the lowest and highest of them. Each page
 // runs in a browser of its own, so a second figure, closer to energy than the main thread's
 // busy time, can be read beside it: the CPU time of that browser's whole process tree (browser,
 // renderer, GPU and utility processes, with their compositor and raster threads).
@@ -28,6 +33,85 @@ setInterval(() => {
   e.data = pad(Math.floor(s / 10) % 60) + ':' + (s % 10);
 }, 10);
 </script></body></html>`;
+
+// The look of the running face, for the careful page to copy: the background behind the time,
+// and each text's font, colour and box.
+export async function faceLook(page) {
+  return page.evaluate(() => {
+    const time = document.querySelector('[data-testid="time"]');
+    let background = 'rgb(255, 255, 255)';
+    for (let node = time; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') {
+        background = color;
+        break;
+      }
+    }
+    const look = (element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      return {
+        // Single quotes: the font goes into a style attribute.
+        font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize}/${style.lineHeight} ${style.fontFamily}`.replaceAll(
+          '"',
+          "'",
+        ),
+        color: style.color,
+        text: element.textContent,
+        box: { left: box.left, top: box.top, width: Math.ceil(box.width), height: Math.ceil(box.height) },
+      };
+    };
+    const digits = time.querySelector('span > span');
+    return {
+      background,
+      time: look(time),
+      hundredthsWidth: digits ? Math.ceil(digits.getBoundingClientRect().width) : undefined,
+      date: look(document.querySelector('[data-testid="date"]')),
+      elapsed: look(document.querySelector('[data-testid="elapsed-time"]')),
+    };
+  });
+}
+
+// The careful page: each text in an absolutely placed box of the face's size with \`contain:
+// strict\`, so a change lays out and paints that box alone; the time's hundredths in a box of
+// their own; every text written at most once a display frame, from requestAnimationFrame, and
+// only when it changed. No framework, no timer faster than the display.
+export function carefulPage(look) {
+  const place = ({ box, font, color }) =>
+    `position:absolute;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;contain:strict;font:${font};color:${color};white-space:pre;text-align:center;font-variant-numeric:tabular-nums`;
+  const hundredths = look.hundredthsWidth ? `${look.hundredthsWidth}px` : '2ch';
+  return `<!doctype html><html><head><style>
+body{margin:0;background:${look.background}}
+#hundredths{display:inline-block;width:${hundredths};height:1lh;vertical-align:top;contain:strict;text-align:left}
+</style></head><body>
+<div style="${place(look.time)}"><span id="lead">00:00:00:</span><span id="hundredths">00</span></div>
+<div id="date" style="${place(look.date)}">${look.date.text}</div>
+<div id="elapsed" style="${place(look.elapsed)}">00:0</div>
+<script>
+const pad = (n) => String(n).padStart(2, '0');
+const start = performance.now();
+const [lead, hundredths, date, elapsed] = ['lead', 'hundredths', 'date', 'elapsed'].map((id) => document.getElementById(id).firstChild);
+const set = (node, text) => {
+  if (node.data !== text) node.data = text;
+};
+let day = new Date().getDate();
+const frame = () => {
+  const now = new Date();
+  set(lead, pad(now.getHours()) + ':' + pad(now.getMinutes()) + ':' + pad(now.getSeconds()) + ':');
+  set(hundredths, pad(Math.floor(now.getMilliseconds() / 10)));
+  if (now.getDate() !== day) {
+    day = now.getDate();
+    set(date, now.toDateString());
+  }
+  const tenths = Math.floor((performance.now() - start) / 100);
+  const seconds = Math.floor(tenths / 10);
+  const minutes = Math.floor(seconds / 60);
+  set(elapsed, (minutes > 0 ? pad(minutes % 60) + ':' : '') + pad(seconds % 60) + ':' + (tenths % 10));
+  requestAnimationFrame(frame);
+};
+requestAnimationFrame(frame);
+</script></body></html>`;
+}
 
 export const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -224,6 +308,19 @@ async function paintedRects({ browser, page }, seconds = 3) {
   };
 }
 
+export async function openCareful(base, html) {
+  const own = await ownBrowser();
+  const context = await own.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  // From the app's own address, as the floor is.
+  await context.route(`${base}/careful.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: html }),
+  );
+  const page = await context.newPage();
+  await page.goto(`${base}/careful.html`);
+  await page.waitForTimeout(1000);
+  return { ...own, page };
+}
+
 async function openReference() {
   const own = await ownBrowser();
   const context = await own.browser.newContext({ viewport: VIEWPORT });
@@ -234,7 +331,7 @@ async function openReference() {
 }
 
 // The ad-free web app, as served; no service worker, which the reference page has none of either.
-async function openFace(base, settings, { withTickRecorder = false } = {}) {
+export async function openFace(base, settings, { withTickRecorder = false } = {}) {
   const own = await ownBrowser();
   const context = await own.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   if (settings) {
@@ -371,28 +468,48 @@ export async function runFaceBenchmark({
   try {
     const turns = [];
     let floorHtml;
+    let carefulHtml;
+    // The sides of a turn, in the order of the even turns; an odd turn takes them backwards, so
+    // each side goes first as often as the other. The careful page and the floor are made from
+    // the face's first instance, which comes before them in the first turn.
+    const sides = [
+      ['reference', () => openReference()],
+      [
+        'face',
+        async () => {
+          const opened = await openFace(base, settings);
+          carefulHtml ??= carefulPage(await faceLook(opened.page));
+          if (floor) floorHtml ??= await faceDocument(opened.page);
+          return opened;
+        },
+      ],
+      ['careful', () => openCareful(base, carefulHtml)],
+      ...(floor ? [['floor', () => openFloor(base, floorHtml)]] : []),
+      ...(compareBase ? [['compare', () => openFace(compareBase, settings)]] : []),
+    ];
     for (let turn = 0; turn < pairs; turn++) {
-      const reference = await measured(openReference, seconds);
-      const face = await measured(async () => {
-        const opened = await openFace(base, settings);
-        if (floor) floorHtml ??= await faceDocument(opened.page);
-        return opened;
-      }, seconds);
-      const floorCost = floorHtml ? await measured(() => openFloor(base, floorHtml), seconds) : undefined;
-      const compared = compareBase
-        ? await measured(() => openFace(compareBase, settings), seconds)
-        : undefined;
+      const cost = {};
+      const order = turn % 2 === 0 ? sides : [...sides].reverse();
+      for (const [name, open] of order) cost[name] = await measured(open, seconds);
       turns.push({
-        referenceBusy: reference.busy,
-        referenceCpu: reference.cpu,
-        referenceMainCpu: reference.mainCpu,
-        faceBusy: face.busy,
-        faceCpu: face.cpu,
-        faceMainCpu: face.mainCpu,
-        floorBusy: floorCost?.busy,
-        floorCpu: floorCost?.cpu,
-        floorMainCpu: floorCost?.mainCpu,
-        compare: compared && { busy: compared.busy, cpu: compared.cpu, mainCpu: compared.mainCpu },
+        order: order.map(([name]) => name),
+        referenceBusy: cost.reference.busy,
+        referenceCpu: cost.reference.cpu,
+        referenceMainCpu: cost.reference.mainCpu,
+        carefulBusy: cost.careful.busy,
+        carefulCpu: cost.careful.cpu,
+        carefulMainCpu: cost.careful.mainCpu,
+        faceBusy: cost.face.busy,
+        faceCpu: cost.face.cpu,
+        faceMainCpu: cost.face.mainCpu,
+        floorBusy: cost.floor?.busy,
+        floorCpu: cost.floor?.cpu,
+        floorMainCpu: cost.floor?.mainCpu,
+        compare: cost.compare && {
+          busy: cost.compare.busy,
+          cpu: cost.compare.cpu,
+          mainCpu: cost.compare.mainCpu,
+        },
       });
     }
     const lagFace = await openFace(base, settings, { withTickRecorder: true });
@@ -402,18 +519,30 @@ export async function runFaceBenchmark({
 
     const ratios = turns.map((t) => t.faceBusy / t.referenceBusy);
     const lags = samples.map((s) => s.ms);
+    // A ratio of the pairs: its median, the lowest and the highest.
+    const spread = (of) => {
+      const values = turns.map(of);
+      return { median: median(values), min: Math.min(...values), max: Math.max(...values), values };
+    };
     return {
       turns,
       busyRatio: median(ratios),
       minBusyRatio: Math.min(...ratios),
+      busy: spread((t) => t.faceBusy / t.referenceBusy),
+      busyOverCareful: spread((t) => t.faceBusy / t.carefulBusy),
+      cpu: spread((t) => t.faceCpu / t.referenceCpu),
+      cpuOverCareful: spread((t) => t.faceCpu / t.carefulCpu),
+      overFloor: floorHtml ? spread((t) => t.faceBusy / t.floorBusy) : undefined,
       faceBusyMsPerS: median(turns.map((t) => t.faceBusy)),
       referenceBusyMsPerS: median(turns.map((t) => t.referenceBusy)),
+      carefulBusyMsPerS: median(turns.map((t) => t.carefulBusy)),
       floorRatio: floorHtml ? median(turns.map((t) => t.floorBusy / t.referenceBusy)) : undefined,
       // The face against its own document without React, pair by pair.
       overFloorRatio: floorHtml ? median(turns.map((t) => t.faceBusy / t.floorBusy)) : undefined,
       cpuRatio: median(turns.map((t) => t.faceCpu / t.referenceCpu)),
       faceCpuMsPerS: median(turns.map((t) => t.faceCpu)),
       referenceCpuMsPerS: median(turns.map((t) => t.referenceCpu)),
+      carefulCpuMsPerS: median(turns.map((t) => t.carefulCpu)),
       lagMedianMs: percentile(lags, 50),
       lagP95Ms: percentile(lags, 95),
       lagMaxMs: Math.max(...lags),

@@ -17,6 +17,17 @@ import { runStartupBenchmark } from './startup.mjs';
 
 const f = (n, digits = 1) => n.toFixed(digits);
 const verdict = (ok) => (ok ? 'met' : '**not met**');
+// A target on a figure measured pair by pair (or round by round) is met only when every pair
+// meets it, the median included; where the pairs fall on both sides of it the run cannot tell,
+// and says so. `meets` is the target, `spread` the pairs' median, lowest and highest.
+const judged = (spread, meets) => {
+  const [low, high] = [meets(spread.min), meets(spread.max)];
+  if (low && high) return 'met';
+  if (!low && !high) return '**not met**';
+  return `within noise (the median ${meets(spread.median) ? 'meets' : 'misses'} it)`;
+};
+const spreadText = (spread, unit = '×') =>
+  `${f(spread.median, 2)}${unit} (median; pairs ${f(spread.min, 2)} to ${f(spread.max, 2)})`;
 
 // --quick: fewer runs and shorter windows, for a first look; only a full run writes results.md.
 const quick = process.argv.includes('--quick');
@@ -66,6 +77,7 @@ if (soakMinutes !== undefined) {
   process.exit(0);
 }
 
+const loadAtStart = os.loadavg();
 console.log('1/6 time texts…');
 // Imported here: it compiles the date model when loaded, which the soak has no need of.
 const { runTimeTextsBenchmark } = await import('./time_texts.mjs');
@@ -128,14 +140,9 @@ const protectedFace = await runFaceBenchmark({
 const burnIn = await runBurnInBenchmark(quick ? { minutes: 60 } : {});
 
 // The running face's cost: busy time and the whole browser's CPU time against the bare-DOM
-// page, the painted time's lag, and what each frame repaints.
+// page and against the careful page, the painted time's lag, and what each frame repaints.
 const pairsText = (result, face, reference) =>
   result.turns.map((t) => `${f(t[face])}/${f(t[reference])} = ${f(t[face] / t[reference], 2)}`).join(', ');
-// The face's document with its texts written without React: how far React is from the browser's own cost.
-const floorText = (result, floor, reference) =>
-  result.floorRatio === undefined
-    ? ''
-    : `; floor (the same face, its texts written without React) ${f(median(result.turns.map((t) => t[floor] / t[reference])), 2)}× the reference (median; ${result.turns.map((t) => f(t[floor] / t[reference], 2)).join(', ')})`;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -146,25 +153,46 @@ const median = (values) => {
 const mainCpuText = (result) =>
   result.floorRatio === undefined
     ? ''
-    : `; the main thread's CPU time (from /proc), face over floor ${f(median(result.turns.map((t) => t.faceMainCpu / t.floorMainCpu)), 2)}×, over the reference ${f(median(result.turns.map((t) => t.faceMainCpu / t.referenceMainCpu)), 2)}× (medians)`;
+    : `; the main thread's CPU time (from /proc), face over floor ${f(median(result.turns.map((t) => t.faceMainCpu / t.floorMainCpu)), 2)}×, over the careful page ${f(median(result.turns.map((t) => t.faceMainCpu / t.carefulMainCpu)), 2)}×, over the bare-DOM page ${f(median(result.turns.map((t) => t.faceMainCpu / t.referenceMainCpu)), 2)}× (medians)`;
+const orderText = (result) =>
+  `${result.turns.length} pairs of fresh pages, each in a browser of its own, the order alternating from turn to turn (${result.turns[0].order.join(', ')}; then the reverse)`;
+const atMost = (limit) => (ratio) => ratio <= limit;
 const faceRows = (result, which = '', overFloorAtMost = 1.05) => [
   [
-    `Main-thread busy time, face running${which}`,
-    `median of ${result.turns.length} interleaved pairs of fresh pages, each in a browser of its own, ${f(result.faceBusyMsPerS)} ms/s vs ${f(result.referenceBusyMsPerS)} ms/s (bare-DOM page); pairs (face/reference ms/s) ${pairsText(result, 'faceBusy', 'referenceBusy')}; minimum ${f(result.minBusyRatio, 2)}×${floorText(result, 'floorBusy', 'referenceBusy')}; the face over its floor, pair by pair, ${f(result.overFloorRatio, 2)}× (median; ${result.turns.map((t) => f(t.faceBusy / t.floorBusy, 2)).join(', ')})${mainCpuText(result)}`,
-    `${f(result.busyRatio, 2)}× the reference, ${f(result.overFloorRatio, 2)}× its floor (medians)`,
-    `≤ 1.2× the reference, ≤ ${overFloorAtMost}× its floor`,
-    verdict(result.busyRatio <= 1.2 && result.overFloorRatio <= overFloorAtMost),
+    `Main-thread busy time, face running${which}, against the bare-DOM page`,
+    `${orderText(result)}: median ${f(result.faceBusyMsPerS)} ms/s vs ${f(result.referenceBusyMsPerS)} ms/s (a page that rewrites its three texts from a 10 ms interval); pairs (face/reference ms/s) ${pairsText(result, 'faceBusy', 'referenceBusy')}${mainCpuText(result)}`,
+    spreadText(result.busy),
+    '≤ 1.2×',
+    judged(result.busy, atMost(1.2)),
   ],
   [
+    `Main-thread busy time, face running${which}, against the careful page`,
+    `the same turns: median ${f(result.faceBusyMsPerS)} ms/s vs ${f(result.carefulBusyMsPerS)} ms/s (the plain page a careful developer would write: the texts written once a display frame into contained boxes, the hundredths in a box of their own); pairs ${pairsText(result, 'faceBusy', 'carefulBusy')}`,
+    spreadText(result.busyOverCareful),
+    '≤ 1.2×',
+    judged(result.busyOverCareful, atMost(1.2)),
+  ],
+  ...(result.overFloor
+    ? [
+        [
+          `Main-thread busy time, face running${which}, against its floor`,
+          `the same turns; the floor is the face's own document, its texts written without React; pairs ${pairsText(result, 'faceBusy', 'floorBusy')}; the floor over the bare-DOM page ${f(result.floorRatio, 2)}× (median)`,
+          spreadText(result.overFloor),
+          `≤ ${overFloorAtMost}×`,
+          judged(result.overFloor, atMost(overFloorAtMost)),
+        ],
+      ]
+    : []),
+  [
     `Whole-browser CPU time, face running${which}`,
-    `every process of each page's own browser (browser, renderer, GPU, utility), the same pairs: median ${f(result.faceCpuMsPerS)} ms/s vs ${f(result.referenceCpuMsPerS)} ms/s (bare-DOM page); pairs ${pairsText(result, 'faceCpu', 'referenceCpu')}${floorText(result, 'floorCpu', 'referenceCpu')}`,
-    `${f(result.cpuRatio, 2)}× (median)`,
-    '≤ 1.2× (goal below 1.0×)',
-    verdict(result.cpuRatio <= 1.2),
+    `every process of each page's own browser (browser, renderer, GPU, utility), the same turns: median ${f(result.faceCpuMsPerS)} ms/s vs ${f(result.referenceCpuMsPerS)} ms/s (bare-DOM page), ${f(result.carefulCpuMsPerS)} ms/s (careful page); pairs against the bare-DOM page ${pairsText(result, 'faceCpu', 'referenceCpu')}; against the careful page ${pairsText(result, 'faceCpu', 'carefulCpu')}`,
+    `${spreadText(result.cpu)} the bare-DOM page; ${spreadText(result.cpuOverCareful)} the careful page`,
+    '≤ 1.2× each (goal below 1.0×)',
+    `bare-DOM: ${judged(result.cpu, atMost(1.2))}; careful: ${judged(result.cpuOverCareful, atMost(1.2))}`,
   ],
   [
     `Painted time behind the wall clock${which}`,
-    `median ${result.lagMedianMs} ms, p95 ${result.lagP95Ms} ms, max ${result.lagMaxMs} ms over ${result.frames} frames; at most ${result.maxHundredthsBehind} hundredth(s) behind the wall clock, ${result.maxHundredthsBehindTick} behind the latest tick`,
+    `median ${result.lagMedianMs} ms, p95 ${result.lagP95Ms} ms, max ${result.lagMaxMs} ms over ${result.frames} frames of one page; at most ${result.maxHundredthsBehind} hundredth(s) behind the wall clock, ${result.maxHundredthsBehindTick} behind the latest tick`,
     `p95 ${result.lagP95Ms} ms`,
     'p95 ≤ 13 ms, 0 hundredths behind the latest tick',
     verdict(result.lagP95Ms <= 13 && result.maxHundredthsBehindTick === 0),
@@ -183,11 +211,18 @@ const appKB = (startup.oursBreakdown?.get('the app’s own code') ?? 0) / 1024;
 
 const rows = [
   [
-    'One tick’s three texts',
-    `${f(texts.oursNs / 1000, 2)} µs per tick vs ${f(texts.referenceNs / 1000, 1)} µs (Intl.DateTimeFormat per call)`,
-    `${f(texts.ratio)}× cheaper`,
+    'One tick’s three texts, against a new Intl.DateTimeFormat per call',
+    `${f(texts.oursNs / 1000, 2)} µs per tick vs ${f(texts.referenceNs / 1000, 1)} µs (medians of ${quick ? 7 : 31} interleaved rounds; the ratio taken round by round)`,
+    `${f(texts.perCall.median)}× cheaper (median; rounds ${f(texts.perCall.min)} to ${f(texts.perCall.max)})`,
     '≥ 50× cheaper',
-    verdict(texts.ratio >= 50),
+    judged(texts.perCall, (ratio) => ratio >= 50),
+  ],
+  [
+    'One tick’s three texts, against Intl.DateTimeFormat made once and reused',
+    `${f(texts.oursNs / 1000, 2)} µs per tick vs ${f(texts.reusedNs / 1000, 2)} µs (the same rounds), the formatters a developer would keep`,
+    `${f(texts.reusedFormatter.median, 1)}× cheaper (median; rounds ${f(texts.reusedFormatter.min, 1)} to ${f(texts.reusedFormatter.max, 1)})`,
+    'reported',
+    '—',
   ],
   ...faceRows(face),
   paintRow(face),
@@ -243,8 +278,8 @@ const rows = [
   ],
   [
     'Navigation to first paint',
-    `${f(startup.oursFirstPaintMs, 0)} ms (landing screen) vs ${f(startup.blankFirstPaintMs, 0)} ms (blank app)`,
-    `${f(startup.paintRatio, 2)}×`,
+    `medians ${f(startup.oursFirstPaintMs, 0)} ms (landing screen) vs ${f(startup.blankFirstPaintMs, 0)} ms (blank app painting one text), ${startup.paint.pairs.length} interleaved pairs, each run in a fresh browser, the order alternating; pairs (ms) ${startup.paint.pairs.map(({ oursMs, blankMs }) => `${f(oursMs, 0)}/${f(blankMs, 0)}`).join(', ')}`,
+    spreadText(startup.paint.ratio),
     'reported',
     '—',
   ],
@@ -294,8 +329,10 @@ const report = `# Benchmark results
 From one run of \`npm run bench\` on ${new Date().toISOString().slice(0, 10)} (Node ${process.version}, headless Chromium, ${os.cpus().length} cores, load average ${os
   .loadavg()
   .map((n) => f(n, 1))
-  .join(' ')} at the end).
-Each figure is measured side by side with its reference in the same run.
+  .join(' ')} at the end, ${loadAtStart.map((n) => f(n, 1)).join(' ')} at the start).
+Each figure is measured side by side with its reference in the same run. A target on a figure taken pair by pair
+(or round by round) is met only when every pair meets it; where the pairs fall on both sides of it the verdict is
+"within noise", whatever the median says.
 
 ${table}
 

@@ -1,5 +1,7 @@
 // Benchmark 3: start-up. The web bundle's gzipped size and the time from navigation to the
-// landing screen's first paint, beside a blank Expo web app built with the same tools.
+// landing screen's first paint, beside a blank Expo web app built with the same tools that
+// paints one text. The two apps' runs are interleaved, the order alternating, each run in a
+// fresh browser, so neither gains from a warm browser or a quieter minute.
 import {
   existsSync,
   mkdtempSync,
@@ -36,6 +38,16 @@ function laterScripts(dist) {
   }));
 }
 
+// The blank app: one text on a plain page.
+const BLANK_INDEX = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+registerRootComponent(() => (
+  <View testID="blank-root" style={{ flex: 1, backgroundColor: '#363942' }}>
+    <Text testID="blank-text" style={{ color: '#FFFFFF', fontSize: 24 }}>Hello, world</Text>
+  </View>
+));
+`;
+
 // Built like the app: the same export flags and transform options, with source maps.
 function buildBlankApp() {
   const dir = mkdtempSync(join(tmpdir(), 'blank-expo-'));
@@ -47,13 +59,7 @@ function buildBlankApp() {
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
   );
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
-registerRootComponent(() => <View testID="blank-root" style={{ flex: 1, backgroundColor: '#363942' }} />);
-`,
-  );
+  writeFileSync(join(dir, 'index.js'), BLANK_INDEX);
   writeFileSync(join(dir, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };\n");
   writeFileSync(
     join(dir, 'metro.config.js'),
@@ -86,33 +92,71 @@ export async function firstPaintMs(page) {
   return page.evaluate(() => window.__painted);
 }
 
-// Navigation start to the first frame after the given element is in the page; median of runs.
-async function timeToPaint(browser, dist, query, selector, runs = 7) {
-  const server = await serveStatic(dist, 0);
-  const times = [];
+// Navigation start to the first frame after the given element is in the page, in a browser
+// launched for this run alone.
+async function paintInFreshBrowser(url, selector) {
+  const browser = await launchBrowser();
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await watchFirstPaint(page, selector);
-      await page.goto(`http://localhost:${server.address().port}/${query}`);
-      times.push(await firstPaintMs(page));
-      await context.close();
-    }
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await watchFirstPaint(page, selector);
+    await page.goto(url);
+    return await firstPaintMs(page);
   } finally {
-    server.close();
+    await browser.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
-// A quick run keeps the blank app's build between runs: it changes only with node_modules.
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+// `runs` pairs, the app first in one and the blank app first in the next.
+async function timesToPaint(oursDist, blankDist, runs) {
+  const [oursServer, blankServer] = [await serveStatic(oursDist, 0), await serveStatic(blankDist, 0)];
+  const ours = () =>
+    paintInFreshBrowser(
+      `http://localhost:${oursServer.address().port}/?consent=obtained`,
+      '[data-testid="landing-screen"]',
+    );
+  const blank = () =>
+    paintInFreshBrowser(`http://localhost:${blankServer.address().port}/`, '[data-testid="blank-text"]');
+  const pairs = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      if (i % 2 === 0) {
+        const oursMs = await ours();
+        pairs.push({ oursMs, blankMs: await blank() });
+      } else {
+        const blankMs = await blank();
+        pairs.push({ oursMs: await ours(), blankMs });
+      }
+    }
+  } finally {
+    oursServer.close();
+    blankServer.close();
+  }
+  const ratios = pairs.map((pair) => pair.oursMs / pair.blankMs);
+  return {
+    pairs,
+    oursMs: median(pairs.map((pair) => pair.oursMs)),
+    blankMs: median(pairs.map((pair) => pair.blankMs)),
+    ratio: { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) },
+  };
+}
+
+// A quick run keeps the blank app's build between runs: it changes only with node_modules and
+// its own source, which is checked.
 const CACHED_BLANK = join(tmpdir(), 'quorvel-bench-blank-app');
 
 export async function runStartupBenchmark({ runs = 7, reuseBlank = false } = {}) {
   let blankDir;
-  if (reuseBlank && existsSync(join(CACHED_BLANK, 'dist'))) blankDir = CACHED_BLANK;
-  else {
+  const cached = (name) => readFileSync(join(CACHED_BLANK, name), 'utf8');
+  if (reuseBlank && existsSync(join(CACHED_BLANK, 'dist')) && cached('index.js') === BLANK_INDEX) {
+    blankDir = CACHED_BLANK;
+  } else {
     blankDir = buildBlankApp();
     if (reuseBlank) {
       rmSync(CACHED_BLANK, { recursive: true, force: true });
@@ -120,37 +164,23 @@ export async function runStartupBenchmark({ runs = 7, reuseBlank = false } = {})
       blankDir = CACHED_BLANK;
     }
   }
-  const browser = await launchBrowser();
   try {
     const oursBytes = gzippedJs(join(root, 'dist'));
     const blankBytes = gzippedJs(join(blankDir, 'dist'));
-    const oursMs = await timeToPaint(
-      browser,
-      join(root, 'dist'),
-      '?consent=obtained',
-      '[data-testid="landing-screen"]',
-      runs,
-    );
-    const blankMs = await timeToPaint(
-      browser,
-      join(blankDir, 'dist'),
-      '',
-      '[data-testid="blank-root"]',
-      runs,
-    );
+    const paint = await timesToPaint(join(root, 'dist'), join(blankDir, 'dist'), runs);
     return {
       oursGzipKB: oursBytes / 1024,
       blankGzipKB: blankBytes / 1024,
       sizeRatio: oursBytes / blankBytes,
-      oursFirstPaintMs: oursMs,
-      blankFirstPaintMs: blankMs,
-      paintRatio: oursMs / blankMs,
+      oursFirstPaintMs: paint.oursMs,
+      blankFirstPaintMs: paint.blankMs,
+      paintRatio: paint.ratio.median,
+      paint,
       oursLater: laterScripts(join(root, 'dist')),
       oursBreakdown: bundleBreakdown(join(root, 'dist')),
       blankBreakdown: bundleBreakdown(join(blankDir, 'dist')),
     };
   } finally {
-    await browser.close();
     if (blankDir !== CACHED_BLANK) rmSync(blankDir, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,7 @@
 // Benchmark 1: the cost of one clock tick's three texts (time in both orientations with two
-// digits, the date in each format, the elapsed time) against a reference that builds an
-// Intl.DateTimeFormat for every call, measured side by side in one run.
+// digits, the date in each format, the elapsed time) against two references measured side by
+// side in the same run: one that builds an Intl.DateTimeFormat for every call, and the one a
+// developer would write, with its formatters made once and reused at every tick.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -64,6 +65,25 @@ function referenceTick(i) {
   sink += elapsed.length;
 }
 
+// The same texts from formatters made once.
+const TIME_FORMAT = new Intl.DateTimeFormat('en-US', {
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  fractionalSecondDigits: 2,
+  hourCycle: 'h23',
+});
+const DATE_FORMATS = DATE_OPTIONS.map((options) => new Intl.DateTimeFormat('en-US', options));
+const ELAPSED_FORMAT = new Intl.DateTimeFormat('en-US', { minute: '2-digit', second: '2-digit' });
+
+function reusedFormatterTick(i) {
+  const now = new Date();
+  const time = TIME_FORMAT.format(now);
+  sink += (i % 2 === 0 ? time.replaceAll(':', '\n') : time).length;
+  sink += DATE_FORMATS[i % DATE_FORMATS.length].format(now).length;
+  sink += ELAPSED_FORMAT.format(new Date(performance.now() - model.startTime)).length;
+}
+
 function nsPerTick(tick, iterations) {
   const start = performance.now();
   for (let i = 0; i < iterations; i++) tick(i);
@@ -74,20 +94,32 @@ export function runTimeTextsBenchmark({ rounds = 31, iterations = 2_000 } = {}) 
   for (let i = 0; i < 3; i++) {
     nsPerTick(ourTick, iterations);
     nsPerTick(referenceTick, iterations / 10);
+    nsPerTick(reusedFormatterTick, iterations / 2);
   }
   const ours = [];
   const reference = [];
-  // Interleaved, so both see the same machine state.
+  const reused = [];
+  // Interleaved, so all three see the same machine state; the ratios are taken round by round.
   for (let round = 0; round < rounds; round++) {
     ours.push(nsPerTick(ourTick, iterations));
     reference.push(nsPerTick(referenceTick, iterations / 10));
+    reused.push(nsPerTick(reusedFormatterTick, iterations / 2));
   }
   const oursMedian = median(ours);
   const referenceMedian = median(reference);
+  const reusedMedian = median(reused);
+  // Round by round: how many times the reference's tick costs ours.
+  const spread = (times) => {
+    const values = times.map((ns, round) => ns / ours[round]);
+    return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+  };
   if (sink === 42) console.log('');
   return {
     oursNs: oursMedian,
     referenceNs: referenceMedian,
+    reusedNs: reusedMedian,
+    perCall: spread(reference),
+    reusedFormatter: spread(reused),
     ratio: referenceMedian / oursMedian,
     target: 50,
     pass: referenceMedian / oursMedian >= 50,
