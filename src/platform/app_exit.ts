@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
 import { finishActivity } from '../../modules/app-exit';
+import type { AppExitService } from './app_exit_types';
 import { Logger } from './logger';
 
 const logger = new Logger('AppExit');
@@ -28,3 +29,6 @@ export function closeApp(): Promise<boolean> {
 export function subscribeAppClosed(_listener: () => void): () => void {
   return () => {};
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({ closeApp, subscribeAppClosed }) satisfies AppExitService;

@@ -1,3 +1,4 @@
+import type { AppExitService } from './app_exit_types';
 import { releaseAllKeepAwake } from './keep_awake';
 import { leaveAppOnBack } from './system_back';
 
@@ -17,3 +18,6 @@ export function subscribeAppClosed(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({ closeApp, subscribeAppClosed }) satisfies AppExitService;

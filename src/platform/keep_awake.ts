@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import type { KeepAwakeLimit } from './keep_awake_types';
-import { keepAwakeWindows, type TaggedWakeLock } from './keep_awake_window';
+import { keepAwakeWindows, type KeepAwakeService, type TaggedWakeLock } from './keep_awake_window';
 import { Logger } from './logger';
 
 const logger = new Logger('KeepAwake');
@@ -51,3 +51,12 @@ export function keepAwakeLimit(): KeepAwakeLimit {
 export function subscribeKeepAwakeLimit(_listener: () => void): () => void {
   return () => {};
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({
+  openWindowKeepAwake,
+  windowKeepAwake,
+  releaseAllKeepAwake,
+  keepAwakeLimit,
+  subscribeKeepAwakeLimit,
+}) satisfies KeepAwakeService;

@@ -1,5 +1,5 @@
 import type { KeepAwakeLimit } from './keep_awake_types';
-import { keepAwakeWindows } from './keep_awake_window';
+import { keepAwakeWindows, type KeepAwakeService } from './keep_awake_window';
 import { Logger } from './logger';
 
 // The Screen Wake Lock API; browsers drop the lock whenever the page is hidden, so it is
@@ -147,3 +147,12 @@ export function subscribeKeepAwakeLimit(listener: () => void): () => void {
   wakeLock.limitListeners.add(listener);
   return () => wakeLock.limitListeners.delete(listener);
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({
+  openWindowKeepAwake,
+  windowKeepAwake,
+  releaseAllKeepAwake,
+  keepAwakeLimit,
+  subscribeKeepAwakeLimit,
+}) satisfies KeepAwakeService;

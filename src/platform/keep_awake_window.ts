@@ -1,4 +1,4 @@
-import type { KeepAwakeHolder } from './keep_awake_types';
+import type { KeepAwakeHolder, KeepAwakeLimit } from './keep_awake_types';
 
 /** A platform's wake lock, held under tags: held while any tag is. */
 export interface TaggedWakeLock {
@@ -60,3 +60,11 @@ export function keepAwakeWindows(lock: TaggedWakeLock) {
     releaseAllKeepAwake: (): Promise<void> => lock.releaseAllBut(() => false),
   };
 }
+
+/** What both twins (keep_awake.ts, keep_awake.web.ts) export. */
+export type KeepAwakeService = ReturnType<typeof keepAwakeWindows> & {
+  /** Why the screen can't be kept on here; null while it can. */
+  keepAwakeLimit(): KeepAwakeLimit;
+  /** Told when the limit changes. */
+  subscribeKeepAwakeLimit(listener: () => void): () => void;
+};

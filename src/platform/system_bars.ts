@@ -1,7 +1,7 @@
 import { NavigationBar, addVisibilityListener } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 
-import type { StatusBarIconStyle } from './system_bars_types';
+import type { StatusBarIconStyle, SystemBarsService } from './system_bars_types';
 
 export type { StatusBarIconStyle } from './system_bars_types';
 
@@ -62,3 +62,13 @@ export function subscribeFullScreen(listener: (on: boolean) => void): () => void
   });
   return () => subscription.remove();
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({
+  WINDOW_ICON_STYLE,
+  setSystemBarsIconStyle,
+  setFullScreen,
+  showSystemBars,
+  resetSystemBarsForNewWindow,
+  subscribeFullScreen,
+}) satisfies SystemBarsService;

@@ -1,6 +1,6 @@
 import { DARK_SLATE, WHITE } from '../theme/app_colors';
 import { Logger } from './logger';
-import type { StatusBarIconStyle } from './system_bars_types';
+import type { StatusBarIconStyle, SystemBarsService } from './system_bars_types';
 
 export type { StatusBarIconStyle } from './system_bars_types';
 
@@ -48,3 +48,13 @@ export function subscribeFullScreen(listener: (on: boolean) => void): () => void
   document.addEventListener('fullscreenchange', onChange);
   return () => document.removeEventListener('fullscreenchange', onChange);
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({
+  WINDOW_ICON_STYLE,
+  setSystemBarsIconStyle,
+  setFullScreen,
+  showSystemBars,
+  resetSystemBarsForNewWindow,
+  subscribeFullScreen,
+}) satisfies SystemBarsService;

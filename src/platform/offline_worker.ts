@@ -1,2 +1,0 @@
-/** Android installs the app itself: there is no worker to register. */
-export function registerOfflineWorker(): void {}

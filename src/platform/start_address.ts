@@ -1,2 +1,0 @@
-/** Android always starts at the app's first page. */
-export function resetStartAddress(): void {}
