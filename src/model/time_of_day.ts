@@ -8,13 +8,3 @@ export function timeOfDayText(minutes: number, twelveHour: boolean): string {
   const date = new Date(2000, 0, 1, Math.floor(minutes / 60), minutes % 60);
   return (twelveHour ? CLOCK_12 : CLOCK_24).format(date);
 }
-
-/**
- * Minutes after midnight from a picked hour and minute, or undefined for a pick that names no
- * time. A picker may give 24 for midnight.
- */
-export function minutesOfPick(hours: number, minutes: number): number | undefined {
-  if (!Number.isInteger(hours) || !Number.isInteger(minutes)) return undefined;
-  if (hours < 0 || hours > 24 || minutes < 0 || minutes > 59) return undefined;
-  return (hours % 24) * 60 + minutes;
-}

@@ -5,7 +5,14 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, pressStartByKeyboard, run, settled } from '../../tools/browser_harness.mjs';
+import {
+  openApp,
+  pressStart,
+  pressStartByKeyboard,
+  run,
+  settled,
+  waitForState,
+} from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY } from './setup.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -100,6 +107,58 @@ describe('accessibility', () => {
       [...warnings, ...errors].filter((text) => /aria-hidden/.test(text)),
       [],
     );
+    await context.close();
+  });
+
+  it('has no finding on the schedule’s rows and their time picker, typed or on the dial, in either form', async () => {
+    const { page, context } = await openApp(harness, NO_AD_QUERY);
+    await pressStart(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const shown = (locator, what) =>
+      waitForState(
+        page,
+        what,
+        async () => ((await locator.count()) === 1 ? locator.boundingBox() : null),
+        (box) => box !== null && box.x >= 0,
+      );
+    const night = page.getByRole('switch', { name: 'Night dim' });
+    await shown(night, 'the night dim switch');
+    await night.click();
+    const schedule = page.getByRole('radio', { name: 'On a schedule' });
+    await shown(schedule, 'the schedule’s choice');
+    await schedule.click();
+    const screens = {};
+    for (const [form, row] of [
+      ['24-hour', 'From 22:00'],
+      ['12-hour', 'From 10:00 PM'],
+    ]) {
+      if (form === '12-hour') await page.getByRole('switch', { name: '12-hour clock' }).click();
+      const button = page.getByRole('button', { name: row });
+      await shown(button, `the row ${row}`);
+      screens[`settings, ${form}`] = await axeFindings(page);
+      await button.click();
+      const toDial = page.getByRole('button', { name: 'Switch to clock' });
+      await shown(toDial, 'the picker');
+      screens[`picker typed, ${form}`] = await axeFindings(page);
+      await toDial.click();
+      await shown(page.getByRole('button', { name: 'Switch to keyboard' }), 'the dial');
+      screens[`picker on the dial, ${form}`] = await axeFindings(page);
+      await page.keyboard.press('Escape');
+      await waitForState(
+        page,
+        'the picker closed',
+        () => page.getByRole('dialog').count(),
+        (count) => count === 0,
+      );
+    }
+    assert.deepEqual(screens, {
+      'settings, 24-hour': [],
+      'picker typed, 24-hour': [],
+      'picker on the dial, 24-hour': [],
+      'settings, 12-hour': [],
+      'picker typed, 12-hour': [],
+      'picker on the dial, 12-hour': [],
+    });
     await context.close();
   });
 

@@ -226,7 +226,8 @@ describe('settings screen', () => {
       fireEvent.press(screen.getByLabelText(row));
       await settle();
       // Typed in: an hour field and a minute field.
-      const [hour, minute] = shown.map((value) => screen.getByDisplayValue(value));
+      const [hour, minute] = [screen.getByLabelText('Hour'), screen.getByLabelText('Minute')];
+      expect([hour.props.value, minute.props.value]).toEqual(shown);
       fireEvent.changeText(hour, typed[0]);
       fireEvent.changeText(minute, typed[1]);
       fireEvent.press(screen.getByText('Ok'));
