@@ -1,5 +1,5 @@
 import type { SharedPrefKeys } from '../data/shared_pref_keys';
-import { Logger, print } from '../platform/logger';
+import { loggedText, Logger, print } from '../platform/logger';
 import {
   memoryOnlyPreferenceStore,
   openPreferenceStore,
@@ -51,7 +51,7 @@ export class SharedPreferencesManager {
       }
     }
     for (const key of this._preferences.getKeys()) {
-      print(`Key: ${key}, Value: ${String(this._preferences.get(key))}`);
+      print(`Key: ${key}, Value: ${loggedText(this._preferences.get(key))}`);
     }
     print('[Test] SharedPreferencesManager initialize is completed');
   }

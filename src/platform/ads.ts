@@ -206,8 +206,9 @@ export const ads: AdsService = {
   initialize: async () => {
     await mobileAds().initialize();
   },
+  // The library's call returns nothing: it sends the flag to the SDK and is done.
   setAppMuted: async (muted) => {
-    await mobileAds().setAppMuted(muted);
+    mobileAds().setAppMuted(muted);
   },
   showConsentForm: async () => {
     // Production mode: no debug geography, no test devices.

@@ -1,4 +1,5 @@
 import type { AdError } from './ads_types';
+import { loggedText } from './logger';
 
 // The SDK's JS layer reports text codes ("no-fill", banners "error-code-no-fill", some
 // namespaced "googleMobileAds/no-fill"); the ads service's own codes are the Android SDK's
@@ -37,7 +38,7 @@ export function toAdError(error: unknown): AdError {
   const e = error as { code?: unknown; message?: unknown; userInfo?: { code?: unknown } } | undefined;
   const numeric = e?.userInfo?.code ?? e?.code;
   const reason = sdkErrorReason(error);
-  const text = String(e?.message ?? error ?? '');
+  const text = loggedText(e?.message ?? error ?? '');
   if (typeof numeric === 'number' && Number.isInteger(numeric)) return { code: numeric, message: text };
   const code = SERVICE_CODES[reason] ?? -1;
   // The text code stays readable in the log even where the service has no number for it.

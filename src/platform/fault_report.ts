@@ -37,11 +37,12 @@ export class FaultGuard {
  */
 export function guardedCallbacks<Callbacks extends object>(where: string, callbacks: Callbacks): Callbacks {
   const guarded = { ...callbacks };
-  for (const [name, callback] of Object.entries(callbacks)) {
+  for (const [name, callback] of Object.entries(callbacks) as [string, unknown][]) {
     if (typeof callback !== 'function') continue;
+    const call = callback as (...args: unknown[]) => unknown;
     (guarded as Record<string, unknown>)[name] = (...args: unknown[]) => {
       try {
-        callback(...args);
+        call(...args);
       } catch (error) {
         reportFault(where, `${name} threw: `, error);
       }

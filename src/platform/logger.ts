@@ -17,3 +17,16 @@ export class Logger {
 export function print(line: string): void {
   console.log(line);
 }
+
+/** A value as a log line shows it: an object as its JSON, where `String` would give "[object Object]". */
+export function loggedText(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return String(value);
+  try {
+    // Undefined only where the object's own toJSON gives nothing.
+    const json = JSON.stringify(value) as string | undefined;
+    if (json !== undefined) return json;
+  } catch {
+    // A cycle or a BigInt inside.
+  }
+  return Object.prototype.toString.call(value);
+}

@@ -10,7 +10,7 @@ import type { MonotonicClock } from './time_types';
 export function sleepCountingClock(read: () => number | null = elapsedRealtime): MonotonicClock {
   let last = -Infinity;
   return {
-    now() {
+    now: () => {
       const reading = read() ?? NaN;
       if (reading > last) last = reading;
       return last;

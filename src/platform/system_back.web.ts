@@ -28,7 +28,7 @@ function entryOf(state: unknown): number | undefined {
 function runBackKey(stack: PageStack): boolean {
   if (dismissAdsOverlay()) return true;
   for (let i = listeners.length - 1; i >= 0; i--) {
-    if (listeners[i]!()) return true;
+    if (listeners[i]()) return true;
   }
   return stack.goBack();
 }

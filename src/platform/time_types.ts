@@ -3,7 +3,7 @@
 /** A clock that only runs forward: setting the device's clock or changing its zone never moves it. */
 export type MonotonicClock = {
   /** Milliseconds from an arbitrary origin; meaningful only as a difference. */
-  now(): number;
+  now: () => number;
 };
 
 /** The device's local time zone. */

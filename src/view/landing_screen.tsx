@@ -1,5 +1,13 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { DARK_SLATE, WHITE } from '../theme/app_colors';
@@ -11,7 +19,8 @@ import { _LandingScreenState } from './landing_screen_state';
 import { usePageNavigator } from './page_navigator';
 import { useScreenState } from './screen_state';
 
-const LOGO = require('../../assets/images/clock_icon.png');
+// Metro turns an image's require into its asset reference, which the Image takes as its source.
+const LOGO = require('../../assets/images/clock_icon.png') as ImageSourcePropType;
 
 export function LandingScreen() {
   const navigator = usePageNavigator();

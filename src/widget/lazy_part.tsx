@@ -61,4 +61,4 @@ export function lazyPart<P extends object>(
   return LazyPart;
 }
 
-export type LazyPart<P extends object> = ComponentType<P> & { prefetch(): void };
+export type LazyPart<P extends object> = ComponentType<P> & { prefetch: () => void };

@@ -98,7 +98,7 @@ export function RadioGroup<T>({
   const selectedIndex = choices.findIndex((choice) => choice.value === selected);
   const focusIndex = selectedIndex >= 0 ? selectedIndex : 0;
   const moveTo = (index: number) => {
-    onChange(choices[index]!.value);
+    onChange(choices[index].value);
     rows.get(index)?.focus();
   };
   return (

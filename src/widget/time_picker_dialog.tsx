@@ -72,7 +72,7 @@ export function TimePickerDialog({ title, minutes, twelveHour, onConfirm, onDism
   const [dialPart, setDialPart] = useState<Part>('hours');
   const hour = useRef<TextInput>(null);
   const minute = useRef<TextInput>(null);
-  useEffect(() => focusAnswerOnOpen(hour.current as unknown as View | null), []);
+  useEffect(() => focusAnswerOnOpen(hour.current), []);
 
   const chosen = minutesOf(pick);
   const confirm = () => {

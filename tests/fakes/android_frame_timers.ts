@@ -111,7 +111,7 @@ export function installAndroidFrameTimers(hz: number, options: { seed?: number }
   const inFiringOrder = (due: Timer[]): Timer[] => {
     for (let i = due.length - 1; i > 0; i--) {
       const j = Math.floor(random() * (i + 1));
-      [due[i], due[j]] = [due[j]!, due[i]!];
+      [due[i], due[j]] = [due[j], due[i]];
     }
     return due.sort((a, b) => a.target - b.target);
   };

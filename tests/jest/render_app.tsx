@@ -55,8 +55,8 @@ export async function pressBack() {
 
 /** The text an element shows: its strings and those its nested components render, joined. */
 export function shownText(testID: string, options?: { includeHiddenElements?: boolean }): string {
-  const join = (node: ReturnType<typeof screen.getByTestId> | string): string =>
-    typeof node === 'string' ? node : node.children.map(join).join('');
+  type Shown = string | { readonly children: readonly Shown[] };
+  const join = (node: Shown): string => (typeof node === 'string' ? node : node.children.map(join).join(''));
   return join(screen.getByTestId(testID, options));
 }
 

@@ -202,7 +202,10 @@ describe('Android ads binding: interstitial', () => {
     await adRequestGate.gatherConsent();
     const lives: [
       string,
-      (manager: InstanceType<typeof InterstitialAppOpenAdManager>, sdkAd: any) => void,
+      (
+        manager: InstanceType<typeof InterstitialAppOpenAdManager>,
+        sdkAd: { emit(type: string): void; emitError(code: string, message: string): void },
+      ) => void,
     ][] = [
       ['failed to load', (_m, sdkAd) => sdkAd.emitError('no-fill', 'No fill')],
       ['dismissed', (m, sdkAd) => (sdkAd.emit('loaded'), m.show(), sdkAd.emit('closed'))],

@@ -39,7 +39,7 @@ describe('setting enumerations', () => {
     type.values.forEach((member, index) => {
       expect(member.index).toBe(index);
       expect(member.toString()).toBe(`${typeName}.${member.name}`);
-      expect(`${member}`).toBe(`${typeName}.${member.name}`);
+      expect(String(member)).toBe(`${typeName}.${member.name}`);
     });
   });
 

@@ -44,11 +44,11 @@ describe('useScreenState across mount, clean-up and mount', () => {
     expect(first).toMatchObject({ inits: 1, disposals: 1, mounted: false, isDisposed: true });
     expect(second).toMatchObject({ inits: 1, disposals: 0, mounted: true, isDisposed: false });
     // The component renders and rebuilds the live state only.
-    expect(shown()).toBe(`${second!.serial}:new`);
-    act(() => second!.setState(() => (second!.label = 'changed')));
-    expect(shown()).toBe(`${second!.serial}:changed`);
-    act(() => first!.setState(() => (first!.label = 'stale')));
-    expect(shown()).toBe(`${second!.serial}:changed`);
+    expect(shown()).toBe(`${second.serial}:new`);
+    act(() => second.setState(() => (second.label = 'changed')));
+    expect(shown()).toBe(`${second.serial}:changed`);
+    act(() => first.setState(() => (first.label = 'stale')));
+    expect(shown()).toBe(`${second.serial}:changed`);
     view.unmount();
     expect(second).toMatchObject({ disposals: 1, isDisposed: true });
   });
@@ -57,7 +57,7 @@ describe('useScreenState across mount, clean-up and mount', () => {
     const view = render(<Probe />);
     const mounted = states.filter((state) => state.inits > 0);
     expect(mounted).toHaveLength(1);
-    expect(shown()).toBe(`${mounted[0]!.serial}:new`);
+    expect(shown()).toBe(`${mounted[0].serial}:new`);
     view.unmount();
     expect(mounted[0]).toMatchObject({ inits: 1, disposals: 1 });
   });

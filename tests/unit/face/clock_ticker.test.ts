@@ -16,7 +16,7 @@ describe('ClockTicker', () => {
     expect(ticks[0]).toBe(NOW + 7);
     expect(ticks).toHaveLength(10);
     expect(ticks.every((at) => at % CLOCK_TICK_MS === 0)).toBe(true);
-    expect(ticks.slice(1).map((at, i) => at - ticks[i]!)).toEqual(ticks.slice(1).map(() => CLOCK_TICK_MS));
+    expect(ticks.slice(1).map((at, i) => at - ticks[i])).toEqual(ticks.slice(1).map(() => CLOCK_TICK_MS));
   });
 
   // The clock reads `shift` ms off from the third tick on: it was set, or the machine slept.
@@ -41,9 +41,9 @@ describe('ClockTicker', () => {
     // Three ticks in a row off their hundredth; the next is on the coming one, and so on.
     const firstOnBeat = 2 + OFF_BEAT_TICKS;
     expect(readings.slice(2, firstOnBeat).every((at) => at % CLOCK_TICK_MS !== 0)).toBe(true);
-    expect(ticks[firstOnBeat]! - ticks[firstOnBeat - 1]!).toBe(catchUpMs);
+    expect(ticks[firstOnBeat] - ticks[firstOnBeat - 1]).toBe(catchUpMs);
     expect(readings.slice(firstOnBeat).every((at) => at % CLOCK_TICK_MS === 0)).toBe(true);
-    expect(ticks.slice(firstOnBeat + 1).map((at, i) => at - ticks[firstOnBeat + i]!)).toEqual(
+    expect(ticks.slice(firstOnBeat + 1).map((at, i) => at - ticks[firstOnBeat + i])).toEqual(
       ticks.slice(firstOnBeat + 1).map(() => CLOCK_TICK_MS),
     );
   });

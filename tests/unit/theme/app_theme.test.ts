@@ -70,7 +70,7 @@ describe('the pages beside the dark face', () => {
   it.each([...texts(false), ...texts(true)])(
     'keep their texts readable, %s: %s',
     (_look, _text, ink, ground) => {
-      expect(contrastRatio(rgbHex(ink!), rgbHex(ground!))).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(rgbHex(ink), rgbHex(ground))).toBeGreaterThanOrEqual(4.5);
     },
   );
 
