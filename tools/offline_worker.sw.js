@@ -49,15 +49,22 @@ async function mendPrecache(event) {
   }
 }
 
-// Each start of the app (a page load, not a move inside the app) checks the precache once. This
-// listener comes before the routes': the one that answers a request ends its dispatch.
+// Each start of the app (a page load, not a move inside the app) checks the precache once, and
+// so does a page whose network has come back (its message), for what a start offline could not
+// mend. The fetch listener comes before the routes': the one that answers a request ends its
+// dispatch.
 let mending;
-self.addEventListener('fetch', (event) => {
-  if (event.request.mode !== 'navigate') return;
+function mendOnce(event) {
   mending ??= mendPrecache(event).finally(() => {
     mending = undefined;
   });
   event.waitUntil(mending);
+}
+self.addEventListener('fetch', (event) => {
+  if (event.request.mode === 'navigate') mendOnce(event);
+});
+self.addEventListener('message', (event) => {
+  if (event.data?.type === 'mend') mendOnce(event);
 });
 
 const precache = new PrecacheController({ plugins: [wholeCopiesOnly] });

@@ -1,4 +1,5 @@
 import { Logger } from './logger';
+import { onNetworkReturn } from './network_return';
 
 const logger = new Logger('OfflineWorker');
 
@@ -10,7 +11,9 @@ const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /**
  * Registers the service worker the production build makes (see tools/offline_worker.mjs), after
  * the page has loaded so that its precaching doesn't compete with the start. A new version waits
- * until every window of the app has closed: nothing here ever reloads the page.
+ * until every window of the app has closed: nothing here ever reloads the page. When the network
+ * comes back, the worker is asked to fetch again what it holds damaged or not at all: a start
+ * offline could not, and a later page's script may be among them.
  */
 export function registerOfflineWorker(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
@@ -24,6 +27,7 @@ export function registerOfflineWorker(): void {
       (error: unknown) => logger.error('Service worker registration failed: ', error),
     );
   };
+  onNetworkReturn(() => navigator.serviceWorker.controller?.postMessage({ type: 'mend' }));
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
