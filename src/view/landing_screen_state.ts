@@ -126,6 +126,7 @@ export class _LandingScreenState extends ScreenState {
     } catch (error) {
       this._logger.error('Showing the interstitial failed: ', error);
     }
-    void this._navigator.push('Clock');
+    // The clock page closes only when it could not be loaded (its Back): START then opens it again.
+    void this._navigator.push('Clock').then(() => (this._hasOpenedClock = false));
   };
 }

@@ -1,21 +1,32 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { Logger } from '../platform/logger';
+import { onNetworkReturn } from '../platform/network_return';
 import { RecoveryBoundary } from './recovery_boundary';
 
 const logger = new Logger('LazyPart');
 
+export type LazyPartViews<P> = {
+  /** Stands in the part's place while its script arrives. */
+  loading: (props: P) => ReactNode;
+  /**
+   * Stands in its place once the script has failed to arrive (offline, with no whole copy on
+   * the device), with `reload` to ask for it again.
+   */
+  unavailable: (props: P, reload: () => void) => ReactNode;
+};
+
 /**
  * A part whose script is fetched the first time it is shown (a dynamic import() becomes a
- * script of its own in the web export). Until it arrives the fallback stands in its place. A
- * script that fails to arrive (offline before the worker had it) is logged and the part's
- * boundary mounts it again, which asks again, so the page is never left blank for good.
- * `prefetch` asks for the script before the part is shown, so that it mounts at once.
+ * script of its own in the web export). Until it arrives `loading` stands in its place. A
+ * script that fails to arrive is logged and the part says so (`unavailable`), never a blank
+ * page: it asks again when told to, and by itself when the network comes back. `prefetch` asks
+ * for the script before the part is shown, so that it mounts at once.
  */
 export function lazyPart<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  fallback: (props: P) => ReactNode,
+  { loading: fallback, unavailable }: LazyPartViews<P>,
 ): LazyPart<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
@@ -32,20 +43,27 @@ export function lazyPart<P extends object>(
 
   function Loading(props: P) {
     const [component, setComponent] = useState(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [failed, setFailed] = useState(false);
+    // Each ask after a failure: the message stays up while it is out.
+    const [asks, setAsks] = useState(0);
     useEffect(() => {
       if (component) return;
       let mounted = true;
       start().then(
         (arrived) => mounted && setComponent(() => arrived),
-        (error: unknown) => mounted && setFailure({ error }),
+        () => mounted && setFailed(true),
       );
       return () => {
         mounted = false;
       };
-    }, [component]);
-    if (failure) throw failure.error;
-    return component ? createElement(component, props) : fallback(props);
+    }, [component, asks]);
+    const reload = useCallback(() => setAsks((count) => count + 1), []);
+    useEffect(
+      () => (failed && !component ? onNetworkReturn(reload) : undefined),
+      [failed, component, reload],
+    );
+    if (component) return createElement(component, props);
+    return failed ? unavailable(props, reload) : fallback(props);
   }
 
   function LazyPart(props: P) {

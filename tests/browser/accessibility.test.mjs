@@ -180,6 +180,45 @@ describe('accessibility', () => {
     await context.close();
   });
 
+  it('says so in a message axe finds nothing on, its title focused, where a later script cannot load', async () => {
+    const context = await harness.browser.newContext({
+      viewport: { width: 412, height: 860 },
+      serviceWorkers: 'block',
+    });
+    // As offline with no whole copy: the settings page's and the exit dialog's scripts never come.
+    await context.route(/\/(settings_screen|exit_dialog_widget)-[0-9a-f]+\.js$/, (route) =>
+      route.abort('failed'),
+    );
+    const { page, warnings, errors } = await openApp(harness, NO_AD_QUERY, { context });
+    const message = page.getByTestId('part-unavailable');
+    await pressStart(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await message.waitFor();
+    const screens = { 'settings page': await axeFindings(page) };
+    const focus = { 'settings page': await focused(page) };
+    await page.getByRole('button', { name: 'Back' }).click();
+    await message.waitFor({ state: 'detached' });
+    await page.goBack();
+    await message.waitFor();
+    screens['exit dialog'] = await axeFindings(page);
+    focus['exit dialog'] = await focused(page);
+    assert.deepEqual(screens, { 'settings page': [], 'exit dialog': [] });
+    assert.deepEqual(focus, {
+      'settings page': 'heading:The settings page co',
+      'exit dialog': 'button:Back',
+    });
+    assert.equal(
+      await page.getByTestId('clock-face').evaluate((el) => el.inert),
+      true,
+      'the clock inert behind it',
+    );
+    assert.deepEqual(
+      [...warnings, ...errors].filter((text) => /aria-hidden/.test(text)),
+      [],
+    );
+    await context.close();
+  });
+
   it('keeps the clock’s controls inert behind the exit dialog, and gives them back after it', async () => {
     const { page, context } = await openApp(harness, NO_AD_QUERY);
     await pressStart(page);

@@ -1,11 +1,12 @@
 // Files of the app lost or damaged: the service worker fetches its precached copies again once
-// the network is there, and a script that cannot start leaves a message, never a blank page.
+// the network is there, and a script that cannot start (the app's, or a later page's) leaves a
+// message, never a blank page.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { openApp, poll, workerActive } from '../../tools/browser_harness.mjs';
+import { openApp, poll, pressStart, run, waitForState, workerActive } from '../../tools/browser_harness.mjs';
 import { precachedFiles } from '../../tools/offline_worker.mjs';
 import { harness } from './setup.mjs';
 
@@ -126,5 +127,130 @@ describe('a script that does not start', () => {
       assert.equal(await page.locator('#start-failed').count(), 0, 'the message is gone');
       await context.close();
     });
+  }
+});
+
+// The scripts of the parts the app loads later, each by its module's name.
+const laterScript = (name) =>
+  readdirSync(`dist${SCRIPTS}`)
+    .map((file) => `${SCRIPTS}${file}`)
+    .find((path) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(path));
+
+/** What the page shows, for a wait: the message's title and buttons, or the part's own marks. */
+const showing = (page) =>
+  page.evaluate(() => {
+    const message = document.querySelector('[data-testid="part-unavailable"]');
+    if (message) {
+      const buttons = [...message.querySelectorAll('[role="button"]')].map((button) => button.textContent);
+      return `message: ${message.querySelector('[role="heading"]').textContent} ${buttons.join(', ')}`;
+    }
+    if (document.querySelector('[role="dialog"]')) return 'dialog';
+    if (document.querySelector('[data-testid="settings-screen"]')?.textContent.includes('Keep screen on')) {
+      return 'settings';
+    }
+    if (document.querySelector('[data-testid="time"]')?.textContent) return 'clock';
+    if (document.querySelector('[data-testid="start-button"]')?.textContent.trim() === 'START')
+      return 'landing';
+    return 'nothing yet';
+  });
+
+const startReady = async (page) => {
+  await run(page, 7_100);
+  await waitForState(
+    page,
+    'START',
+    () => showing(page),
+    (what) => what === 'landing',
+  );
+};
+
+describe('a later part’s script damaged, offline', () => {
+  const parts = [
+    {
+      part: 'the clock page',
+      script: 'clock_screen',
+      message: 'The clock page could not be loaded.',
+      from: 'landing',
+      open: async (page) => {
+        await startReady(page);
+        await page.getByTestId('start-button').click();
+      },
+      shown: 'clock',
+    },
+    {
+      part: 'the settings page',
+      script: 'settings_screen',
+      message: 'The settings page could not be loaded.',
+      from: 'clock',
+      before: pressStart,
+      open: (page) => page.getByRole('button', { name: 'Settings' }).click(),
+      shown: 'settings',
+    },
+    {
+      part: 'the exit dialog',
+      script: 'exit_dialog_widget',
+      message: 'The exit dialog could not be loaded.',
+      from: 'clock',
+      before: pressStart,
+      open: (page) => page.goBack(),
+      shown: 'dialog',
+    },
+  ];
+  for (const { part, script, message, from, before = async () => {}, open, shown } of parts) {
+    for (const how of ['truncated', 'removed']) {
+      it(`says so on ${part} with its script ${how}, goes back, and loads it once online`, async () => {
+        const { page, context, errors } = await openApp(harness);
+        await workerActive(page);
+        await page.evaluate(damagePrecache, [[laterScript(script), how]]);
+        await context.setOffline(true);
+        await page.reload();
+        await page.getByTestId('landing-screen').waitFor();
+        const shows = (expected) =>
+          waitForState(
+            page,
+            expected,
+            () => showing(page),
+            (what) => what === expected,
+          );
+        const unavailable = `message: ${message} Reload, Back`;
+
+        await before(page);
+        await open(page);
+        assert.equal(await shows(unavailable), unavailable);
+        // Reload asks again: still offline, the message stays.
+        await page.getByRole('button', { name: 'Reload' }).click();
+        assert.equal(await shows(unavailable), unavailable);
+        await page.getByRole('button', { name: 'Back' }).click();
+        assert.equal(await shows(from), from);
+
+        // Asked for again offline, then the network comes back: the part loads by itself.
+        await open(page);
+        assert.equal(await shows(unavailable), unavailable);
+        await context.setOffline(false);
+        assert.equal(await shows(shown), shown);
+
+        // The worker has fetched a whole copy again, without a new start: it works offline.
+        const whole = Object.fromEntries(
+          (await precachedFiles('dist')).map((url) => [`/${url}`, statSync(join('dist', url)).size]),
+        );
+        assert.deepEqual(
+          await poll(page, precacheOnceWhole, 'the precache to be whole again', { arg: whole }),
+          whole,
+        );
+        await context.setOffline(true);
+        await page.reload();
+        await page.getByTestId('landing-screen').waitFor();
+        await before(page);
+        await open(page);
+        assert.equal(await shows(shown), shown);
+        assert.deepEqual(
+          errors.filter(
+            (text) => !/did not load|Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(text),
+          ),
+          [],
+        );
+        await context.close();
+      });
+    }
   }
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { adRequestGate } from '../../src/admob/ads_consent_gate';
 import { ConsentStatus } from '../../src/platform/ads_types';
 import { monotonicClock } from '../../src/platform/monotonic_clock';
+import { _LandingScreenState } from '../../src/view/landing_screen_state';
 import { ads, fakeAds } from '../fakes/ads';
 import { installAndroidFrameTimers, uninstallAndroidFrameTimers } from '../fakes/android_frame_timers';
 import { splashScreen } from '../fakes/platform';
@@ -88,6 +89,20 @@ describe('landing screen', () => {
     await advance(10);
     expect(ad.show).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('clock-face')).toHaveLength(1);
+  });
+
+  it('opens the clock again with START once the clock page has closed (it could not be loaded)', async () => {
+    let close!: () => void;
+    const push = jest.fn(() => new Promise<void>((resolve) => (close = resolve)));
+    const state = new _LandingScreenState({ push });
+    state._isStartButtonEnabled = true;
+    state.onButtonPressed();
+    state.onButtonPressed();
+    expect(push).toHaveBeenCalledTimes(1);
+    close();
+    await Promise.resolve();
+    state.onButtonPressed();
+    expect(push.mock.calls).toEqual([['Clock'], ['Clock']]);
   });
 
   it('opens the clock at once when no ad has loaded', async () => {

@@ -1,16 +1,40 @@
 // A part whose script arrives later: its fallback meanwhile, and a script that fails to arrive
-// asked for again rather than leaving the page blank.
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+// said so in its place, and asked for again, rather than leaving the page blank.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
+import { onNetworkReturn } from '../../src/platform/network_return';
 import { lazyPart } from '../../src/widget/lazy_part';
 import { claimConsole } from '../jest/console';
+
+// The browser's `online` event, sent by the test.
+jest.mock('../../src/platform/network_return', () => {
+  const listeners = new Set<() => void>();
+  return {
+    onNetworkReturn: jest.fn((listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
+    networkReturns: () => listeners.forEach((listener) => listener()),
+    listening: () => listeners.size,
+  };
+});
+const network = jest.requireMock<{ networkReturns(): void; listening(): number }>(
+  '../../src/platform/network_return',
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const Arrived = ({ label }: { label: string }) => <Text>{`arrived: ${label}`}</Text>;
-const waiting = ({ label }: { label: string }) => <Text>{`waiting: ${label}`}</Text>;
+const views = {
+  loading: ({ label }: { label: string }) => <Text>{`waiting: ${label}`}</Text>,
+  unavailable: ({ label }: { label: string }, reload: () => void) => (
+    <Pressable onPress={reload}>
+      <Text>{`unavailable: ${label}`}</Text>
+    </Pressable>
+  ),
+};
 // A script that fails to arrive the first time it is asked for, and arrives after.
 const offlineOnce = () =>
   jest
@@ -22,7 +46,7 @@ describe('a part loaded later', () => {
   it('shows its fallback until the script arrives, then mounts at once wherever it is shown again', async () => {
     let arrive!: (component: typeof Arrived) => void;
     const load = jest.fn(() => new Promise<typeof Arrived>((resolve) => (arrive = resolve)));
-    const Part = lazyPart('The part', load, waiting);
+    const Part = lazyPart('The part', load, views);
     const { unmount } = render(<Part label="a" />);
     expect(screen.getByText('waiting: a')).toBeTruthy();
     await act(async () => arrive(Arrived));
@@ -34,26 +58,57 @@ describe('a part loaded later', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a script that fails to arrive, keeps the fallback and asks again when mounted again', async () => {
-    const load = offlineOnce();
-    const Part = lazyPart('The part', load, waiting);
-    render(<Part label="a" />);
-    await act(async () => {});
-    expect(screen.getByText('waiting: a')).toBeTruthy();
-    expect(claimConsole('error', 'The part did not load')).toHaveLength(1);
-    expect(
-      claimConsole('error', /The part threw while rendering; mounting it again in 1000 ms/),
-    ).toHaveLength(1);
-    claimConsole('error', /offline|The above error occurred/);
+  it.each<[string, () => void]>([
+    ['Reload is pressed', () => fireEvent.press(screen.getByText('unavailable: a'))],
+    ['the network comes back', () => network.networkReturns()],
+  ])(
+    'logs a script that fails to arrive, says so in its place and asks again once %s',
+    async (_when, askAgain) => {
+      const load = jest
+        .fn<Promise<typeof Arrived>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('still offline'))
+        .mockResolvedValue(Arrived);
+      const Part = lazyPart('The part', load, views);
+      render(<Part label="a" />);
+      await act(async () => {});
+      expect(screen.getByText('unavailable: a')).toBeTruthy();
+      expect(claimConsole('error', 'The part did not load')).toHaveLength(1);
+      // Nothing asks again by itself: no quiet retries behind the message.
+      await act(async () => jest.advanceTimersByTime(120_000));
+      expect(load).toHaveBeenCalledTimes(1);
 
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('arrived: a')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+      // Still failing: the message stays, and a second failure is told the same way.
+      await act(async () => askAgain());
+      expect(screen.getByText('unavailable: a')).toBeTruthy();
+      expect(claimConsole('error', 'The part did not load')).toHaveLength(2);
+      await act(async () => askAgain());
+      expect(screen.getByText('arrived: a')).toBeTruthy();
+      expect([load.mock.calls.length, network.listening()]).toEqual([3, 0]);
+    },
+  );
+
+  it('asks once for a part mounted twice while it fails (StrictMode), and stops listening when it goes', async () => {
+    const load = jest.fn<Promise<typeof Arrived>, []>().mockRejectedValue(new Error('offline'));
+    const Part = lazyPart('The part', load, views);
+    const { unmount } = render(
+      <>
+        <Part label="a" />
+        <Part label="b" />
+      </>,
+    );
+    await act(async () => {});
+    expect([screen.getByText('unavailable: a'), screen.getByText('unavailable: b')]).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(onNetworkReturn).toHaveBeenCalled();
+    unmount();
+    expect(network.listening()).toBe(0);
+    claimConsole('error', 'The part did not load');
   });
 
   it('mounts at once where its script was fetched ahead, and asks again when shown after a failed fetch', async () => {
     const load = offlineOnce();
-    const Part = lazyPart('The part', load, waiting);
+    const Part = lazyPart('The part', load, views);
     Part.prefetch();
     await act(async () => {});
     expect(claimConsole('error', 'The part did not load')).toHaveLength(1);
@@ -66,7 +121,7 @@ describe('a part loaded later', () => {
     const Ahead = lazyPart(
       'The part',
       jest.fn(async () => Arrived),
-      waiting,
+      views,
     );
     Ahead.prefetch();
     await act(async () => {});
