@@ -13,8 +13,9 @@ const rowOf = <Name extends SettingName>(name: Name) => SETTINGS[name] as Settin
 
 /**
  * A `get<Setting>`/`set<Setting>` pair for every row of the settings table, of the row's type:
- * a row without its pair does not compile. The pairs are what the screens call; each only
- * names its row, and the row does the rest.
+ * a row without its pair does not compile. The pairs are the model's published interface, each a
+ * thin entry that only names its row: `load` and `save` do the reading and writing, over the
+ * row, as `current`, `change` and `seed` do for the screens.
  */
 type SettingPairs = {
   [Name in SettingName as `get${Capitalize<Name>}`]: () => Settings[Name];

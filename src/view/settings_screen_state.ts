@@ -1,14 +1,10 @@
 import { adRequestGate } from '../admob/ads_consent_gate';
 import { SettingsBannerAdManager } from '../admob/settings_banner_ad_manager';
-import type { DateFormatSetting } from '../data/date_format_setting';
-import type { MillisecondDigit } from '../data/millisecond_digit';
-import type { NightColorSetting } from '../data/night_color_setting';
 import { NightDimModeSetting } from '../data/night_dim_mode_setting';
-import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { appConfig } from '../app_config';
 import type { PageLook } from '../theme/app_theme';
 import { SharedPrefModel } from '../model/shared_pref_model';
-import type { SettingChoice, SettingName, Settings } from '../model/settings_table';
+import { SETTING_NAMES, type SettingChoice, type SettingName, type Settings } from '../model/settings_table';
 import type { Insets } from '../platform/geometry';
 import { lightSensor } from '../platform/light_sensor';
 import { keepAwakeLimit, subscribeKeepAwakeLimit } from '../platform/keep_awake';
@@ -187,47 +183,21 @@ export class _SettingsScreenState extends ScreenState {
     this.setState(() => this._sharedPrefModel.change(name, value));
   }
 
-  readonly _onKeepScreenOnChanged = (value: boolean): void => this._onSettingChanged('keepOnDisplay', value);
-  readonly _onBurnInProtectionChanged = (value: boolean): void =>
-    this._onSettingChanged('burnInProtection', value);
-  readonly _onNightDimChanged = (value: boolean): void => this._onSettingChanged('nightDim', value);
-  readonly _onLargeTimeChanged = (value: boolean): void => this._onSettingChanged('largeTime', value);
-  readonly _onThemeChanged = (value: ThemeModeSetting): void => this._onSettingChanged('currentTheme', value);
-  readonly _onIsBatteryVisibleChanged = (value: boolean): void =>
-    this._onSettingChanged('isBatteryVisible', value);
-  readonly _onIsElapsedTimeVisibleChanged = (value: boolean): void =>
-    this._onSettingChanged('isElapsedTimeVisible', value);
-  readonly _onMilliSecondDigitsFormatChanged = (value: MillisecondDigit): void =>
-    this._onSettingChanged('millisecondDigitsNumber', value);
-  readonly _onDateFormatChanged = (value: DateFormatSetting): void =>
-    this._onSettingChanged('dateFormatSetting', value);
+  /** Each setting's change handler, made from the settings table: the rows the page draws call these. */
+  readonly _onChanged = Object.fromEntries(
+    SETTING_NAMES.map((name) => [
+      name,
+      (value: Settings[typeof name]) => this._onSettingChanged(name, value),
+    ]),
+  ) as { readonly [Name in SettingName]: (value: Settings[Name]) => void };
 
-  readonly _onTwelveHourClockChanged = (value: boolean): void =>
-    this._onSettingChanged('twelveHourClock', value);
-  readonly _onNightDimModeChanged = (value: NightDimModeSetting): void =>
-    this._onSettingChanged('nightDimMode', value);
-  readonly _onNightDimFromChanged = (value: number): void => this._onSettingChanged('nightDimFrom', value);
-  readonly _onNightDimToChanged = (value: number): void => this._onSettingChanged('nightDimTo', value);
-  readonly _onNightColorChanged = (value: NightColorSetting): void =>
-    this._onSettingChanged('nightColor', value);
-
-  /** Each setting's handler, for the rows the page draws from the settings table. */
-  readonly _onChanged: { readonly [Name in SettingName]: (value: Settings[Name]) => void } = {
-    keepOnDisplay: this._onKeepScreenOnChanged,
-    burnInProtection: this._onBurnInProtectionChanged,
-    nightDim: this._onNightDimChanged,
-    largeTime: this._onLargeTimeChanged,
-    currentTheme: this._onThemeChanged,
-    isBatteryVisible: this._onIsBatteryVisibleChanged,
-    isElapsedTimeVisible: this._onIsElapsedTimeVisibleChanged,
-    millisecondDigitsNumber: this._onMilliSecondDigitsFormatChanged,
-    dateFormatSetting: this._onDateFormatChanged,
-    twelveHourClock: this._onTwelveHourClockChanged,
-    nightDimMode: this._onNightDimModeChanged,
-    nightDimFrom: this._onNightDimFromChanged,
-    nightDimTo: this._onNightDimToChanged,
-    nightColor: this._onNightColorChanged,
-  };
+  // The handlers the page is known by, one for each of its first settings.
+  readonly _onKeepScreenOnChanged = this._onChanged.keepOnDisplay;
+  readonly _onThemeChanged = this._onChanged.currentTheme;
+  readonly _onIsBatteryVisibleChanged = this._onChanged.isBatteryVisible;
+  readonly _onIsElapsedTimeVisibleChanged = this._onChanged.isElapsedTimeVisible;
+  readonly _onMilliSecondDigitsFormatChanged = this._onChanged.millisecondDigitsNumber;
+  readonly _onDateFormatChanged = this._onChanged.dateFormatSetting;
 
   readonly _onRateUsSelected = (): void => {
     void this._inAppReview.openStoreListing();
