@@ -274,6 +274,22 @@ try {
         nativeName === jsName,
       `${project ? project.sourceDir : 'not found'}; native name ${nativeName}, JS name ${jsName}`,
     );
+    // The events the JS side listens for, each declared by the Kotlin class: an event of another
+    // name would never come, and the module would start no observing for it.
+    const kotlinSource = existsSync(kotlin) ? readFileSync(kotlin, 'utf8') : '';
+    const jsEvents = [
+      ...readFileSync(join(work, `modules/${dir}/index.ts`), 'utf8').matchAll(/\.addListener\(\s*'([^']+)'/g),
+    ].map((match) => match[1]);
+    const undeclared = jsEvents.filter(
+      (event) => !kotlinSource.includes(`"${event}"`) || !/\bEvents\(/.test(kotlinSource),
+    );
+    if (jsEvents.length > 0) {
+      check(
+        `${classifier} declares the events its JS side listens for (${jsEvents.join(', ')})`,
+        undeclared.length === 0,
+        `not declared: ${undeclared.join(', ')}`,
+      );
+    }
   }
 
   // The Android bundle, compiled to Hermes bytecode.
