@@ -24,7 +24,7 @@ import {
   type Meridiem,
   type TimePick,
 } from '../model/time_pick';
-import { DIALOG_ANIMATION, DIALOG_SURFACE_ROLE, focusAnswerOnOpen } from './dialog_platform';
+import { DIALOG_ANIMATION, DIALOG_SURFACE_ROLE } from './dialog_platform';
 import { fieldProblemProps } from './field_problem';
 import PaperIcon from './paper_icons';
 import { toggleProps } from './toggle_props';
@@ -72,7 +72,9 @@ export function TimePickerDialog({ title, minutes, twelveHour, onConfirm, onDism
   const [dialPart, setDialPart] = useState<Part>('hours');
   const hour = useRef<TextInput>(null);
   const minute = useRef<TextInput>(null);
-  useEffect(() => focusAnswerOnOpen(hour.current), []);
+  // The focus opens on the hour: the keyboard's caret on the web, and on Android the field
+  // TalkBack reads first, with the soft keyboard up, as typing is the mode it opens in.
+  useEffect(() => hour.current?.focus(), []);
 
   const chosen = minutesOf(pick);
   const confirm = () => {

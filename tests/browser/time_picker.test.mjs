@@ -125,6 +125,16 @@ describe('the time picker', () => {
       (count) => count === 1,
     );
     assert.equal((await storedSettings(page))['SharedPrefKeys.nightDimTo'], 5);
+    // The focus back on the row it was opened from.
+    assert.equal(
+      await waitForState(
+        page,
+        'the focus back on the row',
+        () => focused(page),
+        (f) => f === 'To12:05 AM',
+      ),
+      'To12:05 AM',
+    );
 
     // PM pressed after 12 typed is noon.
     await openPicker(page, 'From 10:00 PM');
