@@ -6,7 +6,6 @@ import { DateModel } from '../model/date_model';
 import { SharedPrefModel } from '../model/shared_pref_model';
 import type { SettingName, Settings } from '../model/settings_table';
 import type { NativeAd } from '../platform/ads_types';
-import { closeApp } from '../platform/app_exit';
 import type { BatteryLevel } from '../platform/battery';
 import { isPortrait } from '../platform/geometry';
 import { Logger, print } from '../platform/logger';
@@ -20,10 +19,6 @@ import { FrameTexts } from './face/frame_texts';
 import { NightDimWatch } from './face/night_dim_watch';
 import type { PageNavigator } from './routes';
 import { ScreenState } from './screen_state';
-
-export const STATUS_BAR_DELAY_MS = 300;
-/** How long YES waits for the device to take back the clock's holds before it finishes anyway. */
-export const HAND_BACK_WAIT_MS = 1000;
 
 export type ExitDialogRequest = DialogOpening & {
   nativeAd: NativeAd | undefined;
@@ -62,7 +57,6 @@ export class _ClockScreenState extends ScreenState {
     battery: this._batteryText,
   }));
 
-  private readonly _statusBarTimers = new Set<ReturnType<typeof setTimeout>>();
   private _unsubscribeFullScreen: (() => void) | undefined;
 
   /** `_dateModel` holds the elapsed time's start, which a new state for the same opening takes on. */
@@ -103,8 +97,6 @@ export class _ClockScreenState extends ScreenState {
     this._nightDim.stop();
     this._faceTexts.dispose();
     this._battery.stop();
-    for (const timer of this._statusBarTimers) clearTimeout(timer);
-    this._statusBarTimers.clear();
     void this._clockScreenViewModel.handBack();
     this._exitAdManager.dispose();
   }
@@ -138,11 +130,7 @@ export class _ClockScreenState extends ScreenState {
     });
     this._clockScreenViewModel.setKeepScreenOnStatus(this.setting('keepOnDisplay'));
     void this._clockScreenViewModel.setNightDimStatus(this._isNightDimmed);
-    const timer = setTimeout(() => {
-      this._statusBarTimers.delete(timer);
-      this._clockScreenViewModel.setStatusbarTheme(this.setting('currentTheme'));
-    }, STATUS_BAR_DELAY_MS);
-    this._statusBarTimers.add(timer);
+    this._clockScreenViewModel.setStatusbarThemeSoon(() => this.setting('currentTheme'));
     print('_updateSharedPref is completed');
   }
 
@@ -241,28 +229,18 @@ export class _ClockScreenState extends ScreenState {
   };
 
   // The dialog closes first: finishing the activity leaves the process alive, and a reopened
-  // app must not come back to an open dialog. The clock then gives back what it holds while the
-  // activity is still there to take it (the wake lock's tags outlive the activity, and a
-  // request made after it has gone fails), and only then finishes it.
+  // app must not come back to an open dialog. The view model then gives back what the clock
+  // holds and closes the app.
   readonly _onExitConfirmed = (): void => {
     if (this._isExiting) return;
     this._isExiting = true;
     this._exitDialog?.close();
-    for (const timer of this._statusBarTimers) clearTimeout(timer);
-    this._statusBarTimers.clear();
-    let waited: ReturnType<typeof setTimeout> | undefined;
-    const waitLimit = new Promise<void>((resolve) => (waited = setTimeout(resolve, HAND_BACK_WAIT_MS)));
-    void Promise.race([this._clockScreenViewModel.handBack(), waitLimit])
-      .then(() => {
-        clearTimeout(waited);
-        return closeApp();
-      })
-      .then((closed) => {
-        this._isExiting = false;
-        // Still here (the activity could not be finished): the clock takes its state again.
-        if (closed || !this.mounted) return;
-        void this._updateSharedPref();
-        if (this._isFullScreen) this.doFullScreen(true);
-      });
+    void this._clockScreenViewModel.exitApp().then((closed) => {
+      this._isExiting = false;
+      // Still here (the activity could not be finished): the clock takes its state again.
+      if (closed || !this.mounted) return;
+      void this._updateSharedPref();
+      if (this._isFullScreen) this.doFullScreen(true);
+    });
   };
 }
