@@ -109,5 +109,5 @@ module.exports = defineConfig([
     },
   },
   // A JSON file named like a web twin (`*.web.*`) would be linted as script.
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/out/*', 'test-results/*', '**/*.json'] },
+  { ignores: ['dist/*', 'dist-test/*', 'android/*', 'ios/*', 'bench/out/*', 'test-results/*', '**/*.json'] },
 ]);

@@ -1,4 +1,5 @@
-// The production web export, into dist/, with the service worker that keeps it working offline.
+// The production web export, into dist/ (or the folder after --output-dir), with the service
+// worker that keeps it working offline.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -79,4 +80,7 @@ export function writeOfflineWorker(dir, { quiet = false } = {}) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const at = process.argv.indexOf('--output-dir');
+  buildWeb(at === -1 ? {} : { outputDir: process.argv[at + 1] });
+}

@@ -43,6 +43,7 @@ const SKIP = new Set([
   'android',
   'ios',
   'dist',
+  'dist-test',
   '.git',
   '.expo',
   'bench',

@@ -1,7 +1,7 @@
 // npm run screenshots: renders the screens of the web build in Chromium into docs/screenshots/.
 import { mkdirSync } from 'node:fs';
 
-import { openApp, pressStart, run, startHarness } from '../tools/browser_harness.mjs';
+import { openApp, pressStart, run, startHarness, TEST_EXPORT } from '../tools/browser_harness.mjs';
 import { buildWeb } from './build-web.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 
@@ -12,10 +12,11 @@ const LANDSCAPE = { width: 960, height: 480 };
 const SHOWN_AT = new Date('2023-08-24T21:48:44.520Z').getTime();
 
 ensureChromium();
-if (!process.env.SKIP_WEB_BUILD) buildWeb();
+// Into the tests' folder: dist/ stays what `npm run web` serves.
+if (!process.env.SKIP_WEB_BUILD) buildWeb({ outputDir: TEST_EXPORT });
 mkdirSync(OUT, { recursive: true });
 
-const harness = await startHarness();
+const harness = await startHarness(TEST_EXPORT);
 const QUERY = '?consent=obtained&adFail=interstitial&adDelay=100';
 
 // The landing page 7.5 s before the sample time, so START lands the face on it.

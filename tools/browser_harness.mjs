@@ -5,6 +5,12 @@ import { launchBrowser } from './browser.mjs';
 
 export const START = new Date('2023-08-24T21:48:44.000Z').getTime();
 
+/**
+ * The web export the browser tests run against, built by `npm run test:browser` (or
+ * `npm run build:test-web`); dist/ is left to `npm run web`.
+ */
+export const TEST_EXPORT = 'dist-test';
+
 export async function startHarness(dist = 'dist') {
   const server = await serveStatic(dist, 0);
   const { port } = server.address();
@@ -89,46 +95,47 @@ export async function resizeWindow(page, size) {
   );
 }
 
-// Runs in the page: a fingerprint of what it shows, taken once the tasks queued before it (React's
-// scheduled renders among them) have run. The page's timers are frozen, but message tasks are not.
-async function viewFingerprint() {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = resolve;
-      channel.port2.postMessage(null);
-    });
-  }
-  const boxes = [...document.querySelectorAll('[data-testid], [role], [aria-label]')].map((el) => {
-    const { left, top, width, height } = el.getBoundingClientRect();
-    return [left, top, width, height].map(Math.round).join(',');
-  });
-  const text = [
-    location.href,
-    document.body.innerHTML,
-    boxes.join(';'),
-    document.activeElement?.outerHTML.slice(0, 200) ?? '',
-    String(document.fullscreenElement !== null),
-  ].join('|');
+// Runs in the page: the shape of what it shows, as a short digest: its address, its elements
+// with a test id, a role or a label, with their boxes and states, the focus and full screen.
+// Texts are left out: a running time changes in every frame.
+function pageShape() {
+  const parts = [...document.querySelectorAll('[data-testid], [role], [aria-label], button, input')].map(
+    (el) => {
+      const { left, top, width, height } = el.getBoundingClientRect();
+      const states = ['aria-checked', 'aria-pressed', 'aria-expanded', 'aria-hidden', 'aria-modal', 'inert']
+        .map((name) => el.getAttribute(name) ?? '')
+        .join(',');
+      return [
+        el.tagName,
+        el.getAttribute('data-testid') ?? '',
+        el.getAttribute('role') ?? '',
+        [left, top, width, height].map(Math.round).join(','),
+        states,
+        el === document.activeElement ? 'focused' : '',
+      ].join('/');
+    },
+  );
+  const text = [location.href, String(document.fullscreenElement !== null), parts.join(';')].join('|');
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return `${text.length}:${hash}`;
+  return `${parts.length} parts, ${text.length}:${hash}`;
 }
 
 /**
- * Returns once the page is quiet: two fingerprints of its markup and layout in a row agree, each
- * taken after the page's queued tasks. For reads that have no one state of their own to wait for,
- * such as something that must not have appeared.
+ * For a read of something that must NOT happen (an ad that must not show, a screen that must
+ * stay): moves the page clock frame by frame, real frames between, until the page's elements,
+ * their boxes, states and the focus have stayed the same over `frames` frames, so whatever the
+ * last step set off had its frames to show itself. Fails after the bounds of `waitForState`.
+ * A test that needs a state (the layout done, a screen shown) waits for that state instead.
  */
-export async function settled(page, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  let last = await page.evaluate(viewFingerprint);
-  while (Date.now() < deadline) {
-    const next = await page.evaluate(viewFingerprint);
-    if (next === last) return;
-    last = next;
-  }
-  throw new Error('the page kept changing');
+export function settled(page, options = {}) {
+  return waitForState(
+    page,
+    'the page to stay the same while its clock runs',
+    () => page.evaluate(pageShape),
+    () => true,
+    { frames: 5, ...options },
+  );
 }
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

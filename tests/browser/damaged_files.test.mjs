@@ -6,7 +6,15 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { openApp, poll, pressStart, run, waitForState, workerActive } from '../../tools/browser_harness.mjs';
+import {
+  openApp,
+  poll,
+  pressStart,
+  run,
+  TEST_EXPORT,
+  waitForState,
+  workerActive,
+} from '../../tools/browser_harness.mjs';
 import { precachedFiles } from '../../tools/offline_worker.mjs';
 import { harness } from './setup.mjs';
 
@@ -14,9 +22,11 @@ const SCRIPTS = '/_expo/static/js/web/';
 // The app's own script (the last the page loads, after Metro's runtime and the modules its
 // later scripts share), and the ads stand-in's, which only a start with ?ads=test loads.
 const APP_SCRIPT = [
-  ...readFileSync('dist/index.html', 'utf8').matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g),
+  ...readFileSync(join(TEST_EXPORT, 'index.html'), 'utf8').matchAll(
+    /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g,
+  ),
 ].at(-1)[1];
-const STAND_IN_SCRIPT = readdirSync(`dist${SCRIPTS}`)
+const STAND_IN_SCRIPT = readdirSync(join(TEST_EXPORT, SCRIPTS))
   .map((name) => `${SCRIPTS}${name}`)
   .find((path) => /\/ads_stand_in-[0-9a-f]+\.js$/.test(path));
 
@@ -71,7 +81,7 @@ describe('the precache mends itself', () => {
       await page.reload();
       await page.getByTestId('landing-screen').waitFor();
       const whole = Object.fromEntries(
-        (await precachedFiles('dist')).map((url) => [`/${url}`, statSync(join('dist', url)).size]),
+        (await precachedFiles(TEST_EXPORT)).map((url) => [`/${url}`, statSync(join(TEST_EXPORT, url)).size]),
       );
       assert.deepEqual(
         await poll(page, precacheOnceWhole, 'the precache to be whole again', { arg: whole }),

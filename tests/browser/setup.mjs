@@ -3,13 +3,18 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { openApp, startHarness } from '../../tools/browser_harness.mjs';
+import { openApp, startHarness, TEST_EXPORT } from '../../tools/browser_harness.mjs';
+import { assertExportCurrent } from './test_export.mjs';
 
 /** The served web export and the browser; set before the first test runs. */
 export let harness;
 
+// Before any test file reads the export: one that is missing or older than the app's sources
+// fails here, saying how to build it.
+assertExportCurrent(TEST_EXPORT);
+
 before(async () => {
-  harness = await startHarness();
+  harness = await startHarness(TEST_EXPORT);
 });
 
 after(async () => {

@@ -14,6 +14,7 @@ import {
   run,
   settled,
   startHarness,
+  TEST_EXPORT,
   workerActive,
 } from '../../tools/browser_harness.mjs';
 import { CONTENT_SECURITY_POLICY } from '../../tools/static_server.mjs';
@@ -186,7 +187,7 @@ describe('offline', () => {
 
 describe('the bundles', () => {
   it('carry none of the build’s own data: no package.json, no devDependencies', () => {
-    const dir = 'dist/_expo/static/js/web';
+    const dir = join(TEST_EXPORT, '_expo/static/js/web');
     const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
     assert.ok(scripts.length > 0);
     for (const name of scripts) {
@@ -218,7 +219,7 @@ describe('updates', () => {
 
   it('leaves an open clock on its version and starts the next one at the next start', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'quorvel-update-'));
-    cpSync('dist', dir, { recursive: true });
+    cpSync(TEST_EXPORT, dir, { recursive: true });
     const site = await startHarness(dir);
     try {
       const first = await openApp(site);
