@@ -425,3 +425,22 @@ export function layoutDone(page, { selector = '[data-testid]', ...options } = {}
     options,
   );
 }
+
+/** Waits until the locator's element is visible and stays so over a few frames. */
+export function untilVisible(locator, what = String(locator), options = {}) {
+  return waitForState(
+    locator.page(),
+    `${what} to show`,
+    () => locator.isVisible(),
+    (shown) => shown,
+    options,
+  );
+}
+
+/**
+ * Returns once the page has committed and drawn what its clock's last step set, in real time,
+ * without moving its clock: for a read at a given page time, such as a moment before a timer.
+ */
+export async function painted(page) {
+  if (!(await page.evaluate(afterBrowserFrames))) await pause(20);
+}

@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, settled, textOnceCommitted } from '../../tools/browser_harness.mjs';
+import {
+  layoutDone,
+  openApp,
+  pressStart,
+  run,
+  settled,
+  textOnceCommitted,
+  untilVisible,
+  waitForState,
+} from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY } from './setup.mjs';
 
 const QUESTION = 'Are you sure you want to exit?';
@@ -16,6 +25,27 @@ const focused = (page) =>
 const focusInDialog = (page) =>
   page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
 
+// The exit dialog once it shows, holds the focus and is laid out.
+async function dialogOpen(page) {
+  const dialog = page.getByRole('dialog');
+  await untilVisible(dialog, 'the exit dialog');
+  await waitForState(
+    page,
+    'the focus in the exit dialog',
+    () => focusInDialog(page),
+    (inside) => inside,
+  );
+  await layoutDone(page);
+  return dialog;
+}
+const dialogClosed = (page) =>
+  waitForState(
+    page,
+    'the exit dialog closed',
+    () => page.getByRole('dialog').count(),
+    (count) => count === 0,
+  );
+
 describe('exit dialog', () => {
   it('is a modal dialog named by its question that holds the focus and gives it back', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained&adFail=interstitial');
@@ -24,10 +54,9 @@ describe('exit dialog', () => {
     await settingsIcon.focus();
     await page.goBack();
     await run(page, 300);
-    await settled(page);
+    await dialogOpen(page);
 
     const dialog = page.getByRole('dialog', { name: QUESTION });
-    await dialog.waitFor();
     assert.equal(await dialog.getAttribute('aria-modal'), 'true');
     assert.ok(await dialog.getByRole('heading', { name: QUESTION }).isVisible());
     assert.ok(await focusInDialog(page), 'the focus moves into the dialog');
@@ -46,8 +75,9 @@ describe('exit dialog', () => {
     const icon = await settingsIcon.boundingBox();
     await page.mouse.click(icon.x + icon.width / 2, icon.y + icon.height / 2);
     await run(page, 300);
+    await dialogClosed(page);
+    // No settings page opens: the page gets frames to show one if it would.
     await settled(page);
-    assert.equal(await dialog.count(), 0);
     assert.equal(await page.getByTestId('settings-screen').count(), 0);
 
     // The keyboard's way: NO with Enter, and the focus is back where it was.
@@ -58,9 +88,16 @@ describe('exit dialog', () => {
     while ((await focused(page)) !== 'button:NO') await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await run(page, 300);
-    await settled(page);
-    assert.equal(await dialog.count(), 0);
-    assert.equal(await focused(page), 'button:Settings');
+    await dialogClosed(page);
+    assert.equal(
+      await waitForState(
+        page,
+        'the focus back on Settings',
+        () => focused(page),
+        (now) => now === 'button:Settings',
+      ),
+      'button:Settings',
+    );
     assert.ok(await page.getByTestId('clock-face').isVisible());
     await context.close();
   });
@@ -71,16 +108,15 @@ describe('answers', () => {
     const { page, context } = await openApp(harness, '?consent=obtained&adFail=interstitial');
     await pressStart(page);
     await run(page, 20);
-    await settled(page);
+    await layoutDone(page);
     await page.goBack();
     await run(page, 100);
-    await settled(page);
+    await dialogOpen(page);
     const question = page.getByText('Are you sure you want to exit?');
-    await question.waitFor();
     assert.ok(await page.getByText('YES', { exact: true }).isVisible());
     await page.getByText('NO', { exact: true }).click();
     await run(page, 300);
-    await settled(page);
+    await dialogClosed(page);
     assert.equal(await question.count(), 0);
     assert.ok(await page.getByTestId('clock-face').isVisible());
     const time = page.getByTestId('time');
@@ -95,11 +131,10 @@ describe('answers', () => {
     await pressStart(page);
     await page.goBack();
     await run(page, 100);
-    await settled(page);
+    await dialogOpen(page);
     await page.getByText('YES', { exact: true }).click();
     await run(page, 100);
-    await settled(page);
-    assert.ok(await page.getByTestId('app-closed').isVisible());
+    assert.ok(await untilVisible(page.getByTestId('app-closed'), 'the closed page'));
     assert.equal(await page.getByTestId('clock-face').count(), 0);
     await page.reload();
     await page.getByTestId('landing-screen').waitFor();
@@ -118,8 +153,7 @@ describe('on a low window', () => {
       await pressStart(page);
       await page.goBack();
       await run(page, 300);
-      await settled(page);
-      await page.getByRole('dialog').waitFor();
+      await dialogOpen(page);
       const icon = page.getByTestId('exit-dialog-icon');
       assert.equal(await icon.count(), iconShown ? 1 : 0);
       if (iconShown) {
@@ -151,12 +185,11 @@ describe('after YES', () => {
     const { page } = await openApp(harness, '?consent=obtained&adFail=interstitial', { context });
     await pressStart(page);
     await run(page, 500);
-    await settled(page);
     const held = () => page.evaluate(() => window.wakeLocks.filter((lock) => !lock.released).length);
-    assert.equal(await held(), 1);
+    assert.equal(await waitForState(page, 'the wake lock held', held, (count) => count > 0), 1);
     await page.goBack();
     await run(page, 100);
-    await settled(page);
+    await dialogOpen(page);
     await page.getByText('YES', { exact: true }).click();
     await run(page, 100);
     await page.getByTestId('app-closed').waitFor();
@@ -171,7 +204,7 @@ describe('what a screen reader hears', () => {
     await pressStart(page);
     await page.goBack();
     await run(page, 300);
-    await settled(page);
+    await dialogOpen(page);
     assert.equal(
       await page.getByRole('dialog').ariaSnapshot(),
       [

@@ -3,13 +3,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  layoutDone,
   openApp,
   pressStart,
   run,
   settled,
   startLabel,
   storedSettings,
+  textOnceCommitted,
   untilCommitted,
+  untilVisible,
+  waitForState,
 } from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY, scriptsFetched } from './setup.mjs';
 
@@ -17,9 +21,8 @@ describe('start-up', () => {
   it('starts with the title Quorvel and no error on the console', async () => {
     const { page, errors, context } = await openApp(harness, '?consent=obtained');
     await run(page, 500);
-    await settled(page);
+    assert.ok(await untilVisible(page.getByText('quorvel', { exact: true }), 'the title'));
     assert.equal(await page.title(), 'Quorvel');
-    assert.ok(await page.getByText('quorvel', { exact: true }).isVisible());
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -28,16 +31,15 @@ describe('start-up', () => {
 describe('landing screen', () => {
   it('counts down to START at 7 s and seeds the settings on the first launch', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained');
+    // The countdown's texts are counted in page time: these waits run in real time alone.
+    const label = page.getByTestId('start-button');
     assert.equal(await startLabel(page), '');
     await run(page, 10);
-    await settled(page);
-    assert.equal(await startLabel(page), '6.99');
+    assert.equal(await textOnceCommitted(label, '6.99'), '6.99');
     await run(page, 6_980);
-    await settled(page);
-    assert.equal(await startLabel(page), '0.00', 'the last tick before the end');
+    assert.equal(await textOnceCommitted(label, '0.00'), '0.00', 'the last tick before the end');
     await run(page, 10);
-    await settled(page);
-    assert.equal(await startLabel(page), 'START');
+    assert.equal(await textOnceCommitted(label, 'START'), 'START');
     assert.deepEqual(await storedSettings(page), {
       'SharedPrefKeys.keepScreenOn': true,
       'SharedPrefKeys.isElapsedTimeVisible': true,
@@ -51,9 +53,12 @@ describe('landing screen', () => {
     await page.reload();
     await page.getByTestId('landing-screen').waitFor();
     await run(page, 100);
-    await settled(page);
-    const settings = await storedSettings(page);
-    assert.equal(settings['SharedPrefKeys.launchNum'], 2);
+    const settings = await waitForState(
+      page,
+      'the second launch counted',
+      () => storedSettings(page),
+      (stored) => stored['SharedPrefKeys.launchNum'] === 2,
+    );
     assert.equal(settings['SharedPrefKeys.themeMode'], 1, 'a later launch seeds nothing');
     await context.close();
   });
@@ -63,8 +68,11 @@ describe('landing screen', () => {
     const form = page.getByTestId('ads-consent-form');
     await form.waitFor();
     await run(page, 2_000);
-    await settled(page);
-    assert.equal(await startLabel(page), '5.00', 'the countdown runs under the consent form');
+    assert.equal(
+      await textOnceCommitted(page.getByTestId('start-button'), '5.00'),
+      '5.00',
+      'the countdown runs under the consent form',
+    );
     await form.getByRole('button', { name: 'Consent', exact: true }).click();
     await pressStart(page);
     const ad = page.getByTestId('test-interstitial-ad');
@@ -72,8 +80,7 @@ describe('landing screen', () => {
     assert.ok(await ad.getByText('Test ad', { exact: true }).isVisible());
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await run(page, 50);
-    await settled(page);
-    assert.ok(await page.getByTestId('clock-face').isVisible());
+    assert.ok(await untilVisible(page.getByTestId('clock-face'), 'the face'));
     assert.equal(await page.evaluate(() => localStorage.getItem('quorvel.adsConsent')), 'consent');
     await context.close();
   });
@@ -99,24 +106,34 @@ describe('START', () => {
         return [style.backgroundColor, style.opacity, style.borderStyle, label.color, label.opacity];
       });
     await run(page, 1_000);
-    await settled(page);
+    await waitForState(
+      page,
+      'START unavailable',
+      () => start.getAttribute('aria-disabled'),
+      (disabled) => disabled === 'true',
+    );
     assert.equal(await start.getAttribute('aria-disabled'), 'true');
     const counting = await look();
     await start.click({ force: true });
     await run(page, 50);
+    // A press that must do nothing: the page gets frames to show anything it would have done.
     await settled(page);
     assert.equal(await page.getByTestId('clock-face').count(), 0);
 
     await run(page, 6_100);
-    await settled(page);
-    assert.equal(await startLabel(page), 'START');
+    await waitForState(
+      page,
+      'START',
+      () => startLabel(page),
+      (text) => text === 'START',
+    );
+    await layoutDone(page);
     assert.notEqual(await start.getAttribute('aria-disabled'), 'true');
     assert.deepEqual(await look(), counting);
     await start.focus();
     await page.keyboard.press('Enter');
     await run(page, 100);
-    await settled(page);
-    assert.ok(await page.getByTestId('clock-face').isVisible());
+    assert.ok(await untilVisible(page.getByTestId('clock-face'), 'the face'));
     await context.close();
   });
 });
@@ -131,8 +148,15 @@ describe('the clock page’s script', () => {
       async (page, scripts) => {
         const asked = () => scripts.some((path) => CLOCK_SCRIPT.test(path));
         // The landing page and START need none of it: nothing asks before a frame has been drawn.
-        await settled(page);
-        assert.equal(await startLabel(page), 'START');
+        // (The page's frames stand still until the clock runs: this wait is in real time alone.)
+        assert.equal(
+          await untilCommitted(
+            page,
+            () => startLabel(page),
+            (text) => text === 'START',
+          ),
+          'START',
+        );
         assert.ok(!asked(), `before the first frame: ${scripts.join(', ')}`);
         await run(page, 20);
         assert.ok(

@@ -5,16 +5,34 @@ import { describe, it } from 'node:test';
 
 import { launchBrowser } from '../../tools/browser.mjs';
 import {
+  layoutDone,
   openApp,
+  painted,
   pressStart,
   run,
-  settled,
   storedSettings,
   textOnceCommitted,
   untilCommitted,
+  untilVisible,
   waitForState,
 } from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY, scriptsFetched } from './setup.mjs';
+
+// The stored settings once `key` holds `value` (writes go out asynchronously).
+const storedOnce = (page, key, value) =>
+  waitForState(
+    page,
+    `${key} stored as ${JSON.stringify(value)}`,
+    () => storedSettings(page),
+    (stored) => stored[key] === value,
+  );
+const focusOnce = (page, expected) =>
+  waitForState(
+    page,
+    `the focus on ${expected}`,
+    () => focused(page),
+    (now) => now === expected,
+  );
 
 const backgroundOf = (locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
 
@@ -40,8 +58,7 @@ describe('settings', () => {
     await page.getByRole('radio', { name: 'None (21:48:44)' }).click();
     await page.getByRole('radio', { name: '2023.08.24 Thursday' }).click();
     await run(page, 50);
-    await settled(page);
-    assert.deepEqual(await storedSettings(page), {
+    assert.deepEqual(await storedOnce(page, 'SharedPrefKeys.dateFormatSetting', 0), {
       'SharedPrefKeys.keepScreenOn': false,
       'SharedPrefKeys.isElapsedTimeVisible': false,
       'SharedPrefKeys.isBatteryVisible': false,
@@ -53,9 +70,9 @@ describe('settings', () => {
 
     await page.getByLabel('Back').click();
     await run(page, 400);
-    await settled(page);
     const face = page.getByTestId('clock-face');
-    await face.waitFor();
+    await untilVisible(face, 'the face');
+    await layoutDone(page);
     assert.equal(await backgroundOf(face), 'rgb(54, 57, 66)');
     assert.equal(await page.getByTestId('battery').count(), 0);
     assert.equal(await page.getByTestId('elapsed-time').count(), 0);
@@ -70,7 +87,7 @@ describe('settings', () => {
     await page.getByTestId('landing-screen').waitFor();
     await pressStart(page);
     await run(page, 20);
-    await settled(page);
+    await layoutDone(page);
     assert.equal(await backgroundOf(page.getByTestId('clock-face')), 'rgb(54, 57, 66)');
     assert.equal(await page.getByTestId('date').innerText(), '2023.08.24 Thursday');
     assert.equal((await storedSettings(page))['SharedPrefKeys.launchNum'], 2);
@@ -92,10 +109,11 @@ describe('night dim on a schedule', () => {
     await page.getByLabel('Dark mode').click();
     await page.getByLabel('Settings').click();
     await run(page, 100);
-    await settled(page);
+    await untilVisible(page.getByRole('switch', { name: 'Night dim' }), 'the Night dim switch');
     await page.getByRole('switch', { name: 'Night dim' }).click();
     await run(page, 50);
-    await settled(page);
+    await untilVisible(page.getByRole('radio', { name: 'On a schedule' }), 'the choices of Night dim');
+    await layoutDone(page);
     // No light sensor in a browser: no such choice.
     assert.deepEqual(
       await page
@@ -107,14 +125,16 @@ describe('night dim on a schedule', () => {
     await page.getByRole('radio', { name: 'On a schedule' }).click();
     await page.getByRole('radio', { name: 'Red' }).click();
     await run(page, 50);
-    await settled(page);
+    await untilVisible(page.getByRole('button', { name: 'From 22:00' }), 'the schedule’s rows');
+    await layoutDone(page);
 
     // The start at 21:49, a few seconds after now (21:48:44), typed into the picker.
     const from = page.getByRole('button', { name: 'From 22:00' });
     await from.focus();
     await page.keyboard.press('Enter');
     await run(page, 50);
-    await settled(page);
+    await untilVisible(fieldShowing(page, '22'), 'the time picker');
+    await layoutDone(page);
     const [hour, minute] = [fieldShowing(page, '22'), fieldShowing(page, '00')];
     await hour.focus();
     await page.keyboard.press('Control+A');
@@ -125,17 +145,21 @@ describe('night dim on a schedule', () => {
     await page.getByRole('button', { name: 'Ok' }).focus();
     await page.keyboard.press('Enter');
     await run(page, 50);
-    await settled(page);
-    await page.getByRole('button', { name: 'From 21:49' }).waitFor();
+    await untilVisible(page.getByRole('button', { name: 'From 21:49' }), 'the new start');
+    await layoutDone(page);
     // Esc leaves the end as it was.
     await page.getByRole('button', { name: 'To 07:00' }).click();
     await run(page, 50);
-    await settled(page);
-    await fieldShowing(page, '07').waitFor();
+    await untilVisible(fieldShowing(page, '07'), 'the time picker');
+    await layoutDone(page);
     await page.keyboard.press('Escape');
     await run(page, 50);
-    await settled(page);
-    assert.equal(await fieldShowing(page, '07').count(), 0);
+    await waitForState(
+      page,
+      'the time picker closed',
+      () => fieldShowing(page, '07').count(),
+      (count) => count === 0,
+    );
     const stored = await storedSettings(page);
     assert.equal(stored['SharedPrefKeys.nightDimTo'], undefined);
     assert.deepEqual(pick(stored, /themeMode|nightDim|nightColor/), {
@@ -148,16 +172,17 @@ describe('night dim on a schedule', () => {
 
     await page.getByLabel('Back').click();
     await run(page, 400);
-    await settled(page);
     const time = page.getByTestId('time');
+    await untilVisible(time, 'the face');
+    await layoutDone(page);
     assert.equal(await colorOf(time), 'rgb(255, 255, 255)', 'not yet: the schedule starts at 21:49');
     const now = await page.evaluate(() => Date.now());
     await run(page, Date.parse('2023-08-24T21:49:00.000Z') - now - 50);
-    await settled(page);
+    // 50 ms before the moment: read without moving the clock on.
+    await painted(page);
     assert.equal(await colorOf(time), 'rgb(255, 255, 255)');
     // Past the moment, and a display frame or two after it for the time's text.
     await run(page, 90);
-    await settled(page);
     assert.equal(
       await untilCommitted(
         page,
@@ -175,10 +200,10 @@ describe('night dim on a schedule', () => {
     await page.getByTestId('landing-screen').waitFor();
     await pressStart(page);
     await run(page, 20);
-    await settled(page);
     assert.equal(
-      await untilCommitted(
+      await waitForState(
         page,
+        'the red face',
         () => colorOf(page.getByTestId('time')),
         (c) => c === 'rgb(255, 51, 34)',
       ),
@@ -186,8 +211,8 @@ describe('night dim on a schedule', () => {
     );
     await page.getByLabel('Settings').click();
     await run(page, 100);
-    await settled(page);
-    await page.getByRole('button', { name: 'From 21:49' }).waitFor();
+    await untilVisible(page.getByRole('button', { name: 'From 21:49' }), 'the schedule’s start');
+    await layoutDone(page);
     assert.equal(
       await page.getByRole('radio', { name: 'On a schedule' }).getAttribute('aria-checked'),
       'true',
@@ -234,18 +259,15 @@ describe('settings rows', () => {
 
     await page.keyboard.press('ArrowDown');
     await run(page, 50);
-    await settled(page);
-    assert.equal(await focused(page), 'radio:Black');
-    assert.ok(await page.getByRole('radio', { name: 'Black', checked: true }).isVisible());
-    assert.equal((await storedSettings(page))['SharedPrefKeys.themeMode'], 1);
+    assert.equal(await focusOnce(page, 'radio:Black'), 'radio:Black');
+    assert.ok(await untilVisible(page.getByRole('radio', { name: 'Black', checked: true }), 'Black chosen'));
+    assert.equal((await storedOnce(page, 'SharedPrefKeys.themeMode', 1))['SharedPrefKeys.themeMode'], 1);
     await page.keyboard.press('ArrowRight');
     await run(page, 50);
-    await settled(page);
-    assert.equal(await focused(page), 'radio:White', 'the arrows go round within the group');
+    assert.equal(await focusOnce(page, 'radio:White'), 'radio:White', 'the arrows go round within the group');
     await page.keyboard.press('ArrowUp');
     await run(page, 50);
-    await settled(page);
-    assert.equal(await focused(page), 'radio:Black');
+    assert.equal(await focusOnce(page, 'radio:Black'), 'radio:Black');
 
     const longDate = page.getByRole('radio', { name: 'Thursday, 24 August 2023' });
     assert.equal(await longDate.getAttribute('aria-checked'), 'true');
@@ -253,10 +275,17 @@ describe('settings rows', () => {
     await other.focus();
     await page.keyboard.press('Space');
     await run(page, 50);
-    await settled(page);
-    assert.equal(await other.getAttribute('aria-checked'), 'true');
+    await waitForState(
+      page,
+      'the date format chosen',
+      () => other.getAttribute('aria-checked'),
+      (checked) => checked === 'true',
+    );
     assert.equal(await longDate.getAttribute('aria-checked'), 'false');
-    assert.equal((await storedSettings(page))['SharedPrefKeys.dateFormatSetting'], 0);
+    assert.equal(
+      (await storedOnce(page, 'SharedPrefKeys.dateFormatSetting', 0))['SharedPrefKeys.dateFormatSetting'],
+      0,
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -268,9 +297,16 @@ describe('settings rows', () => {
     await keepOn.focus();
     await page.keyboard.press('Space');
     await run(page, 50);
-    await settled(page);
-    assert.ok(await page.getByRole('switch', { name: 'Keep screen on', checked: false }).isVisible());
-    assert.equal((await storedSettings(page))['SharedPrefKeys.keepScreenOn'], false);
+    assert.ok(
+      await untilVisible(
+        page.getByRole('switch', { name: 'Keep screen on', checked: false }),
+        'the switch off',
+      ),
+    );
+    assert.equal(
+      (await storedOnce(page, 'SharedPrefKeys.keepScreenOn', false))['SharedPrefKeys.keepScreenOn'],
+      false,
+    );
     await context.close();
   });
 });
