@@ -387,9 +387,10 @@ export async function waitForState(
  * over a few frames; throws with the parts still outside when that does not come.
  */
 export function allInsideWindow(page, options = {}) {
+  const what = options.what ?? (options.within ? `every part of ${options.within}` : 'every part');
   return waitForState(
     page,
-    `every part${options.within ? ` of ${options.within}` : ''} inside the window`,
+    `${what} inside the window`,
     () => partsOutsideWindow(page, options),
     (parts) => parts.length === 0,
     options,
@@ -443,4 +444,33 @@ export function untilVisible(locator, what = String(locator), options = {}) {
  */
 export async function painted(page) {
   if (!(await page.evaluate(afterBrowserFrames))) await pause(20);
+}
+
+/** The exit dialog once it shows, holds the focus and is laid out. */
+export async function exitDialogShown(page) {
+  const dialog = page.getByRole('dialog');
+  await untilVisible(dialog, 'the exit dialog');
+  await waitForState(
+    page,
+    'the focus in the exit dialog',
+    () => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]'))),
+    (inside) => inside,
+  );
+  await layoutDone(page);
+  return dialog;
+}
+
+/** Waits until no dialog is left on the page. */
+export const exitDialogGone = (page) =>
+  waitForState(
+    page,
+    'the exit dialog closed',
+    () => page.getByRole('dialog').count(),
+    (count) => count === 0,
+  );
+
+/** Waits until the screen with this test id shows and its layout is final. */
+export async function screenShown(page, testId) {
+  await untilVisible(page.getByTestId(testId), testId);
+  return layoutDone(page);
 }

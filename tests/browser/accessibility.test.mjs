@@ -6,11 +6,14 @@ import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import {
+  exitDialogGone,
+  exitDialogShown,
+  layoutDone,
   openApp,
   pressStart,
   pressStartByKeyboard,
   run,
-  settled,
+  screenShown,
   waitForState,
 } from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY } from './setup.mjs';
@@ -70,28 +73,35 @@ describe('accessibility', () => {
     };
     await check('landing');
     await pressStart(page);
-    await page.getByTestId('clock-face').waitFor();
+    await screenShown(page, 'clock-face');
     await check('clock, white');
     // The settings page and the exit dialog over each face: light over the white, dark over the dark.
     const checkPagesOver = async (face) => {
       await page.getByRole('button', { name: 'Settings' }).click();
       await page.getByRole('switch', { name: 'Keep screen on' }).waitFor();
+      await screenShown(page, 'settings-screen');
       await check(`settings, ${face}`);
       await page.goBack();
       await run(page, 400);
-      await settled(page);
+      await screenShown(page, 'clock-face');
       await page.goBack();
       await run(page, 300);
-      await settled(page);
-      await page.getByRole('dialog').waitFor();
+      await exitDialogShown(page);
       await check(`exit dialog, ${face}`);
       await page.getByRole('button', { name: 'NO' }).click();
       await run(page, 300);
-      await settled(page);
+      await exitDialogGone(page);
+      await layoutDone(page);
     };
     await checkPagesOver('white');
     await page.getByRole('button', { name: 'Dark mode' }).click();
-    await settled(page);
+    await waitForState(
+      page,
+      'the dark face',
+      () => page.getByRole('button', { name: 'Dark mode' }).getAttribute('aria-pressed'),
+      (pressed) => pressed === 'true',
+    );
+    await layoutDone(page);
     await check('clock, dark');
     await checkPagesOver('dark');
     assert.deepEqual(screens, {
@@ -171,8 +181,15 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('settings-screen').waitFor();
     await run(page, 400);
-    await settled(page);
-    assert.equal(await focused(page), 'heading:Settings');
+    assert.equal(
+      await waitForState(
+        page,
+        'the focus on the settings page',
+        () => focused(page),
+        (now) => now === 'heading:Settings',
+      ),
+      'heading:Settings',
+    );
     assert.deepEqual(
       [...warnings, ...errors].filter((text) => /aria-hidden/.test(text)),
       [],
@@ -225,13 +242,20 @@ describe('accessibility', () => {
     const face = page.getByTestId('clock-face');
     await page.goBack();
     await run(page, 300);
-    await settled(page);
-    await page.getByRole('dialog').waitFor();
+    await exitDialogShown(page);
     assert.equal(await face.evaluate((el) => el.inert), true);
     await page.getByRole('button', { name: 'NO' }).click();
     await run(page, 300);
-    await settled(page);
-    assert.equal(await face.evaluate((el) => el.inert), false);
+    await exitDialogGone(page);
+    assert.equal(
+      await waitForState(
+        page,
+        'the face given back',
+        () => face.evaluate((el) => el.inert),
+        (inert) => !inert,
+      ),
+      false,
+    );
     await context.close();
   });
 

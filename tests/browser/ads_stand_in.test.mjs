@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  layoutDone,
   openApp,
   partsOutsideWindow,
   pressStart,
@@ -11,8 +12,11 @@ import {
   resizeWindow,
   run,
   settled,
+  screenShown,
   startLabel,
   textOnceCommitted,
+  untilVisible,
+  waitForState,
 } from '../../tools/browser_harness.mjs';
 import { harness, scriptsFetched } from './setup.mjs';
 
@@ -53,6 +57,13 @@ const overlayPartsOutsideWindow = async (page) => {
   await page.evaluate(() => (document.getElementById('root').style.visibility = ''));
   return parts;
 };
+const overlayInsideWindow = (page, what) =>
+  waitForState(
+    page,
+    `${what} inside the window`,
+    () => overlayPartsOutsideWindow(page),
+    (parts) => parts.length === 0,
+  );
 
 describe('the web app as served', () => {
   it('carries no ads: START at once, no consent form, no banner space, the exit dialog asks beside its icon', async () => {
@@ -70,12 +81,13 @@ describe('the web app as served', () => {
 
     await openSettings(page);
     await run(page, 2 * LOAD_DELAY_MS);
+    // No banner may come: the page gets frames to show one if it would.
     await settled(page);
     assert.deepEqual(await slotState(page), { width: 0, height: 0, views: [] });
     assert.equal(await page.getByText('Privacy choices').count(), 0);
     await page.getByLabel('Back').click();
     await run(page, 2 * LOAD_DELAY_MS);
-    await settled(page);
+    await screenShown(page, 'clock-face');
     await page.goBack();
     await run(page, 300);
     await page.getByText('Are you sure you want to exit?').waitFor();
@@ -114,8 +126,11 @@ describe('the web app as served', () => {
     await page.goto(`${harness.base}/`);
     await page.getByTestId('landing-screen').waitFor();
     await run(page, 10);
-    await settled(page);
-    assert.equal(await startLabel(page), '6.99', 'the countdown for the interstitial');
+    assert.equal(
+      await textOnceCommitted(page.getByTestId('start-button'), '6.99'),
+      '6.99',
+      'the countdown for the interstitial',
+    );
 
     // The time stands still there: START can only come without a countdown.
     const fresh = await openApp(harness, '', { context });
@@ -132,15 +147,19 @@ describe('settings banner', () => {
     await pressStart(page);
     await openSettings(page);
     await run(page, LOAD_DELAY_MS + 50);
-    await settled(page);
-    const landscape = await slotState(page);
+    const landscape = await waitForState(
+      page,
+      'the landscape banner in its slot',
+      () => slotState(page),
+      (state) => state.views.length > 0 && state.height > 0,
+    );
     assert.equal(landscape.width, 800);
     assert.ok(landscape.height >= 50);
     assert.deepEqual(landscape.views.length, 1);
 
     await resizeWindow(page, { width: 400, height: 800 });
     await run(page, 0);
-    await settled(page);
+    await layoutDone(page);
     // Through the new banner's load, the slot never holds the disposed 800-wide one.
     for (let waited = 0; waited <= LOAD_DELAY_MS; waited += 250) {
       const state = await slotState(page);
@@ -148,9 +167,14 @@ describe('settings banner', () => {
       assert.ok(!state.views[0].includes('800'), `no 800-wide banner at ${waited} ms: ${state.views}`);
       assert.ok(state.width === 0 || state.width === 400, `slot ${state.width} wide at ${waited} ms`);
       await run(page, 250);
-      await settled(page);
+      await layoutDone(page);
     }
-    const portrait = await slotState(page);
+    const portrait = await waitForState(
+      page,
+      'the portrait banner in its slot',
+      () => slotState(page),
+      (state) => state.width === 400 && state.views.length === 1,
+    );
     assert.equal(portrait.width, 400);
     assert.match(portrait.views[0], /banner 400×\d+/);
     assert.equal((await requests(page)).banner, 2);
@@ -165,11 +189,12 @@ describe('consent before any ad request', () => {
     await pressStart(page);
     await openSettings(page);
     await run(page, 2 * LOAD_DELAY_MS);
+    // With consent a banner has come by now, without none may come: either way the slot stays.
     await settled(page);
     const slot = await slotState(page);
     await page.getByLabel('Back').click();
     await run(page, 2 * LOAD_DELAY_MS);
-    await settled(page);
+    await screenShown(page, 'clock-face');
     await page.goBack();
     await run(page, 300);
     await page.getByText('Are you sure you want to exit?').waitFor();
@@ -213,6 +238,7 @@ describe('consent before any ad request', () => {
     const { page, context } = await openApp(harness, '?adFail=interstitial');
     await page.getByTestId('ads-consent-form').waitFor();
     await run(page, 3_000);
+    // Nothing may be asked for: the page gets frames to ask if it would.
     await settled(page);
     assert.deepEqual(
       await requests(page),
@@ -238,9 +264,21 @@ describe('consent before any ad request', () => {
     assert.ok(await focusIsIn(page, 'ads-consent-form'));
     await form.getByRole('button', { name: 'Do not consent' }).click();
     await run(page, 50);
-    await settled(page);
-    assert.equal(await form.count(), 0);
-    assert.ok(await row.evaluate((node) => node === document.activeElement), 'focus back on the row');
+    await waitForState(
+      page,
+      'the consent form closed',
+      () => form.count(),
+      (count) => count === 0,
+    );
+    assert.ok(
+      await waitForState(
+        page,
+        'the focus back on the row',
+        () => row.evaluate((node) => node === document.activeElement),
+        (back) => back,
+      ),
+      'focus back on the row',
+    );
     await context.close();
 
     const plain = await openApp(harness, '?consent=obtained&ads=fail');
@@ -256,8 +294,20 @@ describe('stand-in overlays', () => {
     const { page, context } = await openApp(harness, '?adFail=interstitial');
     await page.getByTestId('ads-consent-form').waitFor();
     await run(page, 7_100);
-    await settled(page);
-    assert.ok(await focusIsIn(page, 'ads-consent-form'));
+    await waitForState(
+      page,
+      'START',
+      () => startLabel(page),
+      (label) => label === 'START',
+    );
+    assert.ok(
+      await waitForState(
+        page,
+        'the focus in the consent form',
+        () => focusIsIn(page, 'ads-consent-form'),
+        (inside) => inside,
+      ),
+    );
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
       assert.ok(await focusIsIn(page, 'ads-consent-form'), `Tab ${i + 1} stays in the form`);
@@ -268,6 +318,7 @@ describe('stand-in overlays', () => {
     const start = await page.getByTestId('start-button').boundingBox();
     await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
     await run(page, 100);
+    // The click must do nothing: the page gets frames to show anything it would have done.
     await settled(page);
     assert.equal(await page.getByTestId('clock-face').count(), 0);
     assert.ok(await page.getByTestId('ads-consent-form').isVisible());
@@ -285,9 +336,13 @@ describe('stand-in overlays', () => {
     }
     await page.keyboard.press('Escape');
     await run(page, 50);
-    await settled(page);
-    assert.equal(await ad.count(), 0);
-    assert.ok(await page.getByTestId('clock-face').isVisible());
+    await waitForState(
+      page,
+      'the interstitial closed',
+      () => ad.count(),
+      (count) => count === 0,
+    );
+    assert.ok(await untilVisible(page.getByTestId('clock-face'), 'the face'));
     assert.ok(await page.evaluate(() => !document.querySelector('[inert]')), 'the app is live again');
     await context.close();
   });
@@ -299,11 +354,11 @@ describe('stand-in overlays', () => {
     it(`fits both overlays into ${viewport.width}×${viewport.height}`, async () => {
       const { page, context } = await openApp(harness, '?ads=test', { viewport });
       await page.getByTestId('ads-consent-form').waitFor();
-      assert.deepEqual(await overlayPartsOutsideWindow(page), []);
+      assert.deepEqual(await overlayInsideWindow(page, 'the consent form'), []);
       await page.getByRole('button', { name: 'Consent', exact: true }).click();
       await pressStart(page);
       await page.getByTestId('test-interstitial-ad').waitFor();
-      assert.deepEqual(await overlayPartsOutsideWindow(page), []);
+      assert.deepEqual(await overlayInsideWindow(page, 'the interstitial'), []);
       await page.getByRole('button', { name: 'Close ad' }).click();
       await context.close();
     });
@@ -347,6 +402,7 @@ describe('stand-in options', () => {
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByLabel('Settings').click();
     await run(page, 1_100);
+    // No banner may come (the one asked for fails): the page gets frames to show one if it would.
     await settled(page);
     for (const option of ['ads=FAIL', 'privacyOptions=yes', 'bannerSize=huge', 'adFail=banner,popup']) {
       assert.equal(warnings.filter((text) => text.includes(option)).length, 1, `${option}: ${warnings}`);

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  exitDialogGone,
+  exitDialogShown,
   layoutDone,
   openApp,
   pressStart,
@@ -25,27 +27,6 @@ const focused = (page) =>
 const focusInDialog = (page) =>
   page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
 
-// The exit dialog once it shows, holds the focus and is laid out.
-async function dialogOpen(page) {
-  const dialog = page.getByRole('dialog');
-  await untilVisible(dialog, 'the exit dialog');
-  await waitForState(
-    page,
-    'the focus in the exit dialog',
-    () => focusInDialog(page),
-    (inside) => inside,
-  );
-  await layoutDone(page);
-  return dialog;
-}
-const dialogClosed = (page) =>
-  waitForState(
-    page,
-    'the exit dialog closed',
-    () => page.getByRole('dialog').count(),
-    (count) => count === 0,
-  );
-
 describe('exit dialog', () => {
   it('is a modal dialog named by its question that holds the focus and gives it back', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained&adFail=interstitial');
@@ -54,7 +35,7 @@ describe('exit dialog', () => {
     await settingsIcon.focus();
     await page.goBack();
     await run(page, 300);
-    await dialogOpen(page);
+    await exitDialogShown(page);
 
     const dialog = page.getByRole('dialog', { name: QUESTION });
     assert.equal(await dialog.getAttribute('aria-modal'), 'true');
@@ -75,7 +56,7 @@ describe('exit dialog', () => {
     const icon = await settingsIcon.boundingBox();
     await page.mouse.click(icon.x + icon.width / 2, icon.y + icon.height / 2);
     await run(page, 300);
-    await dialogClosed(page);
+    await exitDialogGone(page);
     // No settings page opens: the page gets frames to show one if it would.
     await settled(page);
     assert.equal(await page.getByTestId('settings-screen').count(), 0);
@@ -88,7 +69,7 @@ describe('exit dialog', () => {
     while ((await focused(page)) !== 'button:NO') await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await run(page, 300);
-    await dialogClosed(page);
+    await exitDialogGone(page);
     assert.equal(
       await waitForState(
         page,
@@ -111,12 +92,12 @@ describe('answers', () => {
     await layoutDone(page);
     await page.goBack();
     await run(page, 100);
-    await dialogOpen(page);
+    await exitDialogShown(page);
     const question = page.getByText('Are you sure you want to exit?');
     assert.ok(await page.getByText('YES', { exact: true }).isVisible());
     await page.getByText('NO', { exact: true }).click();
     await run(page, 300);
-    await dialogClosed(page);
+    await exitDialogGone(page);
     assert.equal(await question.count(), 0);
     assert.ok(await page.getByTestId('clock-face').isVisible());
     const time = page.getByTestId('time');
@@ -131,7 +112,7 @@ describe('answers', () => {
     await pressStart(page);
     await page.goBack();
     await run(page, 100);
-    await dialogOpen(page);
+    await exitDialogShown(page);
     await page.getByText('YES', { exact: true }).click();
     await run(page, 100);
     assert.ok(await untilVisible(page.getByTestId('app-closed'), 'the closed page'));
@@ -153,7 +134,7 @@ describe('on a low window', () => {
       await pressStart(page);
       await page.goBack();
       await run(page, 300);
-      await dialogOpen(page);
+      await exitDialogShown(page);
       const icon = page.getByTestId('exit-dialog-icon');
       assert.equal(await icon.count(), iconShown ? 1 : 0);
       if (iconShown) {
@@ -189,7 +170,7 @@ describe('after YES', () => {
     assert.equal(await waitForState(page, 'the wake lock held', held, (count) => count > 0), 1);
     await page.goBack();
     await run(page, 100);
-    await dialogOpen(page);
+    await exitDialogShown(page);
     await page.getByText('YES', { exact: true }).click();
     await run(page, 100);
     await page.getByTestId('app-closed').waitFor();
@@ -204,7 +185,7 @@ describe('what a screen reader hears', () => {
     await pressStart(page);
     await page.goBack();
     await run(page, 300);
-    await dialogOpen(page);
+    await exitDialogShown(page);
     assert.equal(
       await page.getByRole('dialog').ariaSnapshot(),
       [

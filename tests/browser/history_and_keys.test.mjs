@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, settled, textOnceCommitted } from '../../tools/browser_harness.mjs';
+import { openApp, pressStart, run, textOnceCommitted, waitForState } from '../../tools/browser_harness.mjs';
 import { harness } from './setup.mjs';
 
 const QUESTION = 'Are you sure you want to exit?';
@@ -11,13 +11,13 @@ const QUESTION = 'Are you sure you want to exit?';
 async function back(page) {
   await page.goBack();
   await run(page, 300);
-  await settled(page);
+  await pagesStand(page);
 }
 
 async function forward(page) {
   await page.goForward();
   await run(page, 300);
-  await settled(page);
+  await pagesStand(page);
 }
 
 async function openSettings(page) {
@@ -34,6 +34,10 @@ async function where(page) {
   const pageName = settings ? 'settings' : clock ? 'clock' : landing ? 'landing' : 'none';
   return { page: pageName, dialog: dialog > 0, path: new URL(page.url()).pathname };
 }
+
+// Once the page up, the dialog and the address have stayed as they are over a few frames of the
+// running clock: a step that changes nothing (Forward) has had its frames to change something.
+const pagesStand = (page) => waitForState(page, 'the pages to stand', () => where(page));
 
 describe("the browser's history", () => {
   it('Back closes settings and Forward never reopens them; the face shows what was chosen', async () => {
@@ -96,7 +100,7 @@ describe("the browser's history", () => {
     assert.deepEqual(await where(page), { page: 'clock', dialog: true, path: '/clock' });
     await page.keyboard.press('Escape');
     await run(page, 300);
-    await settled(page);
+    await pagesStand(page);
     assert.deepEqual(await where(page), { page: 'clock', dialog: false, path: '/clock' });
 
     // Nothing of the earlier runs is reachable by Back: it leaves the app.
@@ -115,8 +119,13 @@ describe("the browser's history", () => {
       assert.ok(await ad.isVisible());
       await close(page);
       await run(page, 300);
-      await settled(page);
-      assert.equal(await ad.count(), 0);
+      await waitForState(
+        page,
+        'the interstitial closed',
+        () => ad.count(),
+        (count) => count === 0,
+      );
+      await pagesStand(page);
       assert.deepEqual(await where(page), { page: 'clock', dialog: false, path: '/clock' });
       await back(page);
       assert.deepEqual(await where(page), { page: 'clock', dialog: true, path: '/clock' });
@@ -138,7 +147,7 @@ describe("the browser's history", () => {
       await dismiss();
       await form.waitFor({ state: 'detached' });
       await run(page, 300);
-      await settled(page);
+      await pagesStand(page);
       assert.deepEqual(await where(page), {
         page: 'settings',
         dialog: false,
@@ -185,7 +194,7 @@ describe("the browser's history", () => {
     assert.equal((await where(page)).dialog, true);
     await page.keyboard.press('Escape');
     await run(page, 300);
-    await settled(page);
+    await pagesStand(page);
     assert.deepEqual(await where(page), { page: 'clock', dialog: false, path: '/clock' });
     assert.equal(await page.getByTestId('app-closed').count(), 0);
     await context.close();

@@ -4,14 +4,20 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  allInsideWindow,
+  exitDialogGone,
+  exitDialogShown,
+  layoutDone,
   openApp,
   partsOutOfReach,
-  partsOutsideWindow,
   pressStart,
   run,
+  screenShown,
   settled,
   storedSettings,
   textOnceCommitted,
+  untilVisible,
+  waitForState,
 } from '../../tools/browser_harness.mjs';
 import { harness } from './setup.mjs';
 
@@ -59,17 +65,18 @@ describe('the browser as the platform', () => {
     // The settings page and the exit dialog animate too.
     await page.getByLabel('Settings').click();
     await run(page, 500);
-    await settled(page);
+    await screenShown(page, 'settings-screen');
     await page.getByRole('radio', { name: 'Black' }).click();
     await page.goBack();
     await run(page, 500);
-    await settled(page);
+    await screenShown(page, 'clock-face');
     await page.goBack();
     await run(page, 500);
-    await settled(page);
+    await exitDialogShown(page);
     await page.getByText('NO', { exact: true }).click();
     await run(page, 500);
-    await settled(page);
+    await exitDialogGone(page);
+    await layoutDone(page);
     assert.deepEqual(warnings, []);
     assert.deepEqual(errors, []);
     await context.close();
@@ -87,25 +94,27 @@ describe('every screen fits the window', () => {
         { viewport },
       );
       await run(page, 100);
-      await settled(page);
-      assert.deepEqual(await partsOutsideWindow(page), [], 'landing screen');
+      await layoutDone(page);
+      assert.deepEqual(await allInsideWindow(page, { what: 'the landing screen' }), []);
       const start = await page.getByTestId('start-button').boundingBox();
       assert.equal(Math.round(start.width), Math.min(START_WIDTH, viewport.width - 2 * 32), 'START width');
       await pressStart(page);
       await run(page, 500);
-      await settled(page);
+      await layoutDone(page);
+      assert.deepEqual(await allInsideWindow(page, { what: 'the face' }), []);
 
       await page.getByLabel('Settings').click();
       await run(page, 500);
       await page.getByText('Keep screen on', { exact: true }).waitFor();
+      await layoutDone(page);
       const settings = '[data-testid="settings-screen"]';
       assert.deepEqual(
-        await partsOutsideWindow(page, {
+        await allInsideWindow(page, {
           within: settings,
           scrolledAway: 'skip',
+          what: 'the settings page as it opens',
         }),
         [],
-        'settings page as it opens',
       );
       assert.deepEqual(await partsOutOfReach(page, settings), [], 'settings rows scrolled to');
       // The rows stand in a centred column of a readable width.
@@ -117,19 +126,20 @@ describe('every screen fits the window', () => {
       assert.ok(await page.getByRole('radio', { name: 'Thursday, 24 August 2023' }).isVisible());
       await page.getByLabel('Back').click();
       await run(page, 400);
-      await settled(page);
+      await screenShown(page, 'clock-face');
 
       // The exit dialog with the native ad: the question and the answers always in the window,
       // the ad scrolled to where the window is low, no wider than the dialog.
       await page.goBack();
       await run(page, 300);
-      await settled(page);
+      await exitDialogShown(page);
       const dialog = page.getByRole('dialog', {
         name: 'Are you sure you want to exit?',
       });
-      await dialog.getByTestId('exit-dialog-ad').waitFor();
+      await untilVisible(dialog.getByTestId('exit-dialog-ad'), 'the native ad');
+      await layoutDone(page);
       assert.deepEqual(
-        await partsOutsideWindow(page, {
+        await allInsideWindow(page, {
           within: DIALOG,
           scrolledAway: 'skip',
         }),
@@ -142,10 +152,17 @@ describe('every screen fits the window', () => {
       assert.deepEqual(await partsOutOfReach(page, DIALOG), [], 'the ad scrolled to');
       // Where the ad area scrolls, it shows so: dividers above and below it, as Material's
       // dialogs draw them (a browser may hide its scrollbars), and none where it doesn't.
-      const area = await page.getByTestId('exit-dialog-content').evaluate((el) => ({
-        scrolls: el.scrollHeight > el.clientHeight + 1,
-        dividers: [getComputedStyle(el).borderTopWidth, getComputedStyle(el).borderBottomWidth],
-      }));
+      // The dividers follow the area's measured size, a frame or more after it.
+      const area = await waitForState(
+        page,
+        'the ad area’s dividers to follow its scrolling',
+        () =>
+          page.getByTestId('exit-dialog-content').evaluate((el) => ({
+            scrolls: el.scrollHeight > el.clientHeight + 1,
+            dividers: [getComputedStyle(el).borderTopWidth, getComputedStyle(el).borderBottomWidth],
+          })),
+        ({ scrolls, dividers }) => dividers.join() === (scrolls ? '1px,1px' : '0px,0px'),
+      );
       if (viewport.width === 640 && viewport.height === 360) assert.ok(area.scrolls, 'the ad area scrolls');
       assert.deepEqual(area.dividers, area.scrolls ? ['1px', '1px'] : ['0px', '0px']);
       // Tab goes round the two answers alone, the ad area scrolling or not.
@@ -159,7 +176,7 @@ describe('every screen fits the window', () => {
       assert.ok(adBox.width <= surface.width && adBox.x >= surface.x, JSON.stringify({ adBox, surface }));
       await dialog.getByRole('button', { name: 'NO' }).click();
       await run(page, 300);
-      await settled(page);
+      await exitDialogGone(page);
       assert.equal(await dialog.count(), 0);
       assert.deepEqual(errors, []);
       await context.close();
@@ -204,9 +221,8 @@ describe('storage that fails', () => {
     const { page, errors } = await openApp(harness, '?consent=obtained&ads=fail', { context });
     await pressStart(page);
     await run(page, 20);
-    await settled(page);
-    assert.ok(await page.getByTestId('clock-face').isVisible());
-    assert.ok(await page.getByTestId('battery').isVisible());
+    assert.ok(await untilVisible(page.getByTestId('clock-face'), 'the face'));
+    assert.ok(await untilVisible(page.getByTestId('battery'), 'the battery'));
     assert.deepEqual(
       errors.filter((e) => !/operation is insecure|preference store/i.test(e)),
       [],
@@ -240,7 +256,12 @@ describe('storage that fails', () => {
     await face.waitFor();
     // The clock applies the settings once it has read them again: a few frames on a busy machine.
     const time = page.getByTestId('time');
-    for (let i = 0; i < 50 && !/^\d\d\n\d\d\n\d\d$/.test(await time.innerText()); i++) await run(page, 20);
+    await waitForState(
+      page,
+      'the time without hundredths',
+      async () => /^\d\d\n\d\d\n\d\d$/.test(await time.innerText()),
+      (applied) => applied,
+    );
     assert.equal(await face.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(54, 57, 66)');
     assert.match(await time.innerText(), /^\d\d\n\d\d\n\d\d$/);
     assert.match(await page.getByTestId('date').innerText(), /^2023\.08\.24 Thursday$/);
@@ -266,10 +287,12 @@ describe('storage that fails', () => {
     await pressStart(page);
     await page.getByLabel('Dark mode').click();
     await run(page, 20);
-    await settled(page);
-    const background = await page
-      .getByTestId('clock-face')
-      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    const background = await waitForState(
+      page,
+      'the dark face',
+      () => page.getByTestId('clock-face').evaluate((node) => getComputedStyle(node).backgroundColor),
+      (colour) => colour === 'rgb(54, 57, 66)',
+    );
     assert.equal(background, 'rgb(54, 57, 66)');
     assert.deepEqual(await storedSettings(page), {});
     await context.close();
@@ -284,20 +307,21 @@ describe('no ads at all', () => {
     assert.equal(await page.getByTestId('test-interstitial-ad').count(), 0);
     await page.getByLabel('Settings').click();
     await run(page, 2_000);
+    // No banner may come: the page gets frames to show one if it would.
     await settled(page);
     const slot = await page.getByTestId('banner-slot').boundingBox();
     assert.ok(!slot || (slot.width === 0 && slot.height === 0));
     await page.getByLabel('Back').click();
     await run(page, 2_000);
-    await settled(page);
+    await screenShown(page, 'clock-face');
     await page.goBack();
     await run(page, 300);
     await page.getByText('Are you sure you want to exit?').waitFor();
     assert.equal(await page.getByTestId('native-ad').count(), 0);
     await page.getByText('NO', { exact: true }).click();
     await run(page, 300);
-    await settled(page);
-    assert.ok(await page.getByTestId('clock-face').isVisible());
+    await exitDialogGone(page);
+    assert.ok(await untilVisible(page.getByTestId('clock-face'), 'the face'));
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -15,6 +15,7 @@ import {
   settled,
   startHarness,
   TEST_EXPORT,
+  textOnceCommitted,
   workerActive,
 } from '../../tools/browser_harness.mjs';
 import { CONTENT_SECURITY_POLICY } from '../../tools/static_server.mjs';
@@ -31,11 +32,9 @@ const bundleOf = (page) =>
 async function timeRuns(page) {
   const time = page.getByTestId('time');
   await run(page, 20);
-  await settled(page);
-  const first = await time.innerText();
+  const first = await textOnceCommitted(time, (text) => text !== '');
   await run(page, 1_230);
-  await settled(page);
-  return (await time.innerText()) !== first;
+  return (await textOnceCommitted(time, (text) => text !== first)) !== first;
 }
 
 describe('installable', () => {
@@ -179,6 +178,7 @@ describe('offline', () => {
     await page.goto(`${harness.base}/?ads=test`);
     await page.getByTestId('ads-consent-form').getByRole('button', { name: 'Consent', exact: true }).click();
     await run(page, 1_000);
+    // No error may come: the page gets frames to fail if it would.
     await settled(page);
     assert.deepEqual(errors, []);
     await context.close();
