@@ -142,7 +142,7 @@ describe('a script that does not start', () => {
 
 // The scripts of the parts the app loads later, each by its module's name.
 const laterScript = (name) =>
-  readdirSync(`dist${SCRIPTS}`)
+  readdirSync(join(TEST_EXPORT, SCRIPTS))
     .map((file) => `${SCRIPTS}${file}`)
     .find((path) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(path));
 
@@ -241,7 +241,10 @@ describe('a later part’s script damaged, offline', () => {
 
         // The worker has fetched a whole copy again, without a new start: it works offline.
         const whole = Object.fromEntries(
-          (await precachedFiles('dist')).map((url) => [`/${url}`, statSync(join('dist', url)).size]),
+          (await precachedFiles(TEST_EXPORT)).map((url) => [
+            `/${url}`,
+            statSync(join(TEST_EXPORT, url)).size,
+          ]),
         );
         assert.deepEqual(
           await poll(page, precacheOnceWhole, 'the precache to be whole again', { arg: whole }),
