@@ -52,12 +52,12 @@ class LightSensorModule : Module() {
 
     AsyncFunction("isAvailableAsync") { sensorManager?.getDefaultSensor(Sensor.TYPE_LIGHT) != null }
 
-    OnStartObserving(READING_EVENT) {
+    OnStartObserving {
       observing = true
       register()
     }
 
-    OnStopObserving(READING_EVENT) {
+    OnStopObserving {
       observing = false
       unregister()
     }
