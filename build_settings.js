@@ -46,6 +46,13 @@ const ANDROID_CONFIG_CHANGES = [
   'density', // display size
   'locale', // language
   'layoutDirection', // a language written right to left
+  'fontWeightAdjustment', // Android 12's "Bold text", beside the font size
+  'grammaticalGender', // Android 14's form of address, on the language page
+  // The device's own hardware and network as the system describes them.
+  'mcc', // a SIM of another country
+  'mnc', // a SIM of another network
+  'navigation', // a navigation device attached or removed (a keyboard's arrow keys)
+  'touchscreen', // a touch screen attached or removed
 ];
 
 /**

@@ -26,6 +26,28 @@ const SAFE_ZONE_RADIUS_SHARE = 0.33;
 // The splash screen's ground, the face's dark slate, and its picture, the app's logo.
 const SPLASH_BACKGROUND = require('../src/theme/app_colors.json').darkSlate;
 const LOGO = 'assets/images/clock_icon.png';
+// Changes a user or the device makes while the clock runs, each of which would otherwise recreate
+// the activity and start the app again at the landing screen: the list in build_settings.js may
+// grow, but never lose one of these.
+const CLOCK_KEEPING_CHANGES = [
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'smallestScreenSize',
+  'uiMode',
+  'fontScale',
+  'fontWeightAdjustment',
+  'density',
+  'locale',
+  'layoutDirection',
+  'grammaticalGender',
+  'mcc',
+  'mnc',
+  'navigation',
+  'touchscreen',
+  'keyboard',
+  'keyboardHidden',
+];
 // The local modules, as autolinking must find them: the one that finishes the activity, the
 // system's time zone, the clock since boot that counts deep sleep, and the light sensor.
 const LOCAL_MODULES = [
@@ -153,6 +175,12 @@ try {
     'the main activity handles exactly the listed configuration changes',
     JSON.stringify(sorted(handled)) === JSON.stringify(sorted(ANDROID_CONFIG_CHANGES)),
     `handles ${handled.join('|') || 'none'}`,
+  );
+  const recreating = CLOCK_KEEPING_CHANGES.filter((change) => !handled.includes(change));
+  check(
+    'no change made in the system settings while the clock runs recreates the activity',
+    recreating.length === 0,
+    `would recreate it: ${recreating.join('|')}`,
   );
 
   const versionCode = androidVersionCode(APP_VERSION);
