@@ -1,5 +1,5 @@
 import { ads } from '../platform/ads';
-import { ConsentStatus, type ConsentInfo } from '../platform/ads_types';
+import { ConsentStatus, type ConsentChoices, type ConsentInfo } from '../platform/ads_types';
 import { Logger } from '../platform/logger';
 import { ObservableValue } from './observable_value';
 
@@ -11,6 +11,13 @@ const NO_ADS: ConsentInfo = {
   canRequestAds: false,
   privacyOptionsRequired: false,
 };
+
+/** Whether two readings of the choices agree; one that could not be read agrees with nothing. */
+function sameChoices(a: ConsentChoices | undefined, b: ConsentChoices | undefined): boolean {
+  if (!a || !b) return false;
+  const names = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...names].every((name) => a[name] === b[name]);
+}
 
 /**
  * The one place that knows whether ads may be requested. Every placement asks it before it asks
@@ -75,12 +82,39 @@ export class AdsConsentGate {
     }
   }
 
-  /** Opens the SDK's privacy options form; the answer may change what is allowed from now on. */
+  /**
+   * Opens the SDK's privacy options form; the answer may change what is allowed from now on. A
+   * refusal there leaves `canRequestAds` true (ads become limited, not stopped), so the user's
+   * choices are compared before and after: where they changed, or can't be told, the ads held
+   * were chosen under the old answers, and every placement lets them go and asks anew.
+   */
   async showPrivacyOptionsForm(): Promise<void> {
+    const before = await this.readChoices();
+    let info: ConsentInfo;
     try {
-      this.record(await ads.showPrivacyOptionsForm());
+      info = await ads.showPrivacyOptionsForm();
     } catch (error) {
       this.logger.error('Privacy options form failed: ', error);
+      return;
+    }
+    const after = await this.readChoices();
+    const wasAllowed = this.allowed;
+    this.record(info);
+    if (wasAllowed === true && this.allowed === true && !sameChoices(before, after)) {
+      this.logger.debug('Consent choices changed: held ads released and asked for anew');
+      for (const watcher of [...this.watchers]) {
+        watcher(false);
+        watcher(true);
+      }
+    }
+  }
+
+  private async readChoices(): Promise<ConsentChoices | undefined> {
+    try {
+      return await ads.getUserChoices();
+    } catch (error) {
+      this.logger.error('Consent choices could not be read: ', error);
+      return undefined;
     }
   }
 

@@ -217,6 +217,9 @@ export const ads: AdsService = {
   },
   getConsentInfo: async () => toConsentInfo(await AdsConsent.getConsentInfo()),
   showPrivacyOptionsForm: async () => toConsentInfo(await AdsConsent.showPrivacyOptionsForm()),
+  // Decoded from the stored consent string on the JS side; a missing or unreadable string
+  // answers every choice false rather than failing.
+  getUserChoices: async () => ({ ...(await AdsConsent.getUserChoices()) }),
   loadInterstitial: (adUnitId, callback) => {
     const sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId);
     new AndroidInterstitialAd(sdkAd).attachEvents(callback);

@@ -73,6 +73,7 @@ export const ads: AdsService = {
   showConsentForm: async () => (await standIn()).showConsentForm(),
   getConsentInfo: async () => (await standIn()).getConsentInfo(),
   showPrivacyOptionsForm: async () => (await standIn()).showPrivacyOptionsForm(),
+  getUserChoices: async () => (await standIn()).getUserChoices(),
   loadInterstitial: (adUnitId, callback) => {
     standIn().then(
       (module) => module.loadInterstitial(adUnitId, callback),

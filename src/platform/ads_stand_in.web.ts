@@ -11,6 +11,7 @@ import {
   type AdError,
   type AdsService,
   type BannerAd,
+  type ConsentChoices,
   type ConsentInfo,
   type InterstitialAd,
   type NativeAd,
@@ -89,6 +90,21 @@ function consentInfo(): ConsentInfo {
     canRequestAds: status === ConsentStatus.obtained || status === ConsentStatus.notRequired,
     privacyOptionsRequired: option('privacyOptions') === 'required',
   };
+}
+
+// As the SDK's answers from its stored consent string: a consent gives the ad purposes, a decline
+// none of them, and no answer yet reads as none too.
+const AD_PURPOSES = [
+  'storeAndAccessInformationOnDevice',
+  'selectBasicAds',
+  'createAPersonalisedAdsProfile',
+  'selectPersonalisedAds',
+  'measureAdPerformance',
+];
+
+function userChoices(): ConsentChoices {
+  const consented = rememberedConsent() === 'consent';
+  return Object.fromEntries(AD_PURPOSES.map((purpose) => [purpose, consented]));
 }
 
 async function askAndRemember({ dismissible = false } = {}): Promise<void> {
@@ -202,6 +218,7 @@ export const standIn: Omit<AdsService, 'carriesAds' | 'createBanner' | 'createNa
     await askAndRemember();
   },
   getConsentInfo: async () => consentInfo(),
+  getUserChoices: async () => userChoices(),
   showPrivacyOptionsForm: async () => {
     // Dismissed, it changes nothing: the consent stays as it was.
     await askAndRemember({ dismissible: true });

@@ -29,6 +29,14 @@ export type ConsentInfo = {
   privacyOptionsRequired: boolean;
 };
 
+/**
+ * The user's answers in the consent form, purpose by purpose, as the SDK reads them from the
+ * stored consent string (`AdsConsent.getUserChoices()`): every one false where no string is
+ * stored (outside the regions that ask) or it can't be read. A refusal in the privacy options
+ * form changes these while `canRequestAds` stays true: ads are then limited, not stopped.
+ */
+export type ConsentChoices = Readonly<Record<string, boolean>>;
+
 export type FullScreenContentCallback = {
   onAdShowedFullScreenContent?: () => void;
   onAdImpression?: () => void;
@@ -103,6 +111,8 @@ export interface AdsService {
   getConsentInfo(): Promise<ConsentInfo>;
   /** Opens the privacy options form where the consent information requires it. */
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
+  /** The answers the consent forms left; read before and after the privacy options form. */
+  getUserChoices(): Promise<ConsentChoices>;
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
   /** The anchored adaptive banner size for a width, or null when the service has none. */
   getAnchoredAdaptiveBannerSize(width: number, orientation: Orientation): Promise<AdSize | null>;

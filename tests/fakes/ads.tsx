@@ -8,6 +8,7 @@ import {
   type AdSize,
   type BannerAd,
   type BannerAdListener,
+  type ConsentChoices,
   type ConsentInfo,
   type InterstitialAd,
   type InterstitialLoadCallback,
@@ -88,6 +89,27 @@ export class FakeNativeAd implements NativeAd {
   toString = () => 'FakeNativeAd';
 }
 
+/** The purposes `AdsConsent.getUserChoices()` answers, each false: no consent string stored. */
+export const NO_CHOICES: ConsentChoices = Object.freeze({
+  activelyScanDeviceCharacteristicsForIdentification: false,
+  applyMarketResearchToGenerateAudienceInsights: false,
+  createAPersonalisedAdsProfile: false,
+  createAPersonalisedContentProfile: false,
+  developAndImproveProducts: false,
+  measureAdPerformance: false,
+  measureContentPerformance: false,
+  selectBasicAds: false,
+  selectPersonalisedAds: false,
+  selectPersonalisedContent: false,
+  storeAndAccessInformationOnDevice: false,
+  usePreciseGeolocationData: false,
+});
+
+/** Everything given in the consent form. */
+export const ALL_CHOICES: ConsentChoices = Object.freeze(
+  Object.fromEntries(Object.keys(NO_CHOICES).map((name) => [name, true])),
+);
+
 const allowsAds = (status: ConsentStatus) =>
   status === ConsentStatus.obtained || status === ConsentStatus.notRequired;
 
@@ -101,6 +123,13 @@ export const fakeAds = {
   /** The status the privacy options form leaves behind. */
   privacyFormStatus: undefined as ConsentStatus | undefined,
   privacyFormShows: 0,
+  /**
+   * The user's answers as the SDK decodes them from the stored consent string: all false where
+   * none is stored, as outside the regions that ask.
+   */
+  userChoices: NO_CHOICES as ConsentChoices,
+  /** The answers the privacy options form leaves behind, its consent status unchanged as the SDK's is. */
+  privacyFormChoices: undefined as ConsentChoices | undefined,
   /** The consent flow (info update, form) fails, as with no network; the stored information stands. */
   consentError: undefined as Error | undefined,
   /** The stored consent information cannot be read either. */
@@ -138,6 +167,8 @@ export const fakeAds = {
     fakeAds.privacyOptionsRequired = false;
     fakeAds.privacyFormStatus = undefined;
     fakeAds.privacyFormShows = 0;
+    fakeAds.userChoices = NO_CHOICES;
+    fakeAds.privacyFormChoices = undefined;
     fakeAds.consentError = undefined;
     fakeAds.consentInfoError = undefined;
     fakeAds.consentFormOpen = undefined;
@@ -171,8 +202,10 @@ export const ads = {
   showPrivacyOptionsForm: jest.fn(async () => {
     fakeAds.privacyFormShows += 1;
     if (fakeAds.privacyFormStatus) fakeAds.consentStatus = fakeAds.privacyFormStatus;
+    if (fakeAds.privacyFormChoices) fakeAds.userChoices = fakeAds.privacyFormChoices;
     return fakeAds.consentInfo();
   }),
+  getUserChoices: jest.fn(async () => ({ ...fakeAds.userChoices })),
   loadInterstitial: (_adUnitId, callback) => {
     fakeAds.sdkCalls.push('interstitial');
     fakeAds.interstitialRequests.push(callback);

@@ -174,6 +174,24 @@ const consent = {
   privacyOptionsRequirementStatus: 'NOT_REQUIRED',
   isConsentFormAvailable: true,
 };
+// What AdsConsent.getUserChoices() answers: the purposes decoded from the consent string stored
+// under IABTCF_TCString, each false where no string is stored or it fails to decode (the JS side
+// then decodes an empty TCModel and only warns in development). It needs no activity.
+const userChoices: Record<string, boolean> = {
+  activelyScanDeviceCharacteristicsForIdentification: false,
+  applyMarketResearchToGenerateAudienceInsights: false,
+  createAPersonalisedAdsProfile: false,
+  createAPersonalisedContentProfile: false,
+  developAndImproveProducts: false,
+  measureAdPerformance: false,
+  measureContentPerformance: false,
+  selectBasicAds: false,
+  selectPersonalisedAds: false,
+  selectPersonalisedContent: false,
+  storeAndAccessInformationOnDevice: false,
+  usePreciseGeolocationData: false,
+};
+
 // Only names the SDK exports (and the test's own helpers): a renamed export breaks the fake here.
 type FakeExports = Partial<
   Record<
@@ -223,6 +241,8 @@ module.exports = {
     showPrivacyOptionsForm: jest.fn(async () =>
       withActivity('Privacy options form attempted to show but the current Activity was null.'),
     ),
+    userChoices,
+    getUserChoices: jest.fn(async () => ({ ...userChoices })),
   },
   InterstitialAd: FakeSdkInterstitial,
   NativeAd: {

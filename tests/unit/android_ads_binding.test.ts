@@ -89,6 +89,36 @@ describe('Android ads binding: consent', () => {
   });
 });
 
+describe('Android ads binding: the consent choices', () => {
+  afterEach(() => {
+    for (const name of Object.keys(sdk.AdsConsent.userChoices)) sdk.AdsConsent.userChoices[name] = false;
+  });
+
+  it('answers the choices the SDK decodes, each false where no consent string is stored', async () => {
+    const none = await ads.getUserChoices();
+    expect(Object.values(none)).toEqual(Array(12).fill(false));
+    sdk.AdsConsent.userChoices.selectPersonalisedAds = true;
+    // Read with no activity: the SDK reads its stored string, no form is involved.
+    sdk.sdkActivity.current = false;
+    await expect(ads.getUserChoices()).resolves.toMatchObject({ ...none, selectPersonalisedAds: true });
+  });
+
+  it('releases the native ad the SDK holds when the form leaves other choices and canRequestAds true', async () => {
+    await adRequestGate.gatherConsent();
+    const exit = new ExitAdManager();
+    exit.loadExitDialogNativeAd();
+    await flush();
+    const [first] = sdk.NativeAd.created;
+    // The gate reads the app-level fake, which answers as the SDK does: status and canRequestAds kept.
+    fakeAds.privacyFormChoices = { ...fakeAds.userChoices, storeAndAccessInformationOnDevice: true };
+    await adRequestGate.showPrivacyOptionsForm();
+    await flush();
+    expect(first.destroy).toHaveBeenCalled();
+    expect(sdk.NativeAd.created).toHaveLength(2);
+    exit.dispose();
+  });
+});
+
 describe('Android ads binding: errors', () => {
   // The SDK's text codes and the ads service's numbers for them.
   const codes: [string, number][] = [

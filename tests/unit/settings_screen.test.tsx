@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConsentStatus } from '../../src/platform/ads_types';
 
-import { fakeAds } from '../fakes/ads';
+import { ALL_CHOICES, fakeAds, NO_CHOICES } from '../fakes/ads';
 import { claimConsole } from '../jest/console';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { fakeLightSensor } from '../fakes/light_sensor';
@@ -415,6 +415,57 @@ describe('settings screen', () => {
     expect(fakeAds.nativeAds).toHaveLength(2);
     await act(async () => fakeAds.banners[1].succeed());
     expect(slotStyle()).toMatchObject({ width: 860, height: 60 });
+  });
+
+  // Google's consent SDK keeps the status OBTAINED and canRequestAds true after a refusal in the
+  // privacy options form: only the user's choices tell that the ads held were chosen otherwise.
+  it.each([
+    ['a refusal', ALL_CHOICES, NO_CHOICES, 2],
+    ['a consent after a refusal', NO_CHOICES, ALL_CHOICES, 2],
+    ['the form dismissed, nothing changed', ALL_CHOICES, undefined, 1],
+    ['the same answers again', NO_CHOICES, NO_CHOICES, 1],
+  ] as const)(
+    'after %s in the privacy options form, renews the ads held only where the choices changed',
+    async (_label, before, after, adsEach) => {
+      fakeAds.privacyOptionsRequired = true;
+      fakeAds.userChoices = before;
+      await openSettings();
+      await act(async () => fakeAds.banners[0].succeed());
+      await act(async () => fakeAds.nativeAds[0].succeed());
+
+      fakeAds.privacyFormChoices = after;
+      fireEvent.press(screen.getByText('Privacy choices'));
+      await settle();
+      expect(fakeAds.consentInfo()).toMatchObject({ status: ConsentStatus.obtained, canRequestAds: true });
+      expect(fakeAds.banners).toHaveLength(adsEach);
+      expect(fakeAds.nativeAds).toHaveLength(adsEach);
+      const renewed = adsEach > 1;
+      expect(fakeAds.banners[0].isDisposed).toBe(renewed);
+      expect(fakeAds.nativeAds[0].isDisposed).toBe(renewed);
+      if (!renewed) {
+        expect(slotStyle()).toMatchObject({ width: 411, height: 60 });
+        return;
+      }
+      // Nothing of the old banner shows while the new one loads under the new answers.
+      expect(slotStyle()).toMatchObject({ width: 0, height: 0 });
+      await act(async () => fakeAds.banners[1].succeed());
+      expect(slotStyle()).toMatchObject({ width: 411, height: 60 });
+    },
+  );
+
+  it('renews the ads held when the choices cannot be read after the form', async () => {
+    fakeAds.privacyOptionsRequired = true;
+    await openSettings();
+    await act(async () => fakeAds.banners[0].succeed());
+    const { ads } = jest.requireMock<typeof import('../fakes/ads')>('../../src/platform/ads');
+    ads.getUserChoices
+      .mockResolvedValueOnce(NO_CHOICES)
+      .mockRejectedValueOnce(new Error('consent-string-error'));
+    fireEvent.press(screen.getByText('Privacy choices'));
+    await settle();
+    expect(claimConsole('error', 'Consent choices could not be read')).toHaveLength(1);
+    expect(fakeAds.banners[0].isDisposed).toBe(true);
+    expect(fakeAds.banners).toHaveLength(2);
   });
 
   it('disposes its banner when it closes and is not rebuilt by a late load', async () => {
