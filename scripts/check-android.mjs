@@ -26,6 +26,9 @@ const SAFE_ZONE_RADIUS_SHARE = 0.33;
 // The splash screen's ground, the face's dark slate, and its picture, the app's logo.
 const SPLASH_BACKGROUND = require('../src/theme/app_colors.json').darkSlate;
 const LOGO = 'assets/images/clock_icon.png';
+// The local modules, as autolinking must find them: the one that finishes the activity, the
+// system's time zone, the clock since boot that counts deep sleep, the light sensor and the
+// network time.
 // Changes a user or the device makes while the clock runs, each of which would otherwise recreate
 // the activity and start the app again at the landing screen: the list in build_settings.js may
 // grow, but never lose one of these.
@@ -55,6 +58,7 @@ const LOCAL_MODULES = [
   { dir: 'time-zone', classifier: 'app.quorvel.timezone.TimeZoneModule' },
   { dir: 'elapsed-realtime', classifier: 'app.quorvel.elapsedrealtime.ElapsedRealtimeModule' },
   { dir: 'light-sensor', classifier: 'app.quorvel.lightsensor.LightSensorModule' },
+  { dir: 'network-time', classifier: 'app.quorvel.networktime.NetworkTimeModule' },
 ];
 
 const root = resolve(import.meta.dirname, '..');

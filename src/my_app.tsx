@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppTheme } from './theme/app_theme';
 import { connectPageStack } from './platform/system_back';
+import { ClockCheckProvider } from './view/clock_check_context';
 import { LandingScreen } from './view/landing_screen';
 import { ClockPage, SettingsPage } from './view/late_pages';
 import { PAGE_PATHS, type PageName, type RootStackParamList } from './view/routes';
@@ -68,22 +69,24 @@ export function MyApp({ initialPages = [] }: { initialPages?: PageName[] }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={initialState}
-          onReady={() => pageHistory.current?.pagesChanged()}
-          onStateChange={() => pageHistory.current?.pagesChanged()}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator
-            screenOptions={{ headerShown: false, animation: 'default' }}
-            screenLayout={recoveringPage}
+        <ClockCheckProvider>
+          <NavigationContainer
+            ref={navigation}
+            initialState={initialState}
+            onReady={() => pageHistory.current?.pagesChanged()}
+            onStateChange={() => pageHistory.current?.pagesChanged()}
+            documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <Stack.Screen name="Home" component={MyHomePage} />
-            <Stack.Screen name="Clock" component={ClockPage} />
-            <Stack.Screen name="Settings" component={SettingsPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false, animation: 'default' }}
+              screenLayout={recoveringPage}
+            >
+              <Stack.Screen name="Home" component={MyHomePage} />
+              <Stack.Screen name="Clock" component={ClockPage} />
+              <Stack.Screen name="Settings" component={SettingsPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ClockCheckProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -48,6 +48,23 @@ const SECURITY_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
+/**
+ * The address that answers this server's clock, against which the app measures how far the
+ * device's clock is off: `{"epochMs": …}`, never cached, and never an answer of the offline worker.
+ */
+export const TIME_ADDRESS = '/time';
+
+function answerTime(req, res) {
+  const body = JSON.stringify({ epochMs: Date.now() });
+  res.writeHead(200, {
+    ...SECURITY_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /** Whether something already listens on the port: said before a long build, not after it. */
 export function portInUse(port, host = '127.0.0.1') {
   return new Promise((resolvePromise, reject) => {
@@ -154,6 +171,10 @@ export function createStaticHandler(root) {
     const { path, status } = requestedPath(req);
     if (status) {
       refuse(res, status, status === 405 ? { Allow: 'GET, HEAD' } : {});
+      return;
+    }
+    if (path === TIME_ADDRESS) {
+      answerTime(req, res);
       return;
     }
     const servePage = () => {

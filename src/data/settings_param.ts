@@ -22,4 +22,5 @@ export class SettingsParam {
   /** Minutes after midnight, local time. */
   nightDimFrom?: number;
   nightDimTo?: number;
+  showNetworkTime?: boolean;
 }

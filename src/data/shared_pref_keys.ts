@@ -20,6 +20,7 @@ export class SharedPrefKeys extends EnumMember {
   static readonly nightDimMode = new SharedPrefKeys(12, 'nightDimMode');
   static readonly nightDimFrom = new SharedPrefKeys(13, 'nightDimFrom');
   static readonly nightDimTo = new SharedPrefKeys(14, 'nightDimTo');
+  static readonly showNetworkTime = new SharedPrefKeys(15, 'showNetworkTime');
 
   static readonly values: readonly SharedPrefKeys[] = [
     SharedPrefKeys.launchNum,
@@ -37,5 +38,6 @@ export class SharedPrefKeys extends EnumMember {
     SharedPrefKeys.nightDimMode,
     SharedPrefKeys.nightDimFrom,
     SharedPrefKeys.nightDimTo,
+    SharedPrefKeys.showNetworkTime,
   ];
 }

@@ -190,6 +190,13 @@ export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Nam
     ],
     'The dark face’s digits under night dim.',
   ),
+  // Off unless turned on: the face shows the device's own time, as it always did.
+  showNetworkTime: switchSetting(
+    SharedPrefKeys.showNetworkTime,
+    false,
+    'Show network time',
+    'The clock adds the measured offset to this device’s time while the check is under a day old.',
+  ),
 };
 
 /** A setting and a value of its type. */

@@ -183,6 +183,14 @@ export class SharedPrefModel implements SettingPairs {
     this.save('nightColor', color);
   }
 
+  getShowNetworkTime(): boolean {
+    return this.load('showNetworkTime');
+  }
+
+  setShowNetworkTime(value: boolean): void {
+    this.save('showNetworkTime', value);
+  }
+
   // The launch count is no setting: the landing screen counts it, nobody chooses it.
   getLaunchNum(): number {
     return this.sharedPreferencesManager.loadInt(SharedPrefKeys.launchNum, 0);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MillisecondDigit } from '../data/millisecond_digit';
 import type { Size } from '../platform/geometry';
+import type { WallClock } from '../platform/wall_clock';
 import { useBurnInShift } from '../widget/burn_in_shift';
 import { inertProps } from '../widget/inert';
 import { HiddenPageHeading, MainLandmark } from '../widget/page_heading';
@@ -58,6 +59,7 @@ export const ClockFace = memo(function ClockFace({
   onSettings,
   onDarkMode,
   onFullScreen,
+  clock,
 }: {
   texts: FaceTexts;
   palette: FacePalette;
@@ -76,6 +78,8 @@ export const ClockFace = memo(function ClockFace({
   onSettings: () => Promise<boolean>;
   onDarkMode: () => void;
   onFullScreen: () => void;
+  /** The wall clock the face shows, which burn-in protection's minute follows too. */
+  clock?: WallClock;
 }) {
   const padding = useFaceInsets();
   const window = useWindowDimensions();
@@ -86,7 +90,7 @@ export const ClockFace = memo(function ClockFace({
     [isPortrait, millisecondDigit, twelveHour],
   );
   const timeLines = timeLineCount(isPortrait, millisecondDigit);
-  const shift = useBurnInShift(burnInProtection);
+  const shift = useBurnInShift(burnInProtection, clock);
 
   const onContent = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -10,6 +10,7 @@ import { useKept } from '../widget/recovery_keep';
 import { ClockFace } from './clock_face';
 import { facePalette } from '../theme/face_palette';
 import { storedFaceGround } from './face_look';
+import { useClockCheck } from './clock_check_context';
 import { _ClockScreenState } from './clock_screen_state';
 import { ExitDialog } from './late_exit_dialog';
 import { usePageNavigator } from './page_navigator';
@@ -21,9 +22,12 @@ import { useScreenState } from './screen_state';
  */
 export function ClockScreen() {
   const navigator = usePageNavigator();
+  // The time of day follows the clock check's wall clock: the device's, corrected while the
+  // "Show network time" switch is on and the check fresh.
+  const clockCheck = useClockCheck();
   // The elapsed time counts from the page's opening: a remount after an error goes on counting.
-  const dateModel = useKept('clock date model', () => new DateModel());
-  const state = useScreenState(() => new _ClockScreenState(navigator, dateModel));
+  const dateModel = useKept('clock date model', () => new DateModel(clockCheck.clock));
+  const state = useScreenState(() => new _ClockScreenState(navigator, dateModel, clockCheck));
   const windowSize = useWindowDimensions();
 
   // Back never leaves the clock: it asks first, in the exit dialog.
@@ -67,6 +71,7 @@ export function ClockScreen() {
         onSettings={state._onSettingsSelected}
         onDarkMode={state._onDarkModeSelected}
         onFullScreen={state._onFullScreenSelected}
+        clock={clockCheck.clock}
       />
       {dialog ? (
         // In the face's night look: dark over the dark face, and dimmed as the face is.

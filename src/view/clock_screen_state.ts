@@ -13,6 +13,7 @@ import { subscribeFullScreen } from '../platform/system_bars';
 import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
 import type { DialogOpening } from '../widget/exit_dialog_widget';
 import { BatteryPoller } from './face/battery_poller';
+import { ClockCheck } from './clock_check';
 import { ClockTicker } from './face/clock_ticker';
 import type { FaceTexts } from './face/clock_face_values';
 import { FrameTexts } from './face/frame_texts';
@@ -41,13 +42,13 @@ export class _ClockScreenState extends ScreenState {
   _currentDate = '';
   _elapsedTime = '';
   _isDataLoaded = false;
-  readonly _clockTimer = new ClockTicker(() => this._onClockTick());
+  readonly _clockTimer: ClockTicker;
   /** The exit dialog standing over the clock, if any: one at a time. */
   _exitDialog: ExitDialogRequest | undefined;
   _isSettingsOpen = false;
   /** Whether night dim dims the face now: by its settings, the time of day or the room's light. */
   _isNightDimmed = false;
-  readonly _nightDim = new NightDimWatch(this._logger);
+  readonly _nightDim: NightDimWatch;
   private _isExiting = false;
   /** The texts as the face shows them: taken from the fields above once a display frame. */
   readonly _faceTexts: FaceTexts = new FrameTexts(() => ({
@@ -58,13 +59,21 @@ export class _ClockScreenState extends ScreenState {
   }));
 
   private _unsubscribeFullScreen: (() => void) | undefined;
+  private _stopClockCheck: (() => void) | undefined;
 
-  /** `_dateModel` holds the elapsed time's start, which a new state for the same opening takes on. */
+  /**
+   * `_dateModel` holds the elapsed time's start, which a new state for the same opening takes
+   * on. The ticker's hundredths and night dim's schedule read the same wall clock as the date
+   * model: the clock check's, corrected by the measured offset while that applies.
+   */
   constructor(
     private readonly _navigator: PageNavigator,
     readonly _dateModel = new DateModel(),
+    readonly _clockCheck = new ClockCheck(),
   ) {
     super();
+    this._clockTimer = new ClockTicker(() => this._onClockTick(), _clockCheck.clock);
+    this._nightDim = new NightDimWatch(this._logger, undefined, _clockCheck.clock);
   }
 
   /** Null where the device has no battery level to give. */
@@ -79,6 +88,7 @@ export class _ClockScreenState extends ScreenState {
 
   override initState(): void {
     this._exitAdManager.loadExitDialogNativeAd();
+    this._stopClockCheck = this._clockCheck.run();
     void this._initSharedPref();
     this._setBatteryTimer();
     this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
@@ -93,6 +103,8 @@ export class _ClockScreenState extends ScreenState {
   // Nothing may tick once the screen has gone.
   override dispose(): void {
     this._unsubscribeFullScreen?.();
+    this._stopClockCheck?.();
+    this._stopClockCheck = undefined;
     this._cancelClockTimer();
     this._nightDim.stop();
     this._faceTexts.dispose();
@@ -120,6 +132,7 @@ export class _ClockScreenState extends ScreenState {
   async _updateSharedPref(): Promise<void> {
     this.setState(() => {
       this._sharedPrefModel.fetchAll();
+      this._clockCheck.setApplying(this.setting('showNetworkTime'));
       this._nightDim.follow({
         nightDim: this.setting('nightDim'),
         nightDimMode: this.setting('nightDimMode'),

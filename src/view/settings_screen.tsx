@@ -16,6 +16,9 @@ import { RadioGroup, SettingsSection, SwitchRow } from '../widget/setting_rows';
 import { TimePickerRow } from '../widget/time_picker_row';
 import type { SettingsScreenProps } from './routes';
 import { useScreenState } from './screen_state';
+import type { ClockCheck } from './clock_check';
+import { useClockCheck } from './clock_check_context';
+import { ClockCheckRow } from './clock_check_row';
 import { _SettingsScreenState } from './settings_screen_state';
 
 const LIST_MAX_WIDTH = 720;
@@ -46,6 +49,8 @@ const SECTIONS: readonly { heading: string; settings: readonly SettingName[] }[]
   { heading: 'Elapsed Time', settings: ['isElapsedTimeVisible'] },
   { heading: 'Millisecond digits format', settings: ['millisecondDigitsNumber'] },
   { heading: 'Date format', settings: ['dateFormatSetting'] },
+  // Led by the clock check's finding, which the switch applies.
+  { heading: 'Time', settings: ['showNetworkTime'] },
 ];
 
 /** A setting's control: a radio group for a setting with choices, a switch for any other. */
@@ -115,17 +120,26 @@ function BackArrow({ size, color }: { size: number; color: string }) {
 /** The page in the look of the face it was opened from: light, dark, or dark and dimmed. */
 export function SettingsScreen({ route }: SettingsScreenProps) {
   const state = useScreenState(() => new _SettingsScreenState(route.params));
+  const clockCheck = useClockCheck();
   const look = state._look;
   return (
     <ThemeProvider theme={look.theme}>
       <PageLookContext.Provider value={look}>
-        <SettingsPage state={state} look={look} />
+        <SettingsPage state={state} look={look} clockCheck={clockCheck} />
       </PageLookContext.Provider>
     </ThemeProvider>
   );
 }
 
-function SettingsPage({ state, look }: { state: _SettingsScreenState; look: PageLook }) {
+function SettingsPage({
+  state,
+  look,
+  clockCheck,
+}: {
+  state: _SettingsScreenState;
+  look: PageLook;
+  clockCheck: ClockCheck;
+}) {
   const navigation = useNavigation();
   const colors = useMemo(() => lookStyles(look), [look]);
   const insets = useSafeAreaInsets();
@@ -184,6 +198,9 @@ function SettingsPage({ state, look }: { state: _SettingsScreenState; look: Page
               </Card>
               {SECTIONS.map(({ heading, settings }) => (
                 <SettingsSection key={heading} heading={heading}>
+                  {heading === 'Time' ? (
+                    <ClockCheckRow check={clockCheck} applying={state.setting('showNetworkTime')} />
+                  ) : null}
                   {settings.filter(state.isShown).map((name) => (
                     <SettingControl key={name} name={name} state={state} />
                   ))}

@@ -73,6 +73,32 @@ export function SwitchRow({
 }
 
 /**
+ * A row that tells rather than sets: a finding and, under it, what qualifies it. A screen reader
+ * reads it as one text.
+ */
+export function InfoRow({
+  title,
+  lines,
+  testID,
+}: {
+  title: string;
+  lines: readonly string[];
+  testID?: string;
+}) {
+  const { label: color } = useContext(PageLookContext);
+  return (
+    <View style={styles.infoRow} testID={testID} accessible>
+      <Text style={[styles.label, { color }]}>{title}</Text>
+      {lines.map((line) => (
+        <Text key={line} style={[styles.hint, { color }]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/**
  * A group of radio rows, one of which is chosen. Each row is a single control, named by its
  * label and saying whether it is checked; on the web the group is one tab stop, Space chooses
  * the focused row and the arrow keys move the choice within the group.
@@ -168,6 +194,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   switchText: { flex: 1 },
+  infoRow: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   caption: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   label: { fontSize: 18 },
   hint: { fontSize: 14 },

@@ -3,6 +3,7 @@
 // rules (Node's ICU data here, java.time's ZoneRules there), a change event on the system's
 // broadcast, and a clock since boot that runs on through the device's sleep.
 
+import type { NetworkTimeReading } from '../../modules/network-time';
 import type { ZoneSpan } from '../../modules/time-zone';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -106,6 +107,26 @@ export const elapsedRealtimeNative = {
 };
 
 /**
+ * modules/network-time as its Kotlin answers: below API 33 there is no network time to give;
+ * from 33 SystemClock.currentNetworkTimeClock().millis() throws DateTimeException until the
+ * system has synchronised, and otherwise gives the network time, read between two readings of
+ * the wall clock.
+ */
+export const networkTimeNative = {
+  /** Build.VERSION.SDK_INT. */
+  apiLevel: 34,
+  /** How far the system's network time is ahead of the device's wall clock; null: none synchronised. */
+  networkAheadMs: 0 as number | null,
+  readNetworkTime: jest.fn((): NetworkTimeReading => {
+    const fake = networkTimeNative;
+    if (fake.apiLevel < 33) return { unavailable: 'api' };
+    const deviceBeforeMs = Date.now();
+    if (fake.networkAheadMs === null) return { unavailable: 'noNetworkTime' };
+    return { networkMs: Date.now() + fake.networkAheadMs, deviceBeforeMs, deviceAfterMs: Date.now() };
+  }),
+};
+
+/**
  * The device sleeps for `ms`: the wall clock and the clock since boot run on; performance.now()
  * (CLOCK_MONOTONIC) and the JS timers stand still.
  */
@@ -115,6 +136,8 @@ export function sleepDevice(ms: number): void {
 }
 
 export function resetDeviceTime(): void {
+  networkTimeNative.apiLevel = 34;
+  networkTimeNative.networkAheadMs = 0;
   // The JS modules, and so their listeners, live on from test to test: the zone goes back as
   // the system would change it, with its broadcast.
   if (timeZoneNative.zoneId !== HOST_ZONE) timeZoneNative.changeZone(HOST_ZONE);

@@ -23,6 +23,7 @@ nativeModules.QuorvelAppExit = require('../fakes/platform').appExitNative;
 nativeModules.QuorvelTimeZone = require('../fakes/device_time').timeZoneNative;
 nativeModules.QuorvelElapsedRealtime = require('../fakes/device_time').elapsedRealtimeNative;
 nativeModules.QuorvelLightSensor = require('../fakes/light_sensor').lightSensorNative;
+nativeModules.QuorvelNetworkTime = require('../fakes/device_time').networkTimeNative;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -177,6 +177,44 @@ describe('static server', () => {
     },
   );
 
+  describe('the time address', () => {
+    it("answers the server's clock in milliseconds, as JSON, never cached", async () => {
+      const before = Date.now();
+      const { status, headers, body } = await send(port, '/time');
+      const after = Date.now();
+      const { epochMs } = JSON.parse(body.toString('utf8'));
+      assert.deepEqual(
+        [status, headers['content-type'], headers['cache-control'], headers['content-security-policy']],
+        [200, 'application/json; charset=utf-8', 'no-store', CONTENT_SECURITY_POLICY],
+      );
+      assert.ok(epochMs >= before && epochMs <= after, `${epochMs} within ${before}..${after}`);
+      // A static host's own clock, which the app's coarser fallback reads.
+      assert.ok(Math.abs(Date.parse(headers.date) - epochMs) < 1000);
+    });
+
+    it('answers HEAD with its headers alone, and a query as the plain address', async () => {
+      const head = await send(port, '/time', { method: 'HEAD' });
+      assert.deepEqual([head.status, head.headers['cache-control'], head.body.length], [200, 'no-store', 0]);
+      const queried = await send(port, '/time?probe=1');
+      assert.equal(typeof JSON.parse(queried.body.toString('utf8')).epochMs, 'number');
+    });
+
+    each(['POST', 'PUT', 'DELETE', 'OPTIONS'])('refuses %s with 405 naming GET and HEAD', async (method) => {
+      const { status, headers } = await send(port, '/time', { method });
+      assert.deepEqual(
+        { status, allow: headers.allow, caching: headers['cache-control'] },
+        { status: 405, allow: 'GET, HEAD', caching: 'no-store' },
+      );
+    });
+
+    it('is that one address alone', async () => {
+      for (const path of ['/time.json', '/times', '/time/', '/a/time']) {
+        const { headers } = await send(port, path);
+        assert.notEqual(headers['content-type'], 'application/json; charset=utf-8', path);
+      }
+    });
+  });
+
   it('answers HEAD with the headers of GET and no body', async () => {
     const head = await send(port, '/sw.js', { method: 'HEAD' });
     assert.deepEqual([head.status, head.headers['content-length'], head.body.length], [200, '11', 0]);

@@ -27,6 +27,7 @@ describe('setting enumerations', () => {
         'nightDimMode',
         'nightDimFrom',
         'nightDimTo',
+        'showNetworkTime',
       ],
     ],
     [ThemeModeSetting, 'ThemeModeSetting', ['white', 'black']],

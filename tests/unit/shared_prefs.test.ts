@@ -199,6 +199,7 @@ describe('SharedPrefModel', () => {
       nightDimFrom: 22 * 60,
       nightDimTo: 7 * 60,
       nightColor: NightColorSetting.grey,
+      showNetworkTime: false,
     });
     expect(model.launchNum).toBe(0);
     expect(consoleLines().slice(-2)).toEqual([
@@ -363,6 +364,7 @@ describe('SharedPrefModel', () => {
     [(m: SharedPrefModel) => m.setNightDimFrom(23 * 60), 'SharedPrefKeys.nightDimFrom', 1380],
     [(m: SharedPrefModel) => m.setNightDimTo(6 * 60 + 30), 'SharedPrefKeys.nightDimTo', 390],
     [(m: SharedPrefModel) => m.setNightColor(NightColorSetting.red), 'SharedPrefKeys.nightColor', 1],
+    [(m: SharedPrefModel) => m.setShowNetworkTime(true), 'SharedPrefKeys.showNetworkTime', true],
   ])('%#: a setter stores its key and value', async (write, key, value) => {
     const model = new SharedPrefModel();
     await model.init();
