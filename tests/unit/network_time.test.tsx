@@ -4,6 +4,7 @@ import { clockCheckTexts, type ShownCheck } from '../../src/model/clock_check_te
 import type { ReferenceClock, ReferenceReading } from '../../src/platform/reference_clock_types';
 import { CHECK_INTERVAL_MS, ClockCheck, JUMP_WATCH_MS } from '../../src/view/clock_check';
 import { networkTimeNative } from '../fakes/device_time';
+import { screenBrightness } from '../fakes/platform';
 import { resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { advance, renderApp, settle, setWindow, shownText } from '../jest/render_app';
 
@@ -90,11 +91,8 @@ describe('the face with "Show network time"', () => {
     setWindow(860, 411);
     await advance(10);
     expect(shownText('time')).toBe('12:00:00:72 PM');
-    const { faceLook } = require('../../src/view/face_look');
-    // The face is dimmed: the settings page opened now takes its night look.
-    fireEvent.press(screen.getByLabelText('Settings'));
-    await settle();
-    expect(faceLook.nightDimmed).toBe(true);
+    // Dimmed by the schedule at the first tick: the window's brightness lowered for it.
+    expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(true);
   });
 
   it('leaves the elapsed time on the monotonic clock, the offset or no offset', async () => {
