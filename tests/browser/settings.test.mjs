@@ -333,9 +333,15 @@ describe('what a screen reader hears', () => {
     const headings = snapshot.split('\n').filter((line) => line.startsWith('- heading'));
     assert.deepEqual(headings, [
       '- heading "Settings" [level=1]',
-      ...['Display', 'Theme', 'Battery', 'Elapsed Time', 'Millisecond digits format', 'Date format'].map(
-        (name) => `- heading "${name}" [level=2]`,
-      ),
+      ...[
+        'Display',
+        'Theme',
+        'Battery',
+        'Elapsed Time',
+        'Millisecond digits format',
+        'Date format',
+        'Time',
+      ].map((name) => `- heading "${name}" [level=2]`),
     ]);
     const described = await page.getByRole('switch').evaluateAll((switches) =>
       switches.map((control) => {
@@ -351,6 +357,10 @@ describe('what a screen reader hears', () => {
       ['12-hour clock', 'The time from 1 to 12, with AM or PM.'],
       ['Show battery percentage', null],
       ['Show elapsed time', 'Double-tap resets the time.'],
+      [
+        'Show network time',
+        'The clock adds the measured offset to this device’s time while the check is under a day old.',
+      ],
     ]);
     await context.close();
   });
