@@ -127,7 +127,7 @@ export const fakeAds = {
    * The user's answers as the SDK decodes them from the stored consent string: all false where
    * none is stored, as outside the regions that ask.
    */
-  userChoices: NO_CHOICES as ConsentChoices,
+  userChoices: NO_CHOICES,
   /** The answers the privacy options form leaves behind, its consent status unchanged as the SDK's is. */
   privacyFormChoices: undefined as ConsentChoices | undefined,
   /** The consent flow (info update, form) fails, as with no network; the stored information stands. */
