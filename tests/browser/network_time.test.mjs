@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { describe, it } from 'node:test';
 
 import { launchBrowser } from '../../tools/browser.mjs';
-import { workerActive } from '../../tools/browser_harness.mjs';
+import { TEST_EXPORT, untilCommitted, workerActive } from '../../tools/browser_harness.mjs';
 import { createStaticHandler } from '../../tools/static_server.mjs';
 import { harness } from './setup.mjs';
 
@@ -36,8 +36,14 @@ async function openSkewed(base, skewMs, { stored = {}, browser = harness.browser
 async function checkedRow(page) {
   await page.getByRole('button', { name: 'Settings' }).click();
   const row = page.getByTestId('clock-check');
-  await row.getByText(/This device( is|'s clock could not)/).waitFor({ timeout: 20_000 });
-  return row.innerText();
+  await row.waitFor();
+  // In real time: the page's clock flows on its own here, and moving it would change its skew.
+  return untilCommitted(
+    page,
+    () => row.innerText(),
+    (text) => /This device( is|'s clock could not)/.test(text),
+    20_000,
+  );
 }
 
 /** The row's figure in seconds, fast positive, and its stated bound. */
@@ -135,7 +141,7 @@ describe('the clock check against the server', () => {
 
 describe('the clock check against a static host without the time address', () => {
   it("bounds the offset by the Date header's turning second, and says the source is coarser", async () => {
-    const files = createStaticHandler('dist');
+    const files = createStaticHandler(TEST_EXPORT);
     const server = createServer((req, res) => {
       if (req.url.startsWith('/time')) {
         res.writeHead(404, { 'Content-Type': 'text/plain' });
