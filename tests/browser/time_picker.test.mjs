@@ -227,32 +227,45 @@ describe('the time picker', () => {
     await context.close();
   });
 
-  it('switches to the dial and back, naming the mode it goes to, and shows its icons', async () => {
+  it('switches to the dial and back, naming the mode it goes to, shows its icons and keeps a time set there', async () => {
     const { page, context, errors } = await openApp(harness, NO_AD_QUERY);
     await openSchedule(page);
     await openPicker(page, 'From 10:00 PM');
+    const dialog = page.getByRole('dialog');
     const iconPath = (name) =>
-      page.getByRole('button', { name }).locator('svg path').first().getAttribute('d', { timeout: 5_000 });
+      dialog.getByRole('button', { name }).locator('svg path').first().getAttribute('d', { timeout: 5_000 });
     assert.match(await iconPath('Switch to clock'), /^M11\.99 2C6\.47 2/);
-    await page.getByRole('button', { name: 'Switch to clock' }).click();
-    await waitForState(
-      page,
-      'the dial',
-      () => page.getByRole('button', { name: 'Switch to keyboard' }).count(),
-      (count) => count === 1,
-    );
+    await dialog.getByRole('button', { name: 'Switch to clock' }).click();
+    await atRest(page, dialog.getByRole('button', { name: 'Switch to keyboard' }), 'the dial');
     // The hour and minute as buttons saying which one the dial sets; the keyboard icon.
-    assert.equal(await page.getByRole('button', { name: 'Hour 10' }).getAttribute('aria-pressed'), 'true');
-    assert.equal(await page.getByRole('button', { name: 'Minute 00' }).getAttribute('aria-pressed'), 'false');
+    const parts = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="dialog"] [aria-pressed]')].map(
+          (el) => `${el.getAttribute('aria-label')}:${el.getAttribute('aria-pressed')}`,
+        ),
+      );
+    assert.deepEqual(await parts(), ['Hour 10:true', 'Minute 00:false', 'AM:false', 'PM:true']);
     assert.doesNotMatch(await iconPath('Switch to keyboard'), /^M11\.99 2C6\.47 2/);
-    await page.getByRole('button', { name: 'Switch to keyboard' }).click();
+    // 3 on the dial, with PM shown, is 15:00; the dial goes on to the minute.
+    const three = await atRest(page, dialog.getByText('3', { exact: true }), 'the dial’s 3');
+    await page.mouse.click(three.x + three.width / 2, three.y + three.height / 2);
+    assert.deepEqual(
+      await waitForState(page, 'the hour set on the dial', parts, (p) => p[0] === 'Hour 03:false'),
+      ['Hour 03:false', 'Minute 00:true', 'AM:false', 'PM:true'],
+    );
+    await dialog.getByRole('button', { name: 'Switch to keyboard' }).click();
     const back = await untilPicker(page, 'the fields again', (s) => s?.hour !== null);
-    assert.deepEqual([back.hour.value, back.minute.value, back.pressed], ['10', '00', ['PM']]);
+    assert.deepEqual([back.hour.value, back.minute.value, back.pressed], ['03', '00', ['PM']]);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await atRest(page, page.getByRole('button', { name: 'From 3:00 PM' }), 'the row showing 3:00 PM');
+    assert.equal((await storedSettings(page))['SharedPrefKeys.nightDimFrom'], 15 * 60);
+    // Esc leaves a time as it was.
+    await openPicker(page, 'From 3:00 PM');
+    await page.keyboard.type('9');
     await page.keyboard.press('Escape');
     await untilPicker(page, 'the picker closed', (state) => state === null);
-    assert.equal((await storedSettings(page))['SharedPrefKeys.nightDimFrom'], undefined);
+    assert.equal((await storedSettings(page))['SharedPrefKeys.nightDimFrom'], 15 * 60);
     assert.deepEqual(errors, []);
-    await run(page, 16);
     await context.close();
   });
 });
