@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, storedSettings, waitForState } from '../../tools/browser_harness.mjs';
+import { openApp, pressStart, storedSettings, waitForState } from '../../tools/browser_harness.mjs';
 import { harness, NO_AD_QUERY } from './setup.mjs';
 
 /** The focused element: its name, and its value where it has one. */
