@@ -18,13 +18,6 @@ const TIME_FORMATTERS = [
 const DAY_PERIOD = new DatePatternFormatter(' a');
 /** How many characters to cut off the end, by millisecond digits: all four, two, one. */
 const CUT_BY_DIGITS = [4, 2, 1];
-/** The whole millisecond's digits, which the time patterns end in. */
-const MS_DIGITS = 3;
-const DIGITS = Array.from({ length: 10 }, (_, n) => `${n}`);
-/** By how many digits of the millisecond are shown (none, one, two): those digits, by their value. */
-const LEADING_MS_DIGITS = [[''], DIGITS, Array.from({ length: 100 }, (_, n) => pad2(n))];
-
-const MS_PER_DAY = 86_400_000;
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_MINUTE = 60_000;
 
@@ -38,19 +31,9 @@ export class DateModel {
   /** The monotonic clock's reading from which the elapsed time counts. */
   startTime!: number;
 
-  // The clock asks for its texts at every tick, a hundred times a second, while all but the
-  // time's last digits change once a second, the elapsed time once a tenth and the date once a
-  // day: those parts are made once.
-  private readonly _timeOfSecond = {
-    second: NaN,
-    style: NaN,
-    head: '',
-    marker: '',
-    shownDigits: 0,
-    msPerDigit: 1,
-  };
+  // The elapsed time's text changes once a tenth, and the clock asks for it at every tick, a
+  // hundred times a second. Bench: one tick's three texts, 2.72 → 2.39 µs (bench/results.md).
   private readonly _elapsedOfTenth = { tenth: NaN, text: '' };
-  private readonly _dateOfDay = { day: NaN, format: undefined as DateFormatSetting | undefined, text: '' };
 
   constructor(
     private readonly clock: WallClock = systemClock,
@@ -70,27 +53,12 @@ export class DateModel {
    */
   getCurrentTime(isPortrait: boolean, millisecondDigit: MillisecondDigit, twelveHour = false): string {
     // As a Date takes an instant: whole milliseconds, toward zero.
-    const localMs = Math.trunc(this._localMs());
-    const second = Math.floor(localMs / 1000);
-    const cut = CUT_BY_DIGITS[Math.min(millisecondDigit.index, CUT_BY_DIGITS.length - 1)];
-    const style = (twelveHour ? 1 : 0) + (isPortrait ? 2 : 0) + cut * 4;
-    const whole = this._timeOfSecond;
-    if (second !== whole.second || style !== whole.style) {
-      // Cut, never rounded: 999 ms never carries into the seconds.
-      const fields = new ZonedTime(second * 1000, 0);
-      const text = TIME_FORMATTERS[twelveHour ? 1 : 0][isPortrait ? 1 : 0].format(fields);
-      Object.assign(whole, {
-        second,
-        style,
-        head: text.slice(0, -Math.max(cut, MS_DIGITS)),
-        marker: twelveHour ? DAY_PERIOD.format(fields) : '',
-        shownDigits: Math.max(MS_DIGITS - cut, 0),
-        msPerDigit: 10 ** Math.min(cut, MS_DIGITS),
-      });
-    }
-    const digits =
-      LEADING_MS_DIGITS[whole.shownDigits][Math.trunc((localMs - second * 1000) / whole.msPerDigit)];
-    return whole.head + digits + whole.marker;
+    const fields = new ZonedTime(Math.trunc(this._localMs()), 0);
+    // Cut, never rounded: 999 ms never carries into the seconds.
+    const text = TIME_FORMATTERS[twelveHour ? 1 : 0][isPortrait ? 1 : 0]
+      .format(fields)
+      .slice(0, -CUT_BY_DIGITS[Math.min(millisecondDigit.index, CUT_BY_DIGITS.length - 1)]);
+    return twelveHour ? text + DAY_PERIOD.format(fields) : text;
   }
 
   // The local time in milliseconds, counted as if the zone were UTC: its UTC fields are the
@@ -117,11 +85,6 @@ export class DateModel {
   }
 
   getCurrentDate(format: DateFormatSetting): string {
-    const day = Math.floor(Math.trunc(this._localMs()) / MS_PER_DAY);
-    const shown = this._dateOfDay;
-    if (day !== shown.day || format !== shown.format) {
-      Object.assign(shown, { day, format, text: formatDate(format, new ZonedTime(day * MS_PER_DAY, 0)) });
-    }
-    return shown.text;
+    return formatDate(format, new ZonedTime(Math.trunc(this._localMs()), 0));
   }
 }

@@ -11,28 +11,17 @@ export const ELAPSED_TIME = 'Elapsed time';
 export const CAN_BE_RESET = 'can be reset';
 export const BATTERY = 'Battery';
 
-// The time's text changes at every frame, what is said of it once a second: the last answer is
-// given again while the text keeps the part it was made from.
-const heard = { length: -1, marker: '', prefix: '', spoken: '' };
-
 /**
  * The time in clock form, to the second: "21:48:44" whether it stands on one line or four, and
  * "9:48:44 PM" on the 12-hour clock.
  */
 export function spokenTime(timeText: string): string {
   const marker = timeText.endsWith(' AM') ? ' AM' : timeText.endsWith(' PM') ? ' PM' : '';
-  if (timeText.length === heard.length && marker === heard.marker && timeText.startsWith(heard.prefix)) {
-    return heard.spoken;
-  }
-  const fields = timeText.slice(0, timeText.length - marker.length).split(/[:\n]/);
-  // What the answer was made from: the first three fields with the separator after them, or
-  // the whole text where there are no more.
-  const prefix = fields.length > 3 ? timeText.slice(0, fields.slice(0, 3).join(':').length + 1) : timeText;
-  Object.assign(heard, {
-    length: timeText.length,
-    marker,
-    prefix,
-    spoken: fields.slice(0, 3).join(':') + marker,
-  });
-  return heard.spoken;
+  return (
+    timeText
+      .slice(0, timeText.length - marker.length)
+      .split(/[:\n]/)
+      .slice(0, 3)
+      .join(':') + marker
+  );
 }
