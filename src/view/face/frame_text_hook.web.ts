@@ -40,7 +40,8 @@ export function useFrameTextAs<Key extends string>(
   const [text, setText] = useState(() => form(texts.get(key)));
   // React skips a state update of the same value only while no earlier update is left on the
   // component's other fiber; just after a change it renders and commits once more for nothing,
-  // from the root down. So an unchanged form is never sent at all.
+  // from the root down. So an unchanged form is never sent at all (no bench figure: the slow
+  // texts change too seldom to show; the hook's tests hold it, as a render they count).
   const sent = useRef(text);
   useEffect(() => {
     const update = () => {

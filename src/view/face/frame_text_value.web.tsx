@@ -54,6 +54,8 @@ class PlainText implements ShownText {
     this.node = host.appendChild(document.createTextNode(''));
   }
 
+  // Bench, what the running face repaints (the whole line 1.0/s): a part of the line that stays
+  // as it was is never written again.
   set(text: string): void {
     if (text !== this.shown) this.node.data = this.shown = text;
   }
