@@ -8,6 +8,7 @@ import {
   ELAPSED_TIME,
   TIME_OF_DAY,
   spokenTime,
+  type FaceSpeech,
   type Speech,
 } from './face_speech_names';
 import type { TextSource } from './frame_text_types';
@@ -62,3 +63,6 @@ export function useBatterySpeech(texts: FaceTexts): Speech {
     [heard, battery],
   );
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({ useTimeSpeech, useElapsedTimeSpeech, useBatterySpeech }) satisfies FaceSpeech;

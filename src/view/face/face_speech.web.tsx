@@ -8,6 +8,7 @@ import {
   ELAPSED_TIME,
   TIME_OF_DAY,
   spokenTime,
+  type FaceSpeech,
   type Speech,
 } from './face_speech_names';
 import { frameTextValue } from './frame_text_value';
@@ -65,3 +66,6 @@ const SPOKEN_TIME = [
   styles.unseen,
   { width: 1, height: 1, overflow: 'hidden', contain: 'strict' } as unknown as TextStyle,
 ];
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({ useTimeSpeech, useElapsedTimeSpeech, useBatterySpeech }) satisfies FaceSpeech;

@@ -2,8 +2,17 @@
 import type { ReactNode } from 'react';
 import type { TextProps } from 'react-native';
 
+import type { FaceTexts } from './clock_face_values';
+
 /** Props for a running text's own Text, and anything drawn beside it for a screen reader. */
 export type Speech = { textProps: TextProps; companion: ReactNode };
+
+/** What both speech twins (face_speech.tsx, face_speech.web.tsx) export. */
+export type FaceSpeech = {
+  useTimeSpeech(texts: FaceTexts): Speech;
+  useElapsedTimeSpeech(texts: FaceTexts): Speech;
+  useBatterySpeech(texts: FaceTexts): Speech;
+};
 
 /** What a screen reader says for the face's running texts, whatever the platform. */
 export const TIME_OF_DAY = 'Time of day';

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { TextSource } from './frame_text_types';
+import type { FrameTextHook, TextSource } from './frame_text_types';
 
 /** Tells the components that show the changed texts: React Native renders them in that frame. */
 export function deliverFrame(notify: () => void): void {
@@ -20,3 +20,6 @@ export function useFrameTextAs<Key extends string>(
   const get = useCallback(() => form(texts.get(key)), [texts, key, form]);
   return useSyncExternalStore(subscribe, get, get);
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({ deliverFrame, useFrameTextAs }) satisfies FrameTextHook;

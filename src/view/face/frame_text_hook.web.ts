@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import type { TextSource } from './frame_text_types';
+import type { FrameTextHook, TextSource } from './frame_text_types';
 
 // In react-dom, useSyncExternalStore marks a passive effect at every change, so each frame's
 // commit would leave a scheduler task behind that finds nothing to do. A plain state update
@@ -57,3 +57,6 @@ export function useFrameTextAs<Key extends string>(
   }, [texts, key, form]);
   return text;
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({ deliverFrame, useFrameTextAs }) satisfies FrameTextHook;

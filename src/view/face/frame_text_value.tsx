@@ -2,7 +2,7 @@ import { memo, type NamedExoticComponent } from 'react';
 
 import { useFrameTextAs } from './frame_text_hook';
 import { asIs } from './frame_texts';
-import type { FrameValueOptions, FrameValueProps } from './frame_text_types';
+import type { FrameTextValue, FrameValueOptions, FrameValueProps } from './frame_text_types';
 
 /**
  * A component showing one frame text, or a form of it, as a `Text`'s string child: it
@@ -16,3 +16,6 @@ export function frameTextValue<Key extends string>(
     return useFrameTextAs(texts, key, form);
   });
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({ frameTextValue }) satisfies FrameTextValue;

@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, type NamedExoticComponent } from 'react'
 
 import { useFrameTextAs } from './frame_text_hook';
 import { asIs } from './frame_texts';
-import type { FrameValueOptions, FrameValueProps } from './frame_text_types';
+import type { FrameTextValue, FrameValueOptions, FrameValueProps } from './frame_text_types';
 
 // A text of the face sits about a hundred components deep, under the navigator, the theme and
 // the safe-area providers, and react-dom walks that whole path from the root for every update
@@ -115,3 +115,6 @@ const DIGITS_BOX: Partial<CSSStyleDeclaration> = {
   height: '1lh',
   verticalAlign: 'top',
 };
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+({ frameTextValue }) satisfies FrameTextValue;
