@@ -6,5 +6,6 @@ window.addEventListener('load', () => {
   const message = document.getElementById('start-failed');
   if (!message) return;
   message.querySelector('button').addEventListener('click', () => location.reload());
+  document.getElementById('launch')?.remove();
   message.hidden = false;
 });

@@ -1,6 +1,9 @@
 // Draws the clock: a white face with slate hands and a gold second hand, on a transparent
 // ground. Plain zlib PNG, no image library needed.
 // - assets/images/clock_icon.png: the logo, the clock filling its 512 px square;
+// - assets/images/landing_logo.png, @2x and @3x: the landing page's logo at the 128 px it is shown
+//   at, for each screen density; the same in public/icons/ for the web, whose page shows it from
+//   its HTML as the app starts (public/index.html) and whose landing page takes the same file;
 // - assets/images/adaptive_icon_foreground.png: the launcher icon's foreground, the same clock
 //   inside the launcher's safe zone (the centre 66% of the canvas, a circle the mask never cuts)
 //   with room to spare, since launchers also scale the foreground a little when it is touched;
@@ -15,6 +18,8 @@ import { writeFileSync } from 'node:fs';
 import { encodeRgbaPng } from '../tools/png.mjs';
 
 const SAMPLES = 4;
+/** The landing page's logo, in logical pixels (src/view/landing_screen.tsx). */
+const LANDING_LOGO_SIZE = 128;
 // The drawing's own units: a 512 square, the face's rim at radius 240.
 const c = 256;
 const DRAWING_RADIUS = 240;
@@ -109,6 +114,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const writeWebIcon = (name, data) =>
     writeFileSync(new URL(`../public/icons/${name}`, import.meta.url), data);
   write('clock_icon.png', png(512, 1));
+  for (const density of [1, 2, 3]) {
+    const size = LANDING_LOGO_SIZE * density;
+    const name = `landing_logo${density > 1 ? `@${density}x` : ''}.png`;
+    const logo = png(size, size / 512);
+    write(name, logo);
+    writeWebIcon(name, logo);
+  }
   for (const size of [192, 512]) writeWebIcon(`icon-${size}.png`, png(size, size / 512));
   writeWebIcon('icon-maskable-512.png', png(512, (512 * MASKABLE_RADIUS_SHARE) / DRAWING_RADIUS, SLATE));
   // 108 dp at the highest density; the build scales it down for the others.

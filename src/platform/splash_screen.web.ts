@@ -1,4 +1,9 @@
-// The web page has no launch window: its own background is the face's dark slate from the start.
+// The page shows its launch view from its HTML (public/index.html): the logo on the face's dark
+// slate, as Android's splash screen, from the first paint until the landing screen has been laid
+// out. Nothing holds it: it is there before any script runs.
 export function holdSplashScreen(): void {}
 
-export function hideSplashScreen(): void {}
+/** The landing screen has been laid out: the launch view goes. Safe to call again. */
+export function hideSplashScreen(): void {
+  document.getElementById('launch')?.remove();
+}

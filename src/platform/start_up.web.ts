@@ -3,7 +3,8 @@ import { registerOfflineWorker } from './offline_worker.web';
 import type { StartPlatform } from './start_up_types';
 
 /**
- * The web page has no launch window: its own background is the face's dark slate from the start.
+ * The web page shows its launch view from its HTML (the logo on the slate) until the landing screen
+ * has been laid out, so nothing here holds it.
  * Once the root has mounted the page's message for a script that never started goes, and once
  * the app runs the offline worker is registered (it installs after the page has loaded).
  */

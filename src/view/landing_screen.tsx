@@ -1,13 +1,5 @@
-import { useEffect } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { DARK_SLATE, WHITE } from '../theme/app_colors';
@@ -17,10 +9,8 @@ import { MainLandmark } from '../widget/page_heading';
 import { prefetchClockPage } from './late_pages';
 import { _LandingScreenState } from './landing_screen_state';
 import { usePageNavigator } from './page_navigator';
+import { landingLogo } from './landing_logo';
 import { useScreenState } from './screen_state';
-
-// Metro turns an image's require into its asset reference, which the Image takes as its source.
-const LOGO = require('../../assets/images/clock_icon.png') as ImageSourcePropType;
 
 export function LandingScreen() {
   const navigator = usePageNavigator();
@@ -28,6 +18,8 @@ export function LandingScreen() {
   const { colors } = useTheme();
   const counting = !state._isStartButtonEnabled;
   // The logo gives way on a low window, so that START stays inside it.
+  // Chosen once: the launch view it may come from goes as this page is laid out.
+  const [logo] = useState(landingLogo);
   const logoSize = Math.max(0, Math.min(LOGO_SIZE, useWindowDimensions().height - OTHER_ROWS_HEIGHT));
   // START leads to the clock: its page is fetched once this one has painted.
   useEffect(prefetchClockPage, []);
@@ -40,7 +32,7 @@ export function LandingScreen() {
         </Text>
         {logoSize > 0 ? (
           <Image
-            source={LOGO}
+            source={logo}
             style={{ width: logoSize, height: logoSize }}
             accessibilityLabel="Quorvel logo"
             testID="landing-logo"

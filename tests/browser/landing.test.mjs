@@ -28,6 +28,69 @@ describe('start-up', () => {
   });
 });
 
+describe('the launch view', () => {
+  /** The logo images the page shows: where from, the file's size, and the size drawn. */
+  const logos = (page) =>
+    page.evaluate(() =>
+      [...document.images].map((image) => ({
+        in: image.closest('#launch') ? 'launch view' : 'landing page',
+        file: new URL(image.currentSrc).pathname,
+        natural: image.naturalWidth,
+        shown: Math.round(image.getBoundingClientRect().width),
+      })),
+    );
+
+  it('shows the logo from the page itself, before any script runs, at the window’s density', async () => {
+    const context = await harness.browser.newContext({
+      viewport: { width: 412, height: 860 },
+      deviceScaleFactor: 2,
+      javaScriptEnabled: false,
+    });
+    const page = await context.newPage();
+    await page.goto(`${harness.base}/`);
+    await page.waitForFunction(() => document.querySelector('#launch img')?.complete);
+    // An image from a srcset counts its natural size in CSS pixels: the file's 256 at 2x.
+    assert.deepEqual(await logos(page), [
+      { in: 'launch view', file: '/icons/landing_logo@2x.png', natural: 128, shown: 128 },
+    ]);
+    assert.match(
+      await page.locator('meta[name="description"]').getAttribute('content'),
+      /^Quorvel turns a browser into a full-screen digital clock/,
+    );
+    await context.close();
+  });
+
+  it('goes once the landing page is laid out, whose logo is the same file, fetched once', async () => {
+    for (const deviceScaleFactor of [1, 3]) {
+      const context = await harness.browser.newContext({
+        viewport: { width: 412, height: 860 },
+        deviceScaleFactor,
+        serviceWorkers: 'block',
+      });
+      const fetched = [];
+      context.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.includes('logo')) fetched.push(path);
+      });
+      const { page, errors } = await openApp(harness, '', { context });
+      await waitForState(
+        page,
+        'the launch view gone',
+        () => page.evaluate(() => document.getElementById('launch') === null),
+        (gone) => gone,
+      );
+      const file = deviceScaleFactor === 1 ? '/icons/landing_logo.png' : '/icons/landing_logo@3x.png';
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      assert.deepEqual(await logos(page), [
+        { in: 'landing page', file, natural: 128 * deviceScaleFactor, shown: 128 },
+      ]);
+      assert.deepEqual(fetched, [file]);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+});
+
 describe('landing screen', () => {
   it('counts down to START at 7 s and seeds the settings on the first launch', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained');

@@ -76,6 +76,21 @@ describe('PNG reader of the build checks', () => {
     assert.ok(share('clock_icon.png') > 0.45);
   });
 
+  it('draws the landing logo at the 128 px it is shown, for each density, for Android and the web', () => {
+    for (const [name, size] of [
+      ['assets/images/landing_logo.png', 128],
+      ['assets/images/landing_logo@2x.png', 256],
+      ['assets/images/landing_logo@3x.png', 384],
+      ['public/icons/landing_logo.png', 128],
+      ['public/icons/landing_logo@2x.png', 256],
+      ['public/icons/landing_logo@3x.png', 384],
+    ]) {
+      const image = decodePng(readFileSync(name));
+      assert.deepEqual([image.width, image.height], [size, size], name);
+      assert.ok(drawnRadiusShare(image) > 0.45, `the clock fills ${name}`);
+    }
+  });
+
   it('draws the web icons at their sizes, the maskable one opaque with the clock inside its safe zone', () => {
     const icon = (name) => decodePng(readFileSync(`public/icons/${name}`));
     for (const size of [192, 512]) {
