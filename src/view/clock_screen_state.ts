@@ -41,6 +41,8 @@ export class _ClockScreenState extends ScreenState {
   _currentTime = '';
   _currentDate = '';
   _elapsedTime = '';
+  /** The clock timer has ticked since it last started: the texts follow the clock. */
+  private _isTicking = false;
   _isDataLoaded = false;
   readonly _clockTimer: ClockTicker;
   /** The exit dialog standing over the clock, if any: one at a time. */
@@ -50,13 +52,20 @@ export class _ClockScreenState extends ScreenState {
   _isNightDimmed = false;
   readonly _nightDim: NightDimWatch;
   private _isExiting = false;
-  /** The texts as the face shows them: taken from the fields above once a display frame. */
-  readonly _faceTexts: FaceTexts = new FrameTexts(() => ({
-    time: this._currentTime,
-    date: this._currentDate,
-    elapsed: this._elapsedTime,
-    battery: this._batteryText,
-  }));
+  /**
+   * The texts as the face shows them, at most once a display frame. While the clock ticks they
+   * are made at the commit itself, from a reading of the clock taken then: in the browser in the
+   * frame's callback, just before it is painted, on Android within the tick.
+   */
+  readonly _faceTexts: FaceTexts = new FrameTexts(() => {
+    if (this._isTicking) this._takeClockTexts();
+    return {
+      time: this._currentTime,
+      date: this._currentDate,
+      elapsed: this._elapsedTime,
+      battery: this._batteryText,
+    };
+  });
 
   private _unsubscribeFullScreen: (() => void) | undefined;
   private _stopClockCheck: (() => void) | undefined;
@@ -153,9 +162,19 @@ export class _ClockScreenState extends ScreenState {
 
   _cancelClockTimer(): void {
     this._clockTimer.stop();
+    this._isTicking = false;
   }
 
   private _onClockTick(): void {
+    this._isTicking = true;
+    this._followNightDim();
+    // The display draws less often than the clock ticks in the browser: its next frame reads
+    // the texts afresh and re-renders only those that changed. On Android they are read now.
+    this._faceTexts.invalidate();
+  }
+
+  // The three texts from one reading of each clock, made as they are committed.
+  private _takeClockTexts(): void {
     this._currentTime = this._dateModel.getCurrentTime(
       isPortrait(Dimensions.get('window')),
       this.setting('millisecondDigitsNumber'),
@@ -163,10 +182,6 @@ export class _ClockScreenState extends ScreenState {
     );
     this._currentDate = this._dateModel.getCurrentDate(this.setting('dateFormatSetting'));
     this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
-    this._followNightDim();
-    // The display draws less often than the clock ticks: the next frame takes the newest texts
-    // and re-renders only those that changed.
-    this._faceTexts.invalidate();
   }
 
   // Night dim coming on or going off by itself: the face's colours and the window's brightness.

@@ -141,7 +141,8 @@ describe('a step that throws', () => {
     await advance(1_000);
     expect(textOf('time')).not.toBe(before);
     expect(screen.getByTestId('clock-face')).toBeTruthy();
-    expect(claimConsole('error', 'A clock tick threw; going on:  formatter fault')).toHaveLength(1);
+    // The texts are made as they are committed: the fault is the commit's, once.
+    expect(claimConsole('error', 'A frame of the texts threw; going on:  formatter fault')).toHaveLength(1);
   });
 
   it('in a frame: the texts of the next frame are committed', () => {

@@ -1,13 +1,15 @@
-import { displayFrame, type DisplayFrame } from '../../platform/display_frame';
+import type { DisplayFrame } from '../../platform/display_frame';
 import { FaultGuard } from '../../platform/fault_report';
 import { deliverFrame, useFrameTextAs } from './frame_text_hook';
+import { textCommit } from './text_commit';
 import type { TextSource } from './frame_text_types';
 
 /**
- * Texts that change faster than the display draws, handed to the screen once a frame. The
- * owner changes its fields as often as it likes and calls `invalidate`; at the next display
- * frame the texts are read afresh from `read`, and only the components showing a text that
- * changed re-render.
+ * Texts that change faster than the display draws, handed to the screen at most once a frame.
+ * The owner calls `invalidate` as often as it likes; at the commit (in the browser the next
+ * display frame, on Android at once, within the frame's tick: `text_commit`) the texts are read
+ * afresh from `read`, so they are as new as the commit itself, and only the components showing
+ * a text that changed re-render.
  */
 export class FrameTexts<Key extends string> implements TextSource<Key> {
   private committed: Record<Key, string>;
@@ -16,12 +18,14 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
   private readonly keys: Key[];
   private readonly listeners = new Map<Key, Set<() => void>>();
   private cancelFrame: (() => void) | undefined;
+  /** A commit is asked for and has not run yet. */
+  private requested = false;
   private readonly guard = new FaultGuard('FrameTexts', 'A frame of the texts');
   private readonly listenerGuard = new FaultGuard('FrameTexts', 'A text component told of its change');
 
   constructor(
     private readonly read: () => Record<Key, string>,
-    private readonly frame: DisplayFrame = displayFrame,
+    private readonly frame: DisplayFrame = textCommit,
   ) {
     this.committed = this.previous = read();
     this.keys = Object.keys(this.committed) as Key[];
@@ -38,9 +42,13 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
     return () => set.delete(listener);
   }
 
-  /** Asks for the texts to be read again at the next frame; several calls before it make one. */
+  /** Asks for the texts to be read again at the commit; several calls before it make one. */
   invalidate(): void {
-    this.cancelFrame ??= this.frame.request(this.commit);
+    if (this.requested) return;
+    this.requested = true;
+    const cancel = this.frame.request(this.commit);
+    // A commit that ran at once has nothing left to cancel.
+    if (this.requested) this.cancelFrame = cancel;
   }
 
   /** Takes the texts at once, telling nobody: for the state's first render. */
@@ -51,6 +59,7 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
   dispose(): void {
     this.cancelFrame?.();
     this.cancelFrame = undefined;
+    this.requested = false;
     this.listeners.clear();
   }
 
@@ -59,6 +68,7 @@ export class FrameTexts<Key extends string> implements TextSource<Key> {
   // Run at every frame while the clock ticks: nothing is made here but the texts read.
   private readonly commit = (): void => {
     this.cancelFrame = undefined;
+    this.requested = false;
     this.guard.run(this.takeTexts);
   };
 
