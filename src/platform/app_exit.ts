@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { finishActivity } from '../../modules/app-exit';
 import type { AppExitService } from './app_exit_types';
 import { Logger } from './logger';
+import type { KeepsContract } from './twin_contract';
 
 const logger = new Logger('AppExit');
 
@@ -31,4 +32,4 @@ export function subscribeAppClosed(_listener: () => void): () => void {
 }
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({ closeApp, subscribeAppClosed }) satisfies AppExitService;
+export type Contract = KeepsContract<AppExitService, typeof import('./app_exit')>;

@@ -1,6 +1,7 @@
 import type { AppExitService } from './app_exit_types';
 import { releaseAllKeepAwake } from './keep_awake';
 import { leaveAppOnBack } from './system_back';
+import type { KeepsContract } from './twin_contract';
 
 // A page can close only a window that a script opened; elsewhere the app shows a closed state,
 // which must not hold the screen awake.
@@ -20,4 +21,4 @@ export function subscribeAppClosed(listener: () => void): () => void {
 }
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({ closeApp, subscribeAppClosed }) satisfies AppExitService;
+export type Contract = KeepsContract<AppExitService, typeof import('./app_exit.web')>;

@@ -3,6 +3,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import type { KeepAwakeLimit } from './keep_awake_types';
 import { keepAwakeWindows, type KeepAwakeService, type TaggedWakeLock } from './keep_awake_window';
 import { Logger } from './logger';
+import type { KeepsContract } from './twin_contract';
 
 const logger = new Logger('KeepAwake');
 
@@ -53,10 +54,4 @@ export function subscribeKeepAwakeLimit(_listener: () => void): () => void {
 }
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({
-  openWindowKeepAwake,
-  windowKeepAwake,
-  releaseAllKeepAwake,
-  keepAwakeLimit,
-  subscribeKeepAwakeLimit,
-}) satisfies KeepAwakeService;
+export type Contract = KeepsContract<KeepAwakeService, typeof import('./keep_awake')>;

@@ -1,6 +1,7 @@
 import type { KeepAwakeLimit } from './keep_awake_types';
 import { keepAwakeWindows, type KeepAwakeService } from './keep_awake_window';
 import { Logger } from './logger';
+import type { KeepsContract } from './twin_contract';
 
 // The Screen Wake Lock API; browsers drop the lock whenever the page is hidden, so it is
 // taken again each time the page becomes visible while the app wants it. A lock the browser
@@ -149,10 +150,4 @@ export function subscribeKeepAwakeLimit(listener: () => void): () => void {
 }
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({
-  openWindowKeepAwake,
-  windowKeepAwake,
-  releaseAllKeepAwake,
-  keepAwakeLimit,
-  subscribeKeepAwakeLimit,
-}) satisfies KeepAwakeService;
+export type Contract = KeepsContract<KeepAwakeService, typeof import('./keep_awake.web')>;

@@ -2,6 +2,7 @@ import { NavigationBar, addVisibilityListener } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 
 import type { StatusBarIconStyle, SystemBarsService } from './system_bars_types';
+import type { KeepsContract } from './twin_contract';
 
 export type { StatusBarIconStyle } from './system_bars_types';
 
@@ -64,11 +65,4 @@ export function subscribeFullScreen(listener: (on: boolean) => void): () => void
 }
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({
-  WINDOW_ICON_STYLE,
-  setSystemBarsIconStyle,
-  setFullScreen,
-  showSystemBars,
-  resetSystemBarsForNewWindow,
-  subscribeFullScreen,
-}) satisfies SystemBarsService;
+export type Contract = KeepsContract<SystemBarsService, typeof import('./system_bars')>;

@@ -1,9 +1,22 @@
+import type { ReactNode } from 'react';
+import type { TextProps } from 'react-native';
+
 import { frameTextValue } from './frame_text_value';
 import type { FrameTexts } from './frame_texts';
 
 /** The face's changing texts: the time of day, the date, the elapsed time and the battery. */
 export type FaceTextKey = 'time' | 'date' | 'elapsed' | 'battery';
 export type FaceTexts = FrameTexts<FaceTextKey>;
+
+/** Props for a running text's own Text, and anything drawn beside it for a screen reader. */
+export type Speech = { textProps: TextProps; companion: ReactNode };
+
+/** What both speech twins (face_speech.tsx, face_speech.web.tsx) export. */
+export type FaceSpeech = {
+  useTimeSpeech(texts: FaceTexts): Speech;
+  useElapsedTimeSpeech(texts: FaceTexts): Speech;
+  useBatterySpeech(texts: FaceTexts): Speech;
+};
 
 // Each text is its own component, apart from the Text that styles it and takes its presses: a
 // frame re-renders only the values that changed, and committing one sets just its string.

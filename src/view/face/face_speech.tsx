@@ -1,16 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { subscribeScreenReader } from '../../platform/screen_reader';
-import type { FaceTextKey, FaceTexts } from './clock_face_values';
-import {
-  BATTERY,
-  CAN_BE_RESET,
-  ELAPSED_TIME,
-  TIME_OF_DAY,
-  spokenTime,
-  type FaceSpeech,
-  type Speech,
-} from './face_speech_names';
+import type { KeepsContract } from '../../platform/twin_contract';
+import type { FaceSpeech, FaceTextKey, FaceTexts, Speech } from './clock_face_values';
+import { BATTERY, CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
 import type { TextSource } from './frame_text_types';
 import { useFrameText, useFrameTextAs } from './frame_texts';
 
@@ -65,4 +58,4 @@ export function useBatterySpeech(texts: FaceTexts): Speech {
 }
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({ useTimeSpeech, useElapsedTimeSpeech, useBatterySpeech }) satisfies FaceSpeech;
+export type Contract = KeepsContract<FaceSpeech, typeof import('./face_speech')>;

@@ -1,16 +1,9 @@
 import { useId } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { FaceTextKey, FaceTexts } from './clock_face_values';
-import {
-  BATTERY,
-  CAN_BE_RESET,
-  ELAPSED_TIME,
-  TIME_OF_DAY,
-  spokenTime,
-  type FaceSpeech,
-  type Speech,
-} from './face_speech_names';
+import type { KeepsContract } from '../../platform/twin_contract';
+import type { FaceSpeech, FaceTextKey, FaceTexts, Speech } from './clock_face_values';
+import { BATTERY, CAN_BE_RESET, ELAPSED_TIME, TIME_OF_DAY, spokenTime } from './face_speech_names';
 import { frameTextValue } from './frame_text_value';
 
 // In the browser the digits are left as they are drawn: a screen reader hears the time from a
@@ -68,4 +61,4 @@ const SPOKEN_TIME = [
 ];
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({ useTimeSpeech, useElapsedTimeSpeech, useBatterySpeech }) satisfies FaceSpeech;
+export type Contract = KeepsContract<FaceSpeech, typeof import('./face_speech.web')>;

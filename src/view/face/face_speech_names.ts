@@ -1,19 +1,3 @@
-// What both face_speech twins share: the Speech they hand the face, and what is said.
-import type { ReactNode } from 'react';
-import type { TextProps } from 'react-native';
-
-import type { FaceTexts } from './clock_face_values';
-
-/** Props for a running text's own Text, and anything drawn beside it for a screen reader. */
-export type Speech = { textProps: TextProps; companion: ReactNode };
-
-/** What both speech twins (face_speech.tsx, face_speech.web.tsx) export. */
-export type FaceSpeech = {
-  useTimeSpeech(texts: FaceTexts): Speech;
-  useElapsedTimeSpeech(texts: FaceTexts): Speech;
-  useBatterySpeech(texts: FaceTexts): Speech;
-};
-
 /** What a screen reader says for the face's running texts, whatever the platform. */
 export const TIME_OF_DAY = 'Time of day';
 export const ELAPSED_TIME = 'Elapsed time';

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import type { KeepsContract } from '../../platform/twin_contract';
 import type { FrameTextHook, TextSource } from './frame_text_types';
 
 /** Tells the components that show the changed texts: React Native renders them in that frame. */
@@ -22,4 +23,4 @@ export function useFrameTextAs<Key extends string>(
 }
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({ deliverFrame, useFrameTextAs }) satisfies FrameTextHook;
+export type Contract = KeepsContract<FrameTextHook, typeof import('./frame_text_hook')>;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
+import type { KeepsContract } from '../../platform/twin_contract';
 import type { FrameTextHook, TextSource } from './frame_text_types';
 
 // In react-dom, useSyncExternalStore marks a passive effect at every change, so each frame's
@@ -59,4 +60,4 @@ export function useFrameTextAs<Key extends string>(
 }
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({ deliverFrame, useFrameTextAs }) satisfies FrameTextHook;
+export type Contract = KeepsContract<FrameTextHook, typeof import('./frame_text_hook.web')>;

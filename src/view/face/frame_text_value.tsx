@@ -1,5 +1,6 @@
 import { memo, type NamedExoticComponent } from 'react';
 
+import type { KeepsContract } from '../../platform/twin_contract';
 import { useFrameTextAs } from './frame_text_hook';
 import { asIs } from './frame_texts';
 import type { FrameTextValue, FrameValueOptions, FrameValueProps } from './frame_text_types';
@@ -18,4 +19,4 @@ export function frameTextValue<Key extends string>(
 }
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({ frameTextValue }) satisfies FrameTextValue;
+export type Contract = KeepsContract<FrameTextValue, typeof import('./frame_text_value')>;

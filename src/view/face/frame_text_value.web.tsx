@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, type NamedExoticComponent } from 'react';
 
+import type { KeepsContract } from '../../platform/twin_contract';
 import { useFrameTextAs } from './frame_text_hook';
 import { asIs } from './frame_texts';
 import type { FrameTextValue, FrameValueOptions, FrameValueProps } from './frame_text_types';
@@ -117,4 +118,4 @@ const DIGITS_BOX: Partial<CSSStyleDeclaration> = {
 };
 
 // The contract both twins keep: an export missing or changed fails the type check here.
-({ frameTextValue }) satisfies FrameTextValue;
+export type Contract = KeepsContract<FrameTextValue, typeof import('./frame_text_value.web')>;
