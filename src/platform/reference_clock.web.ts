@@ -20,6 +20,8 @@ export const TIME_SAMPLES = 8;
 /** How often the `Date` header is probed while its second turns over, and for how long at most. */
 export const DATE_PROBE_SPACING_MS = 20;
 export const DATE_PROBES = 80;
+/** How long one request may take before the check gives it up: a hung one must not hold every later check. */
+export const REQUEST_TIMEOUT_MS = 5_000;
 
 const logger = new Logger('ReferenceClock');
 
@@ -132,10 +134,19 @@ export class ServerReference implements ReferenceClock {
     const sentWall = this.wall.now();
     const sentMono = this.mono.now();
     let response: Response;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
     try {
-      response = await this.send(address, { method, cache: 'no-store', credentials: 'same-origin' });
+      response = await this.send(address, {
+        method,
+        cache: 'no-store',
+        credentials: 'same-origin',
+        signal: abort.signal,
+      });
     } catch (error) {
       throw new Unreachable(String(error));
+    } finally {
+      clearTimeout(timer);
     }
     const receivedMono = this.mono.now();
     const receivedWall = this.wall.now();

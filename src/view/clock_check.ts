@@ -1,8 +1,11 @@
 import { FRESH_FOR_MS, isApplicable, type ClockOffset } from '../model/clock_offset';
 import { monotonicClock, type MonotonicClock } from '../platform/monotonic_clock';
 import { referenceClock, type ReferenceClock } from '../platform/reference_clock';
-import type { CheckFailure, ReferenceSource } from '../platform/reference_clock_types';
+import { Logger } from '../platform/logger';
+import type { CheckFailure, ReferenceReading, ReferenceSource } from '../platform/reference_clock_types';
 import { systemClock, type WallClock } from '../platform/wall_clock';
+
+const logger = new Logger('ClockCheck');
 
 /** How often the clock is checked again while it shows. */
 export const CHECK_INTERVAL_MS = 30 * 60_000;
@@ -106,7 +109,14 @@ export class ClockCheck {
 
   private async _runCheck(): Promise<void> {
     this._notify();
-    const reading = await this.reference.measure();
+    let reading: ReferenceReading;
+    try {
+      reading = await this.reference.measure();
+    } catch (error) {
+      // A reference is not to reject; one that does is no answer, and the schedule goes on.
+      logger.error('The clock check failed: ', error);
+      reading = { kind: 'failed', reason: 'noReference' };
+    }
     this._lastAttemptAt = this.mono.now();
     if (reading.kind === 'measured') {
       const { offsetMs, uncertaintyMs, source } = reading;

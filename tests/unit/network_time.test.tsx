@@ -6,6 +6,7 @@ import { CHECK_INTERVAL_MS, ClockCheck, JUMP_WATCH_MS } from '../../src/view/clo
 import { networkTimeNative } from '../fakes/device_time';
 import { screenBrightness } from '../fakes/platform';
 import { resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
+import { claimConsole } from '../jest/console';
 import { advance, renderApp, settle, setWindow, shownText } from '../jest/render_app';
 
 const HOUR = 3_600_000;
@@ -230,6 +231,18 @@ describe('the clock check', () => {
     await act(async () => await jest.advanceTimersByTimeAsync(JUMP_WATCH_MS));
     expect(reference.measured).toBe(2);
     expect(check.appliedOffsetMs).toBe(-3300);
+  });
+
+  it('goes on checking after a reference that rejects, which counts as no answer', async () => {
+    const reference = scriptedReference(measured(100));
+    (reference.measure as jest.Mock).mockRejectedValueOnce(new Error('binding fault'));
+    const check = new ClockCheck(reference);
+    check.run();
+    await flush();
+    expect(check.state).toMatchObject({ failure: 'noReference', checking: false });
+    expect(claimConsole('error', 'The clock check failed')).toHaveLength(1);
+    await act(async () => await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS));
+    expect(check.state).toMatchObject({ failure: undefined, measurement: { offsetMs: 100 } });
   });
 
   it('takes no offset from a check that failed, and no figure from one never made', async () => {

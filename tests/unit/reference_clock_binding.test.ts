@@ -1,6 +1,7 @@
 import { NetworkTimeReference } from '../../src/platform/network_time_reference';
 import {
   DATE_PROBE_SPACING_MS,
+  REQUEST_TIMEOUT_MS,
   ServerReference,
   TIME_ADDRESS,
   TIME_SAMPLES,
@@ -211,6 +212,21 @@ describe('the web reference: the server the app came from', () => {
     );
     await expect(reference.measure()).resolves.toEqual({ kind: 'failed', reason });
     expect(addresses).toHaveLength(requests);
+  });
+
+  it('gives up a request that hangs, so that later checks are not held', async () => {
+    jest.useFakeTimers();
+    try {
+      const hanging = (_address: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
+      const reading = new ServerReference(hanging, undefined, undefined, undefined, () => true).measure();
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(reading).resolves.toEqual({ kind: 'failed', reason: 'noReference' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says no reference answered where neither the time address nor a Date header can be read', async () => {
