@@ -257,7 +257,9 @@ async function paintLag(page, frames) {
             const shown = ((h * 60 + m) * 60 + s) * 1000 + cs * 10;
             const wall = dayMs(now);
             lags.push({
-              ms: (wall - shown + 86_400_000) % 86_400_000,
+              // Signed: a text read in its frame after this callback read the clock is a
+              // millisecond ahead of it, not a day behind.
+              ms: ((wall - shown + 1.5 * 86_400_000) % 86_400_000) - 43_200_000,
               hundredths: Math.floor(wall / 10) - shown / 10,
               behindTick: Math.floor(dayMs(tick) / 10) - shown / 10,
             });
