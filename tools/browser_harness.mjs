@@ -56,14 +56,40 @@ export async function openApp(
   return { page, context: ctx, errors, warnings };
 }
 
+const throttledSessions = new WeakMap();
+
 /**
  * With BROWSER_CPU_THROTTLE=N set (N > 1), each page the tests open runs N times slower
  * (Chromium's CPU throttling), to show which reads wait for too little on a slow machine.
+ *
+ * The throttle lives in a DevTools session of its own, which has to stay open; with it open,
+ * Chromium forgets the context's offline state for `navigator.onLine` at a reload (the page then
+ * gets no `online` event when the network comes back). So the context's `setOffline` is told
+ * to this session too.
  */
 export async function throttleCpu(page, rate = Number(process.env.BROWSER_CPU_THROTTLE ?? 1)) {
   if (!(rate > 1)) return;
-  const session = await page.context().newCDPSession(page);
+  const context = page.context();
+  const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
+  await session.send('Network.enable');
+  let sessions = throttledSessions.get(context);
+  if (!sessions) {
+    sessions = new Set();
+    throttledSessions.set(context, sessions);
+    const setOffline = context.setOffline.bind(context);
+    context.setOffline = async (offline) => {
+      await setOffline(offline);
+      const conditions = { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+      await Promise.all(
+        [...sessions].map((each) =>
+          each.send('Network.emulateNetworkConditions', conditions).catch(() => {}),
+        ),
+      );
+    };
+  }
+  sessions.add(session);
+  page.once('close', () => sessions.delete(session));
 }
 
 /**
