@@ -58,7 +58,7 @@ export function ClockScreen() {
           state.setting('nightColor'),
         )}
         isPortrait={isPortrait(windowSize)}
-        millisecondDigit={state.setting('millisecondDigitsNumber')}
+        millisecondDigit={state._shownDigits()}
         twelveHour={state.setting('twelveHourClock')}
         isBatteryVisible={state.setting('isBatteryVisible')}
         isElapsedTimeVisible={state.setting('isElapsedTimeVisible')}

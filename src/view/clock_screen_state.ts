@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { ExitAdManager } from '../admob/exit_ad_manger';
+import type { MillisecondDigit } from '../data/millisecond_digit';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import { DateModel } from '../model/date_model';
 import { SharedPrefModel } from '../model/shared_pref_model';
@@ -14,12 +15,12 @@ import { ClockScreenViewModel } from '../view_model/clock_screen_view_model';
 import type { DialogOpening } from '../widget/exit_dialog_widget';
 import { BatteryPoller } from './face/battery_poller';
 import { ClockCheck } from './clock_check';
-import { ClockTicker } from './face/clock_ticker';
+import { ClockTicker, tickPeriodMs } from './face/clock_ticker';
 import type { FaceTexts } from './face/clock_face_values';
 import { FrameTexts } from './face/frame_texts';
 import { NightDimWatch } from './face/night_dim_watch';
 import type { PageNavigator } from './routes';
-import { ScreenState } from './screen_state';
+import { ScreenState, type WindowMetrics } from './screen_state';
 
 export type ExitDialogRequest = DialogOpening & {
   nativeAd: NativeAd | undefined;
@@ -122,6 +123,29 @@ export class _ClockScreenState extends ScreenState {
     this._exitAdManager.dispose();
   }
 
+  // A new size or orientation redraws the time in its new form at once, not at the next tick,
+  // which may be a second away.
+  override didChangeDependencies(_metrics: WindowMetrics): void {
+    if (this._clockTimer.isRunning) this._onClockTick();
+  }
+
+  /** The millisecond digits the face shows now. */
+  _shownDigits(): MillisecondDigit {
+    return this.setting('millisecondDigitsNumber');
+  }
+
+  /** The tick the face needs for what it shows now. */
+  _tickPeriodMs(): number {
+    return tickPeriodMs(this._shownDigits(), this.setting('isElapsedTimeVisible'));
+  }
+
+  // What the face shows changed (night dim came or went): a running tick takes the new period.
+  private _followTickPeriod(): void {
+    if (this._clockTimer.isRunning && this._clockTimer.periodMs !== this._tickPeriodMs()) {
+      this._setClockTimer();
+    }
+  }
+
   async _initSharedPref(): Promise<void> {
     try {
       await this._sharedPrefModel.init();
@@ -149,6 +173,7 @@ export class _ClockScreenState extends ScreenState {
         nightDimTo: this.setting('nightDimTo'),
       });
       this._isNightDimmed = this._nightDim.isDimmed();
+      this._followTickPeriod();
     });
     this._clockScreenViewModel.setKeepScreenOnStatus(this.setting('keepOnDisplay'));
     void this._clockScreenViewModel.setNightDimStatus(this._isNightDimmed);
@@ -157,7 +182,7 @@ export class _ClockScreenState extends ScreenState {
   }
 
   _setClockTimer(): void {
-    this._clockTimer.start();
+    this._clockTimer.start(this._tickPeriodMs());
   }
 
   _cancelClockTimer(): void {
@@ -167,6 +192,7 @@ export class _ClockScreenState extends ScreenState {
 
   private _onClockTick(): void {
     this._isTicking = true;
+    // First: night dim may change the digits shown, and so the texts made for it.
     this._followNightDim();
     // The display draws less often than the clock ticks in the browser: its next frame reads
     // the texts afresh and re-renders only those that changed. On Android they are read now.
@@ -177,7 +203,7 @@ export class _ClockScreenState extends ScreenState {
   private _takeClockTexts(): void {
     this._currentTime = this._dateModel.getCurrentTime(
       isPortrait(Dimensions.get('window')),
-      this.setting('millisecondDigitsNumber'),
+      this._shownDigits(),
       this.setting('twelveHourClock'),
     );
     this._currentDate = this._dateModel.getCurrentDate(this.setting('dateFormatSetting'));
@@ -190,6 +216,7 @@ export class _ClockScreenState extends ScreenState {
     if (dimmed === this._isNightDimmed) return;
     this.setState(() => (this._isNightDimmed = dimmed));
     void this._clockScreenViewModel.setNightDimStatus(dimmed);
+    this._followTickPeriod();
   }
 
   _setBatteryTimer(): void {
