@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { installAndroidFrameTimers, uninstallAndroidFrameTimers } from '../fakes/android_frame_timers';
 import { sleepDevice, timeZoneNative } from '../fakes/device_time';
@@ -112,6 +112,23 @@ describe('clock screen', () => {
     setWindow(860, 411);
     await advance(10);
     expect(textOf('time')).toBe('21:48:44:53');
+  });
+
+  // Its next tick may be most of a second away: the new form shows at the next frame.
+  it('turns the time with the window at once on a face that ticks once a second', async () => {
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.millisecondDigitsNumber': '0',
+      'SharedPrefKeys.isElapsedTimeVisible': 'false',
+    });
+    await renderApp('Clock');
+    await advance(10);
+    expect(textOf('time')).toBe('21\n48\n44');
+    const landscape = { width: 860, height: 411, scale: 1, fontScale: 1 };
+    setWindow(landscape.width, landscape.height);
+    await act(async () => Dimensions.set({ window: landscape }));
+    await settle();
+    expect(textOf('time')).toBe('21:48:44');
+    expect(Date.now() - NOW.getTime()).toBe(10);
   });
 
   it('shows the new zone at the next tick when the system’s zone changes, and the date with it', async () => {
@@ -322,6 +339,62 @@ describe('clock screen', () => {
 
 describe('the clock on an Android display', () => {
   afterEach(() => uninstallAndroidFrameTimers());
+
+  // Ticks a second by what the face shows, each tick being one reading of the time's text.
+  // A 10 ms interval fires once a frame at 60 Hz and every second frame at 120 Hz.
+  const TICKS_PER_S = [
+    ['two digits and the elapsed time', { digits: '2', elapsed: 'true' }, { 60: 60, 120: 60 }],
+    ['two digits alone', { digits: '2', elapsed: 'false' }, { 60: 60, 120: 60 }],
+    ['one digit alone', { digits: '1', elapsed: 'false' }, { 60: 10, 120: 10 }],
+    ['no digit, the elapsed time shown', { digits: '0', elapsed: 'true' }, { 60: 10, 120: 10 }],
+    ['no digit and no elapsed time', { digits: '0', elapsed: 'false' }, { 60: 1, 120: 1 }],
+  ] as const;
+  it.each(
+    TICKS_PER_S.flatMap(([label, shown, perSecond]) =>
+      [60, 120].map((hz) => [label, hz, perSecond[hz as 60 | 120], shown] as const),
+    ),
+  )('with %s ticks at %i Hz %i times a second', async (_label, hz, perSecond, shown) => {
+    installAndroidFrameTimers(hz);
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.millisecondDigitsNumber': shown.digits,
+      'SharedPrefKeys.isElapsedTimeVisible': shown.elapsed,
+    });
+    const { DateModel } = require('../../src/model/date_model');
+    const ticks = jest.spyOn(DateModel.prototype, 'getCurrentTime');
+    await renderApp('Clock');
+    await advance(1_000);
+    ticks.mockClear();
+    await advance(5_000);
+    expect(ticks.mock.calls.length / 5).toBeGreaterThanOrEqual(perSecond - 0.4);
+    expect(ticks.mock.calls.length / 5).toBeLessThanOrEqual(perSecond + 0.4);
+    ticks.mockRestore();
+  });
+
+  // Once a second, yet its digit turns at the first frame past the second's start.
+  it.each([60, 120])(
+    'at %i Hz turns the seconds within a frame of the moment, ticking once a second',
+    async (hz) => {
+      installAndroidFrameTimers(hz);
+      resetStorageForLaterLaunch({
+        'SharedPrefKeys.millisecondDigitsNumber': '0',
+        'SharedPrefKeys.isElapsedTimeVisible': 'false',
+      });
+      setWindow(860, 411);
+      await renderApp('Clock');
+      await advance(100);
+      const lags: number[] = [];
+      for (let frame = 1; frame <= 4 * hz; frame++) {
+        await advance(Math.floor((frame * 1000) / hz) - Math.floor(((frame - 1) * 1000) / hz));
+        const [h, m, s] = textOf('time').split(':').map(Number);
+        const now = Date.now();
+        lags.push(now - new Date(now).setHours(h, m, s, 0));
+      }
+      expect(Math.min(...lags)).toBeGreaterThanOrEqual(0);
+      // Within the second shown, and never more than a frame into the next one.
+      expect(Math.max(...lags)).toBeLessThan(1000 + 1000 / hz + 1);
+      expect(lags.filter((lag) => lag >= 1000).length).toBeLessThanOrEqual(4);
+    },
+  );
 
   // Timers fire once a frame at 60 Hz and every second frame at 120 Hz: the face must follow the
   // wall clock whatever the cadence, as it reads the clock at each tick.
