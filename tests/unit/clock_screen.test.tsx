@@ -354,7 +354,7 @@ describe('the clock on an Android display', () => {
       [60, 120].map((hz) => [label, hz, perSecond[hz as 60 | 120], shown] as const),
     ),
   )('with %s ticks at %i Hz %i times a second', async (_label, hz, perSecond, shown) => {
-    installAndroidFrameTimers(hz);
+    installAndroidFrameTimers(hz).resume();
     resetStorageForLaterLaunch({
       'SharedPrefKeys.millisecondDigitsNumber': shown.digits,
       'SharedPrefKeys.isElapsedTimeVisible': shown.elapsed,
@@ -374,7 +374,7 @@ describe('the clock on an Android display', () => {
   it.each([60, 120])(
     'at %i Hz turns the seconds within a frame of the moment, ticking once a second',
     async (hz) => {
-      installAndroidFrameTimers(hz);
+      installAndroidFrameTimers(hz).resume();
       resetStorageForLaterLaunch({
         'SharedPrefKeys.millisecondDigitsNumber': '0',
         'SharedPrefKeys.isElapsedTimeVisible': 'false',

@@ -194,7 +194,7 @@ describe('ClockTicker at a tenth or a second', () => {
     // A repeating timer there aims at its frame plus its period and would skip a tenth every
     // few ticks; each tick's own timeout keeps every tenth, each within a frame of its moment.
     it.each([60, 90, 120])('at %i Hz shows every tenth, within a frame of it', (hz) => {
-      installAndroidFrameTimers(hz);
+      installAndroidFrameTimers(hz).resume();
       const readings: number[] = [];
       const ticker = new ClockTicker(() => readings.push(Date.now()), undefined, false);
       ticker.start(TENTH_TICK_MS);
