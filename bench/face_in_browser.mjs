@@ -191,7 +191,7 @@ const childrenOfThisProcess = () =>
   [...processParents()].filter(([, { ppid }]) => ppid === process.pid).map(([pid]) => pid);
 
 /** A browser of its own for one page, and a reading of its whole process tree's CPU time. */
-async function ownBrowser() {
+export async function ownBrowser() {
   const before = new Set(childrenOfThisProcess());
   const browser = await launchBrowser();
   const started = childrenOfThisProcess().filter((pid) => !before.has(pid));
@@ -200,7 +200,7 @@ async function ownBrowser() {
 }
 
 /** Main-thread busy time, the main thread's CPU time and the whole browser's, each in ms per second, over one window. */
-async function costPerSecond({ page, cpuMs, mainCpuMs }, seconds) {
+export async function costPerSecond({ page, cpuMs, mainCpuMs }, seconds) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const read = async () =>
@@ -274,7 +274,7 @@ async function paintLag(page, frames) {
   }, frames);
 }
 
-const VIEWPORT = { width: 960, height: 540 };
+export const VIEWPORT = { width: 960, height: 540 };
 
 // What Chromium repaints while the face runs, from the `Paint` events of a trace (each gives
 // the size of what one object painted): how often a second the time's whole line was painted,
@@ -333,7 +333,7 @@ async function openReference() {
 }
 
 // The ad-free web app, as served; no service worker, which the reference page has none of either.
-export async function openFace(base, settings, { withTickRecorder = false } = {}) {
+export async function openFace(base, settings, { withTickRecorder = false, initScript } = {}) {
   const own = await ownBrowser();
   const context = await own.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   if (settings) {
@@ -348,6 +348,7 @@ export async function openFace(base, settings, { withTickRecorder = false } = {}
   }
   const page = await context.newPage();
   if (withTickRecorder) await page.addInitScript(recordTicks);
+  if (initScript) await page.addInitScript(initScript);
   await page.goto(`${base}/`);
   await page.getByText('START', { exact: true }).waitFor({ timeout: 15_000 });
   // Pressed from the keyboard: a click would leave the pointer resting over the face, and

@@ -12,6 +12,7 @@ import { runBurnInBenchmark } from './burn_in.mjs';
 import { percentile, runFaceBenchmark } from './face_in_browser.mjs';
 import { runMemoryBenchmark } from './memory.mjs';
 import { runOfflineBenchmark } from './offline.mjs';
+import { runQuietFaceBenchmark } from './quiet_face.mjs';
 import { runSoakBenchmark, SOAK_TARGETS } from './soak.mjs';
 import { runStartupBenchmark } from './startup.mjs';
 
@@ -66,6 +67,25 @@ function runRendersBenchmark() {
     return Object.fromEntries(Object.entries(counts).map(([name, n]) => [name, n / 10]));
   };
   return { off: perSecond('off'), on: perSecond('on') };
+}
+
+// Android's ticks a second by what the face shows, counted in Jest under the Android frame
+// timers at 60 and 120 Hz over five simulated seconds.
+function runAndroidTicksBenchmark() {
+  const out = join(tmpdir(), `quorvel-ticks-${process.pid}.jsonl`);
+  const result = spawnSync(
+    'npx',
+    ['jest', '--ci', 'tests/unit/clock_screen.test.tsx', '-t', 'times a second'],
+    {
+      stdio: 'ignore',
+      env: { ...process.env, QUORVEL_TICKS_OUT: out },
+    },
+  );
+  if (result.status !== 0) throw new Error('the tick count in Jest failed');
+  return readFileSync(out, 'utf8')
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line));
 }
 
 ensureChromium();
@@ -138,6 +158,9 @@ const protectedFace = await runFaceBenchmark({
   floor: true,
 });
 const burnIn = await runBurnInBenchmark(quick ? { minutes: 60 } : {});
+console.log('the face of seconds alone: its callbacks, its CPU against a plain page, its ticks on Android…');
+const quietFace = await runQuietFaceBenchmark(quick ? { seconds: 4, pairs: 2, countSeconds: 6 } : {});
+const androidTicks = runAndroidTicksBenchmark();
 
 // The running face's cost: busy time and the whole browser's CPU time against the bare-DOM
 // page and against the careful page, the painted time's lag, and what each frame repaints.
@@ -209,6 +232,10 @@ const paintRow = ({ paints }) => [
 
 const appKB = (startup.oursBreakdown?.get('the app’s own code') ?? 0) / 1024;
 
+// A 10 ms interval fires at every frame up to 100 Hz, every second frame up to 200 Hz.
+const ticksWanted = (shown, hz) =>
+  shown.startsWith('two') ? hz / Math.ceil(hz / 100) : shown === 'no digit and no elapsed time' ? 1 : 10;
+
 const rows = [
   [
     'One tick’s three texts, against a new Intl.DateTimeFormat per call',
@@ -241,6 +268,29 @@ const rows = [
     verdict(rendersOk('on')),
   ],
   ...faceRows(protectedFace, ', with burn-in protection', 1.1),
+  [
+    'Timer and frame callbacks a second, the face without millisecond digits or elapsed time',
+    `every timeout, interval and animation-frame callback the page ran (the app's, React's and the libraries'), over ${quietFace.countSeconds} s: timeouts ${f(quietFace.callbacks.timeout, 2)}/s, intervals ${f(quietFace.callbacks.interval, 2)}/s, frames ${f(quietFace.callbacks.frame, 2)}/s`,
+    `${f(quietFace.callbacks.all, 2)}/s`,
+    '≤ 3/s',
+    verdict(quietFace.callbacks.all <= 3),
+  ],
+  [
+    'Whole-browser CPU time, the same face against a plain page that writes the time once a second',
+    `median of ${quietFace.turns.length} pairs of fresh pages, the order alternating, each in a browser of its own: ${f(quietFace.faceCpuMsPerS)} ms/s vs ${f(quietFace.plainCpuMsPerS)} ms/s; pairs (face/plain ms/s) ${quietFace.turns.map((t) => `${f(t.faceCpu)}/${f(t.plainCpu)}`).join(', ')}; spread ${f(quietFace.minRatio, 2)}× to ${f(quietFace.maxRatio, 2)}×`,
+    `${f(quietFace.cpuRatio, 2)}× (median)`,
+    '≤ 1.3×',
+    quietFace.cpuRatio > 1.3 ? '**not met**' : quietFace.maxRatio > 1.3 ? 'met, within noise' : 'met',
+  ],
+  [
+    'Ticks a second on Android (Jest, the Android frame timers), by what the face shows',
+    androidTicks.map(({ shown, hz, perSecond }) => `${shown} at ${hz} Hz ${f(perSecond)}`).join('; '),
+    `two digits ${f(androidTicks.find((t) => t.shown === 'two digits alone' && t.hz === 60)?.perSecond ?? NaN)}/s, one ${f(androidTicks.find((t) => t.shown === 'one digit alone' && t.hz === 60)?.perSecond ?? NaN)}/s, none ${f(androidTicks.find((t) => t.shown === 'no digit and no elapsed time' && t.hz === 60)?.perSecond ?? NaN)}/s (60 Hz)`,
+    'once a frame (at most 100/s) with two digits, 10/s with one digit or the elapsed time, 1/s with neither',
+    verdict(
+      androidTicks.every(({ shown, hz, perSecond }) => Math.abs(perSecond - ticksWanted(shown, hz)) <= 0.5),
+    ),
+  ],
   ...burnIn.map(({ viewport, offShare, onShare, minutes }) => [
     `Burn-in: minutes in which the most-lit pixel of the dark face was lit, ${viewport.width}×${viewport.height} (${minutes / 60} h of a night, a screenshot a minute)`,
     `protection off ${f(offShare * 100)} % of ${minutes} minutes; on ${f(onShare * 100)} %`,

@@ -29,8 +29,12 @@ export type ExitDialogRequest = DialogOpening & {
 
 export class _ClockScreenState extends ScreenState {
   readonly _logger = new Logger('ClockScreen');
+  // A frame only for a new text: on a face that ticks once a second, a frame every 3 s for an
+  // unchanged level is a quarter of its frames.
   readonly _battery = new BatteryPoller(() => {
-    this._batteryText = this._batteryLevel === null ? '--%' : `${this._batteryLevel}%`;
+    const text = this._batteryLevel === null ? '--%' : `${this._batteryLevel}%`;
+    if (text === this._batteryText) return;
+    this._batteryText = text;
     if (this.mounted) this._faceTexts.invalidate();
   }, this._logger);
   /** The battery's text, made at each read rather than at every frame. */

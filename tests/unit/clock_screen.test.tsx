@@ -353,7 +353,7 @@ describe('the clock on an Android display', () => {
     TICKS_PER_S.flatMap(([label, shown, perSecond]) =>
       [60, 120].map((hz) => [label, hz, perSecond[hz as 60 | 120], shown] as const),
     ),
-  )('with %s ticks at %i Hz %i times a second', async (_label, hz, perSecond, shown) => {
+  )('with %s ticks at %i Hz %i times a second', async (label, hz, perSecond, shown) => {
     installAndroidFrameTimers(hz).resume();
     resetStorageForLaterLaunch({
       'SharedPrefKeys.millisecondDigitsNumber': shown.digits,
@@ -365,8 +365,16 @@ describe('the clock on an Android display', () => {
     await advance(1_000);
     ticks.mockClear();
     await advance(5_000);
-    expect(ticks.mock.calls.length / 5).toBeGreaterThanOrEqual(perSecond - 0.4);
-    expect(ticks.mock.calls.length / 5).toBeLessThanOrEqual(perSecond + 0.4);
+    const measured = ticks.mock.calls.length / 5;
+    // The benchmark reports these counts as Android's ticks a second.
+    if (process.env.QUORVEL_TICKS_OUT) {
+      require('node:fs').appendFileSync(
+        process.env.QUORVEL_TICKS_OUT,
+        `${JSON.stringify({ shown: label, hz, perSecond: measured })}\n`,
+      );
+    }
+    expect(measured).toBeGreaterThanOrEqual(perSecond - 0.4);
+    expect(measured).toBeLessThanOrEqual(perSecond + 0.4);
     ticks.mockRestore();
   });
 

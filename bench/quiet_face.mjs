@@ -1,0 +1,135 @@
+// The face that shows neither millisecond digits nor the elapsed time, which needs a tick once a
+// second: (1) how many timer and frame callbacks the page runs a second, every one of them (the
+// app's, React's, the libraries'), counted in an instance of its own; (2) the CPU time of each
+// page's whole browser against a plain page that writes the time once a second, in fresh
+// instances taken in pairs whose order alternates (plain page first in one pair, the face first
+// in the next), each page in a browser of its own.
+import { costPerSecond, openFace, ownBrowser, VIEWPORT } from './face_in_browser.mjs';
+import { serveStatic } from '../tools/static_server.mjs';
+
+/** The settings of a face with nothing finer than its seconds. */
+export const QUIET_SETTINGS = { millisecondDigitsNumber: 0, isElapsedTimeVisible: false };
+
+// What a careful web developer would write for a clock of seconds: the time and the date in
+// text nodes, written by a timeout set for each coming second.
+const ONCE_A_SECOND_PAGE = `<!doctype html><html><body style="font:700 20px sans-serif;background:#363942;color:#fff">
+<div id="d"></div><div id="t" style="font-size:96px;contain:content"></div>
+<script>
+const pad = (n) => String(n).padStart(2, '0');
+const [t, d] = ['t', 'd'].map((id) => document.getElementById(id).appendChild(document.createTextNode('')));
+function show() {
+  const now = new Date();
+  t.data = pad(now.getHours()) + ':' + pad(now.getMinutes()) + ':' + pad(now.getSeconds());
+  const date = now.toDateString();
+  if (d.data !== date) d.data = date;
+  setTimeout(show, 1000 - now.getMilliseconds());
+}
+show();
+</script></body></html>`;
+
+// Counts each callback that a timeout, an interval or an animation frame runs, from the page's
+// first script on.
+function countCallbacks() {
+  const counts = { timeout: 0, interval: 0, frame: 0 };
+  window.__callbackCounts = counts;
+  for (const [name, kind] of [
+    ['setTimeout', 'timeout'],
+    ['setInterval', 'interval'],
+    ['requestAnimationFrame', 'frame'],
+  ]) {
+    const schedule = window[name];
+    window[name] = function (callback, ...rest) {
+      if (typeof callback !== 'function') return schedule.call(this, callback, ...rest);
+      return schedule.call(
+        this,
+        function (...args) {
+          counts[kind]++;
+          return callback.apply(this, args);
+        },
+        ...rest,
+      );
+    };
+  }
+}
+
+async function openPlainPage() {
+  const own = await ownBrowser();
+  const context = await own.browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.setContent(ONCE_A_SECOND_PAGE);
+  await page.waitForTimeout(1000);
+  return { ...own, page };
+}
+
+async function measured(open, seconds) {
+  const instance = await open();
+  try {
+    return await costPerSecond(instance, seconds);
+  } finally {
+    await instance.browser.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Callbacks a second over `seconds` of the running face, by kind, in an instance that counts them. */
+async function callbacksPerSecond(base, seconds) {
+  const instance = await openFace(base, QUIET_SETTINGS, { initScript: countCallbacks });
+  try {
+    const read = () => instance.page.evaluate(() => ({ ...window.__callbackCounts }));
+    const before = await read();
+    await instance.page.waitForTimeout(seconds * 1000);
+    const after = await read();
+    const perSecond = Object.fromEntries(
+      Object.keys(after).map((kind) => [kind, (after[kind] - before[kind]) / seconds]),
+    );
+    return { ...perSecond, all: Object.values(perSecond).reduce((a, n) => a + n, 0) };
+  } finally {
+    await instance.browser.close();
+  }
+}
+
+export async function runQuietFaceBenchmark({
+  seconds = 10,
+  pairs = 5,
+  countSeconds = 20,
+  dist = 'dist',
+} = {}) {
+  const server = await serveStatic(dist, 0);
+  const base = `http://localhost:${server.address().port}`;
+  try {
+    const callbacks = await callbacksPerSecond(base, countSeconds);
+    const turns = [];
+    for (let pair = 0; pair < pairs; pair++) {
+      const face = () => measured(() => openFace(base, QUIET_SETTINGS), seconds);
+      const plain = () => measured(openPlainPage, seconds);
+      // The order alternates, so neither side always runs on a machine the other just warmed.
+      const [first, second] = pair % 2 === 0 ? [await plain(), await face()] : [await face(), await plain()];
+      const [plainCost, faceCost] = pair % 2 === 0 ? [first, second] : [second, first];
+      turns.push({ plainCpu: plainCost.cpu, faceCpu: faceCost.cpu, faceFirst: pair % 2 === 1 });
+    }
+    const ratios = turns.map((t) => t.faceCpu / t.plainCpu);
+    return {
+      callbacks,
+      countSeconds,
+      turns,
+      cpuRatio: median(ratios),
+      minRatio: Math.min(...ratios),
+      maxRatio: Math.max(...ratios),
+      faceCpuMsPerS: median(turns.map((t) => t.faceCpu)),
+      plainCpuMsPerS: median(turns.map((t) => t.plainCpu)),
+    };
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const quick = process.argv.includes('--quick');
+  const result = await runQuietFaceBenchmark(quick ? { seconds: 4, pairs: 2, countSeconds: 6 } : {});
+  console.log(JSON.stringify(result, null, 1));
+}
