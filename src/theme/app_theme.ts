@@ -5,7 +5,7 @@ import { DARK_SLATE, GOLD, LABEL_GREY, PAGE_GREY, WHITE } from './app_colors';
 import { DARK_SCHEME, LIGHT_SCHEME } from './app_theme_colors';
 import { mix } from './color_math';
 import { LIGHT_TEMPLATE_COLORS, type NativeTemplateColors } from './native_ad_template_colors';
-import { nightDimColor } from './night_palette';
+import { nightDimColor, nightRedColor, NIGHT_RED_OUTLINE } from './night_palette';
 
 // Material 3 tonal elevation: the surface tinted with the primary colour.
 const ELEVATION_TINTS = [0.05, 0.08, 0.11, 0.12, 0.14];
@@ -42,10 +42,14 @@ export function dimmed(hex: string): string {
 
 type Scheme = { -readonly [Name in keyof typeof DARK_SCHEME]: string };
 
-/** Material 3 dark from the same seed colour; under night dim at the dimmed face's level. */
-export function buildDarkTheme(dim = false): MD3Theme {
+/**
+ * Material 3 dark from the same seed colour; under night dim at the dimmed face's level, and with
+ * `red` in the night's red, every colour of it.
+ */
+export function buildDarkTheme(dim = false, red = false): MD3Theme {
   const scheme: Scheme = { ...DARK_SCHEME };
-  if (dim) for (const name of Object.keys(scheme) as (keyof Scheme)[]) scheme[name] = dimmed(scheme[name]);
+  const night = red ? nightRedColor : dim ? dimmed : undefined;
+  if (night) for (const name of Object.keys(scheme) as (keyof Scheme)[]) scheme[name] = night(scheme[name]);
   return {
     ...MD3DarkTheme,
     dark: true,
@@ -56,6 +60,9 @@ export function buildDarkTheme(dim = false): MD3Theme {
     },
   };
 }
+
+/** A switch's thumb and track, on and off, where the page gives them (Paper's own are fixed greys). */
+export type SwitchColors = { thumbOn: string; thumbOff: string; trackOn: string; trackOff: string };
 
 /** The colours of the pages beside the face (the settings page, its banner area, the exit dialog). */
 export type PageLook = {
@@ -75,6 +82,8 @@ export type PageLook = {
   nativeAd: NativeTemplateColors;
   /** The system bars' icons over the page. */
   barIcons: 'light' | 'dark';
+  /** The switches' colours under night dim; otherwise Paper's. */
+  switches?: SwitchColors;
 };
 
 const LIGHT_LOOK: PageLook = {
@@ -93,17 +102,23 @@ const LIGHT_LOOK: PageLook = {
   barIcons: 'dark',
 };
 
-function darkLook(dim: boolean): PageLook {
-  const theme = buildDarkTheme(dim);
+// Paper's switch off: its thumb and its track on a dark theme (grey400, grey700).
+const SWITCH_OFF = { thumb: '#BDBDBD', track: '#616161' };
+
+function darkLook(dim: boolean, red = false): PageLook {
+  const theme = buildDarkTheme(dim, red);
   const { colors } = theme;
+  const night = red ? nightRedColor : dimmed;
   return {
     theme,
     page: colors.background,
     card: colors.elevation.level2,
     label: colors.onSurfaceVariant,
-    // The rating card keeps its gold, with dark ink: white on gold reads at only 2.2:1.
-    ratingCard: dim ? dimmed(GOLD) : GOLD,
-    onRatingCard: colors.surface,
+    // The rating card keeps its gold, with dark ink: white on gold reads at only 2.2:1. In the
+    // night's red it is a card as the others, its texts in the red: a red card would light the
+    // room as much as all the texts together.
+    ratingCard: red ? colors.elevation.level2 : dim ? dimmed(GOLD) : GOLD,
+    onRatingCard: red ? colors.onSurface : colors.surface,
     dialog: colors.elevation.level3,
     dialogText: colors.onSurface,
     // Filled buttons as Material 3 draws them; their containers' pair falls short once dimmed.
@@ -116,26 +131,36 @@ function darkLook(dim: boolean): PageLook {
       headline: colors.onSurface,
       secondary: colors.onSurfaceVariant,
       body: colors.onSurfaceVariant,
-      badge: dim ? dimmed(LIGHT_TEMPLATE_COLORS.badge) : LIGHT_TEMPLATE_COLORS.badge,
+      badge: dim ? night(LIGHT_TEMPLATE_COLORS.badge) : LIGHT_TEMPLATE_COLORS.badge,
       badgeLabel: colors.surface,
-      rating: dim ? dimmed(LIGHT_TEMPLATE_COLORS.rating) : LIGHT_TEMPLATE_COLORS.rating,
+      rating: dim ? night(LIGHT_TEMPLATE_COLORS.rating) : LIGHT_TEMPLATE_COLORS.rating,
       media: colors.surface,
       mediaLabel: colors.onSurfaceVariant,
       callToAction: colors.primary,
       callToActionLabel: colors.onPrimary,
     },
     barIcons: 'light',
+    switches: dim
+      ? {
+          thumbOn: colors.primary,
+          trackOn: mix(colors.surface, colors.primary, 0.5),
+          thumbOff: red ? NIGHT_RED_OUTLINE : dimmed(SWITCH_OFF.thumb),
+          trackOff: red ? mix(colors.surface, NIGHT_RED_OUTLINE, 0.4) : dimmed(SWITCH_OFF.track),
+        }
+      : undefined,
   };
 }
 
-const LOOKS = [LIGHT_LOOK, darkLook(false), darkLook(true)];
+const LOOKS = [LIGHT_LOOK, darkLook(false), darkLook(true), darkLook(true, true)];
 
 /**
  * The white face's pages keep the light theme; the dark face's are Material 3 dark, and with night
- * dim dimming the face, dimmed as it is: no white page lights the room at night.
+ * dim dimming the face, dimmed as it is (`red`: in the night's red): no white page lights the
+ * room at night. The pages stay at the first night brightness step, whichever the face is at: a
+ * lower one would leave their texts short of 4.5:1.
  */
-export function pageLook(darkFace: boolean, nightDimmed: boolean): PageLook {
-  return LOOKS[darkFace ? (nightDimmed ? 2 : 1) : 0];
+export function pageLook(darkFace: boolean, nightDimmed: boolean, red = false): PageLook {
+  return LOOKS[darkFace ? (nightDimmed ? (red ? 3 : 2) : 1) : 0];
 }
 
 export const PageLookContext = createContext<PageLook>(LIGHT_LOOK);

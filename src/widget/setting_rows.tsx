@@ -7,6 +7,7 @@ import type { SettingChoice } from '../model/settings_table';
 import { DECORATIVE } from './decorative';
 import { describedBy } from './described_by';
 import { radioKeyProps } from './radio_keys';
+import { switchColorProps } from './switch_colors';
 import { switchStateProps } from './toggle_props';
 
 /** A bold heading above a white card: one group of settings. */
@@ -42,7 +43,7 @@ export function SwitchRow({
   testID?: string;
 }) {
   const hintId = useId();
-  const { label: color } = useContext(PageLookContext);
+  const { label: color, switches } = useContext(PageLookContext);
   return (
     <View style={styles.switchRow} testID={testID}>
       <Pressable
@@ -67,6 +68,7 @@ export function SwitchRow({
         accessibilityLabel={label}
         accessibilityHint={hint}
         {...switchStateProps(value)}
+        {...switchColorProps(switches, value)}
       />
     </View>
   );

@@ -1,0 +1,13 @@
+import type { SwitchColors } from '../theme/app_theme';
+
+/**
+ * A switch's colours as React Native's Android switch takes them: one thumb colour for its
+ * present state, a track for each state. Given after Paper's own, they replace its fixed greys.
+ */
+export function switchColorProps(colors: SwitchColors | undefined, on: boolean): Record<string, unknown> {
+  if (!colors) return {};
+  return {
+    thumbColor: on ? colors.thumbOn : colors.thumbOff,
+    trackColor: { false: colors.trackOff, true: colors.trackOn },
+  };
+}

@@ -1,0 +1,14 @@
+import type { SwitchColors } from '../theme/app_theme';
+
+/**
+ * A switch's colours as react-native-web's switch takes them: a thumb for each state, and a
+ * track for each. Given after Paper's own, they replace its fixed greys.
+ */
+export function switchColorProps(colors: SwitchColors | undefined, _on: boolean): Record<string, unknown> {
+  if (!colors) return {};
+  return {
+    thumbColor: colors.thumbOff,
+    activeThumbColor: colors.thumbOn,
+    trackColor: { false: colors.trackOff, true: colors.trackOn },
+  };
+}
