@@ -94,7 +94,7 @@ async function callbacksPerSecond(base, seconds) {
 }
 
 export async function runQuietFaceBenchmark({
-  seconds = 10,
+  seconds = 20,
   pairs = 5,
   countSeconds = 20,
   dist = 'dist',
@@ -117,9 +117,7 @@ export async function runQuietFaceBenchmark({
       callbacks,
       countSeconds,
       turns,
-      cpuRatio: median(ratios),
-      minRatio: Math.min(...ratios),
-      maxRatio: Math.max(...ratios),
+      cpu: { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) },
       faceCpuMsPerS: median(turns.map((t) => t.faceCpu)),
       plainCpuMsPerS: median(turns.map((t) => t.plainCpu)),
     };

@@ -277,10 +277,10 @@ const rows = [
   ],
   [
     'Whole-browser CPU time, the same face against a plain page that writes the time once a second',
-    `median of ${quietFace.turns.length} pairs of fresh pages, the order alternating, each in a browser of its own: ${f(quietFace.faceCpuMsPerS)} ms/s vs ${f(quietFace.plainCpuMsPerS)} ms/s; pairs (face/plain ms/s) ${quietFace.turns.map((t) => `${f(t.faceCpu)}/${f(t.plainCpu)}`).join(', ')}; spread ${f(quietFace.minRatio, 2)}× to ${f(quietFace.maxRatio, 2)}×`,
-    `${f(quietFace.cpuRatio, 2)}× (median)`,
+    `pairs of fresh pages, the order alternating, each in a browser of its own: ${f(quietFace.faceCpuMsPerS)} ms/s vs ${f(quietFace.plainCpuMsPerS)} ms/s (medians); pairs (face/plain ms/s) ${quietFace.turns.map((t) => `${f(t.faceCpu)}/${f(t.plainCpu)}`).join(', ')}`,
+    spreadText(quietFace.cpu),
     '≤ 1.3×',
-    quietFace.cpuRatio > 1.3 ? '**not met**' : quietFace.maxRatio > 1.3 ? 'met, within noise' : 'met',
+    judged(quietFace.cpu, (ratio) => ratio <= 1.3),
   ],
   [
     'Ticks a second on Android (Jest, the Android frame timers), by what the face shows',
