@@ -2,10 +2,7 @@ import * as Brightness from 'expo-brightness';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Logger } from './logger';
-import { NIGHT_DIM_BRIGHTNESS } from './screen_brightness_types';
-
-// A window brightness of 0 can turn some panels' backlight off.
-const LOWEST_BRIGHTNESS = 0.01;
+import { LOWEST_WINDOW_BRIGHTNESS, NIGHT_DIM_BRIGHTNESS } from './screen_brightness_types';
 
 const logger = new Logger('ScreenBrightness');
 
@@ -16,12 +13,14 @@ const logger = new Logger('ScreenBrightness');
 // acting on what is wanted when its turn comes.
 class WindowDim {
   private wanted = false;
+  private cap = NIGHT_DIM_BRIGHTNESS;
   private overridden = false;
   private listening = false;
   private queue: Promise<void> = Promise.resolve();
 
-  set(on: boolean): Promise<void> {
+  set(on: boolean, cap: number): Promise<void> {
     this.wanted = on;
+    this.cap = cap;
     this.listen();
     return this.sync();
   }
@@ -38,8 +37,13 @@ class WindowDim {
         if (state === 'background' || (!this.wanted && state === 'active')) {
           if (this.overridden) await this.restore();
         } else if (this.wanted && state === 'active') {
-          await Brightness.setBrightnessAsync(await this.dimLevel());
-          this.overridden = true;
+          const level = await this.dimLevel();
+          if (level === undefined) {
+            if (this.overridden) await this.restore();
+          } else {
+            await Brightness.setBrightnessAsync(level);
+            this.overridden = true;
+          }
         }
       } catch (error) {
         // No activity (the app is closing) or the module failed: the system's brightness holds.
@@ -54,24 +58,35 @@ class WindowDim {
     await Brightness.restoreSystemBrightnessAsync();
   }
 
-  // Never brighter than the user's own level: with manual brightness that level can be read;
-  // with automatic brightness only an adjustment can, so the fixed level serves.
-  private async dimLevel(): Promise<number> {
+  // Never brighter than the system would show without us. With manual brightness its level can
+  // be read (BrightnessModule.kt maps the setting's 1 to 255 onto 0 to 1), and a level already at
+  // or below the lowest is left to the system. With automatic brightness the module reads only
+  // the adjustment the user set ("screen_auto_brightness_adj", -1 to 1, as 0 to 1), never the
+  // level the light sensor leads to, which in a dark room may be below any fixed fraction: so
+  // the window goes to its lowest, and the face's own colours dim the rest. The same where the
+  // mode cannot be read.
+  private async dimLevel(): Promise<number | undefined> {
     try {
       if ((await Brightness.getSystemBrightnessModeAsync()) === Brightness.BrightnessMode.MANUAL) {
         const own = await Brightness.getSystemBrightnessAsync();
-        return Math.max(LOWEST_BRIGHTNESS, Math.min(NIGHT_DIM_BRIGHTNESS, own));
+        return own <= LOWEST_WINDOW_BRIGHTNESS
+          ? undefined
+          : Math.max(LOWEST_WINDOW_BRIGHTNESS, Math.min(this.cap, own));
       }
     } catch (error) {
       logger.debug(`System brightness unreadable: ${String(error)}`);
     }
-    return NIGHT_DIM_BRIGHTNESS;
+    return LOWEST_WINDOW_BRIGHTNESS;
   }
 }
 
 const windowDim = new WindowDim();
 
-/** On: the clock's window is dimmed while the app is in the foreground. Off: the system's brightness. */
-export function setNightDimBrightness(on: boolean): Promise<void> {
-  return windowDim.set(on);
+/**
+ * On: the clock's window is dimmed while the app is in the foreground, to `cap` at most (a
+ * fraction of the panel's range) and never above the system's own level. Off: the system's
+ * brightness.
+ */
+export function setNightDimBrightness(on: boolean, cap: number = NIGHT_DIM_BRIGHTNESS): Promise<void> {
+  return windowDim.set(on, cap);
 }

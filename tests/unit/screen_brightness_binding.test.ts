@@ -3,7 +3,7 @@
 // the system setting is only read.
 import { androidActivity } from '../fakes/android_activity';
 
-import { NIGHT_DIM_BRIGHTNESS } from '../../src/platform/screen_brightness_types';
+import { LOWEST_WINDOW_BRIGHTNESS, NIGHT_DIM_BRIGHTNESS } from '../../src/platform/screen_brightness_types';
 import { claimConsole } from '../jest/console';
 
 jest.mock('expo-brightness', () => require('../fakes/expo_brightness'));
@@ -38,15 +38,38 @@ describe('night dim window brightness on Android', () => {
   });
 
   it.each([
-    ['manual brightness above the dim level', { mode: 2, system: 0.6 }, NIGHT_DIM_BRIGHTNESS],
-    ['manual brightness already lower', { mode: 2, system: 0.04 }, 0.04],
-    ['manual brightness at its lowest', { mode: 2, system: 0 }, 0.01],
-    ['automatic brightness', { mode: 1, system: 0.9 }, NIGHT_DIM_BRIGHTNESS],
-    ['an unreadable mode', { modeFails: true }, NIGHT_DIM_BRIGHTNESS],
-  ])('never raises the brightness: %s', async (_label, arrange, expected) => {
+    ['manual brightness above the dim level', { mode: 2, level: 153 }, NIGHT_DIM_BRIGHTNESS],
+    ['manual brightness already lower', { mode: 2, level: 11 }, 10 / 254],
+    ['manual brightness just above the lowest', { mode: 2, level: 4 }, 3 / 254],
+    // The system's own level is already the lowest: it is left as it is.
+    ['manual brightness at its lowest', { mode: 2, level: 1 }, -1],
+    // Only the adjustment can be read, not the level the room's light leads to: the lowest.
+    ['automatic brightness adjusted up', { mode: 1, adjustment: 0.8 }, LOWEST_WINDOW_BRIGHTNESS],
+    ['automatic brightness with no adjustment kept', { mode: 1, adjustment: null }, LOWEST_WINDOW_BRIGHTNESS],
+    ['an unreadable mode', { modeFails: true }, LOWEST_WINDOW_BRIGHTNESS],
+  ])('is never above what the system would show: %s', async (_label, arrange, expected) => {
     Object.assign(device, arrange);
     await setNightDimBrightness(true);
     expect(device.window).toBeCloseTo(expected, 10);
+  });
+
+  it.each([
+    ['manual brightness', { mode: 2, level: 153 }, LOWEST_WINDOW_BRIGHTNESS],
+    ['manual brightness already below it', { mode: 2, level: 2 }, -1],
+    ['automatic brightness', { mode: 1, adjustment: 0 }, LOWEST_WINDOW_BRIGHTNESS],
+  ])('goes no higher than a lower cap: %s', async (_label, arrange, expected) => {
+    Object.assign(device, arrange);
+    await setNightDimBrightness(true, LOWEST_WINDOW_BRIGHTNESS);
+    expect(device.window).toBeCloseTo(expected, 10);
+  });
+
+  it('gives the window back when the system’s own level falls to the lowest while dimmed', async () => {
+    await setNightDimBrightness(true);
+    expect(device.window).toBe(NIGHT_DIM_BRIGHTNESS);
+    device.level = 1;
+    await moveTo('background');
+    await moveTo('active');
+    expect(device.window).toBe(-1);
   });
 
   it('restores the system brightness in the background and dims again on return', async () => {
