@@ -232,10 +232,6 @@ const paintRow = ({ paints }) => [
 
 const appKB = (startup.oursBreakdown?.get('the app’s own code') ?? 0) / 1024;
 
-// A 10 ms interval fires at every frame up to 100 Hz, every second frame up to 200 Hz.
-const ticksWanted = (shown, hz) =>
-  shown.startsWith('two') ? hz / Math.ceil(hz / 100) : shown === 'no digit and no elapsed time' ? 1 : 10;
-
 const rows = [
   [
     'One tick’s three texts, against a new Intl.DateTimeFormat per call',
@@ -286,10 +282,8 @@ const rows = [
     'Ticks a second on Android (Jest, the Android frame timers), by what the face shows',
     androidTicks.map(({ shown, hz, perSecond }) => `${shown} at ${hz} Hz ${f(perSecond)}`).join('; '),
     `two digits ${f(androidTicks.find((t) => t.shown === 'two digits alone' && t.hz === 60)?.perSecond ?? NaN)}/s, one ${f(androidTicks.find((t) => t.shown === 'one digit alone' && t.hz === 60)?.perSecond ?? NaN)}/s, none ${f(androidTicks.find((t) => t.shown === 'no digit and no elapsed time' && t.hz === 60)?.perSecond ?? NaN)}/s (60 Hz)`,
-    'once a frame (at most 100/s) with two digits, 10/s with one digit or the elapsed time, 1/s with neither',
-    verdict(
-      androidTicks.every(({ shown, hz, perSecond }) => Math.abs(perSecond - ticksWanted(shown, hz)) <= 0.5),
-    ),
+    'once a frame (at most 100/s) with two digits, 10/s with one digit or the elapsed time (or the hundredths hidden while dimmed), 1/s with neither',
+    verdict(androidTicks.every(({ perSecond, wanted }) => Math.abs(perSecond - wanted) <= 0.5)),
   ],
   ...burnIn.map(({ viewport, offShare, onShare, minutes }) => [
     `Burn-in: minutes in which the most-lit pixel of the dark face was lit, ${viewport.width}×${viewport.height} (${minutes / 60} h of a night, a screenshot a minute)`,

@@ -1,5 +1,6 @@
 import type { DateFormatSetting } from './date_format_setting';
 import type { MillisecondDigit } from './millisecond_digit';
+import type { NightBrightnessSetting } from './night_brightness_setting';
 import type { NightColorSetting } from './night_color_setting';
 import type { NightDimModeSetting } from './night_dim_mode_setting';
 import type { ThemeModeSetting } from './theme_mode_setting';
@@ -23,4 +24,6 @@ export class SettingsParam {
   nightDimFrom?: number;
   nightDimTo?: number;
   showNetworkTime?: boolean;
+  nightBrightness?: NightBrightnessSetting;
+  hideHundredthsWhileDimmed?: boolean;
 }

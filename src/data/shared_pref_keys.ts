@@ -21,6 +21,8 @@ export class SharedPrefKeys extends EnumMember {
   static readonly nightDimFrom = new SharedPrefKeys(13, 'nightDimFrom');
   static readonly nightDimTo = new SharedPrefKeys(14, 'nightDimTo');
   static readonly showNetworkTime = new SharedPrefKeys(15, 'showNetworkTime');
+  static readonly nightBrightness = new SharedPrefKeys(16, 'nightBrightness');
+  static readonly hideHundredthsWhileDimmed = new SharedPrefKeys(17, 'hideHundredthsWhileDimmed');
 
   static readonly values: readonly SharedPrefKeys[] = [
     SharedPrefKeys.launchNum,
@@ -39,5 +41,7 @@ export class SharedPrefKeys extends EnumMember {
     SharedPrefKeys.nightDimFrom,
     SharedPrefKeys.nightDimTo,
     SharedPrefKeys.showNetworkTime,
+    SharedPrefKeys.nightBrightness,
+    SharedPrefKeys.hideHundredthsWhileDimmed,
   ];
 }

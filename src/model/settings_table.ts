@@ -1,6 +1,7 @@
 import { DateFormatSetting } from '../data/date_format_setting';
 import type { EnumMember } from '../data/enum_member';
 import { MillisecondDigit } from '../data/millisecond_digit';
+import { NightBrightnessSetting } from '../data/night_brightness_setting';
 import { NightColorSetting } from '../data/night_color_setting';
 import { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import type { SettingsParam } from '../data/settings_param';
@@ -196,6 +197,27 @@ export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Nam
     false,
     'Show network time',
     'The clock adds the measured offset to this device’s time while the check is under a day old.',
+  ),
+  // Each step's brightest pixel as a share of white's light; the first is night dim's look as it
+  // always was.
+  nightBrightness: choiceSetting(
+    SharedPrefKeys.nightBrightness,
+    NightBrightnessSetting.values,
+    NightBrightnessSetting.standard,
+    'Night brightness',
+    [
+      ['Standard (35 %)', NightBrightnessSetting.standard],
+      ['Low (12 %)', NightBrightnessSetting.low],
+      ['Lower (5 %)', NightBrightnessSetting.lower],
+      ['Lowest (2 %)', NightBrightnessSetting.lowest],
+    ],
+    'How bright the dimmed face is, against white.',
+  ),
+  hideHundredthsWhileDimmed: switchSetting(
+    SharedPrefKeys.hideHundredthsWhileDimmed,
+    false,
+    'Hide hundredths while dimmed',
+    'A still night face: the time to the tenth.',
   ),
 };
 

@@ -1,5 +1,6 @@
 import type { DateFormatSetting } from '../data/date_format_setting';
 import type { MillisecondDigit } from '../data/millisecond_digit';
+import type { NightBrightnessSetting } from '../data/night_brightness_setting';
 import type { NightColorSetting } from '../data/night_color_setting';
 import type { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import { SettingsParam } from '../data/settings_param';
@@ -189,6 +190,22 @@ export class SharedPrefModel implements SettingPairs {
 
   setShowNetworkTime(value: boolean): void {
     this.save('showNetworkTime', value);
+  }
+
+  getNightBrightness(): NightBrightnessSetting {
+    return this.load('nightBrightness');
+  }
+
+  setNightBrightness(level: NightBrightnessSetting): void {
+    this.save('nightBrightness', level);
+  }
+
+  getHideHundredthsWhileDimmed(): boolean {
+    return this.load('hideHundredthsWhileDimmed');
+  }
+
+  setHideHundredthsWhileDimmed(hide: boolean): void {
+    this.save('hideHundredthsWhileDimmed', hide);
   }
 
   // The launch count is no setting: the landing screen counts it, nobody chooses it.

@@ -46,7 +46,11 @@ export function ClockScreen() {
   }
 
   const dialog = state._exitDialog;
-  const look = pageLook(state.setting('currentTheme').index > 0, state._isNightDimmed);
+  const look = pageLook(
+    state.setting('currentTheme').index > 0,
+    state._isNightDimmed,
+    state.setting('nightColor').index > 0,
+  );
 
   return (
     <>
@@ -56,6 +60,7 @@ export function ClockScreen() {
           state.setting('currentTheme'),
           state._isNightDimmed,
           state.setting('nightColor'),
+          state.setting('nightBrightness'),
         )}
         isPortrait={isPortrait(windowSize)}
         millisecondDigit={state._shownDigits()}

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { ExitAdManager } from '../admob/exit_ad_manger';
-import type { MillisecondDigit } from '../data/millisecond_digit';
+import { MillisecondDigit } from '../data/millisecond_digit';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import { DateModel } from '../model/date_model';
 import { SharedPrefModel } from '../model/shared_pref_model';
@@ -133,9 +133,11 @@ export class _ClockScreenState extends ScreenState {
     if (this._clockTimer.isRunning) this._onClockTick();
   }
 
-  /** The millisecond digits the face shows now. */
+  /** The millisecond digits the face shows now: no hundredths while dimmed, if so chosen. */
   _shownDigits(): MillisecondDigit {
-    return this.setting('millisecondDigitsNumber');
+    const digits = this.setting('millisecondDigitsNumber');
+    const hide = this._isNightDimmed && this.setting('hideHundredthsWhileDimmed');
+    return hide && digits.index > 1 ? MillisecondDigit.one : digits;
   }
 
   /** The tick the face needs for what it shows now. */
@@ -180,7 +182,7 @@ export class _ClockScreenState extends ScreenState {
       this._followTickPeriod();
     });
     this._clockScreenViewModel.setKeepScreenOnStatus(this.setting('keepOnDisplay'));
-    void this._clockScreenViewModel.setNightDimStatus(this._isNightDimmed);
+    void this._clockScreenViewModel.setNightDimStatus(this._isNightDimmed, this.setting('nightBrightness'));
     this._clockScreenViewModel.setStatusbarThemeSoon(() => this.setting('currentTheme'));
     print('_updateSharedPref is completed');
   }
@@ -219,7 +221,7 @@ export class _ClockScreenState extends ScreenState {
     const dimmed = this._nightDim.isDimmed();
     if (dimmed === this._isNightDimmed) return;
     this.setState(() => (this._isNightDimmed = dimmed));
-    void this._clockScreenViewModel.setNightDimStatus(dimmed);
+    void this._clockScreenViewModel.setNightDimStatus(dimmed, this.setting('nightBrightness'));
     this._followTickPeriod();
   }
 

@@ -5,12 +5,14 @@ import type { SettingsParams } from './routes';
 
 /**
  * The look of a page opened over the clock, as the face was when it opened (the store is open
- * by then, so the theme is read at once): dimmed only if night dim dimmed the face.
+ * by then, so the theme is read at once): dimmed only if night dim dimmed the face, then in its
+ * night colour.
  */
 export const openedPageLook = (prefs: Pick<SharedPrefModel, 'load'>, params?: SettingsParams): PageLook =>
   pageLook(
     prefs.load('currentTheme').index > 0,
     (params?.faceNightDimmed ?? false) && prefs.load('nightDim'),
+    prefs.load('nightColor').index > 0,
   );
 
 /**

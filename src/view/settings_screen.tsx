@@ -40,6 +40,8 @@ const SECTIONS: readonly { heading: string; settings: readonly SettingName[] }[]
       'nightDimFrom',
       'nightDimTo',
       'nightColor',
+      'nightBrightness',
+      'hideHundredthsWhileDimmed',
       'largeTime',
       'twelveHourClock',
     ],

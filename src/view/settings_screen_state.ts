@@ -1,5 +1,6 @@
 import { adRequestGate } from '../admob/ads_consent_gate';
 import { SettingsBannerAdManager } from '../admob/settings_banner_ad_manager';
+import { NightColorSetting } from '../data/night_color_setting';
 import { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import { appConfig } from '../app_config';
 import type { PageLook } from '../theme/app_theme';
@@ -17,6 +18,9 @@ import type { SettingsParams } from './routes';
 import { ScreenState, type WindowMetrics } from './screen_state';
 
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The night colour's Red row while the white face is chosen: night dim's red is the dark face's. */
+export const RED_ON_WHITE_FACE = 'Red (dark face only)';
 
 /** What the "Keep screen on" row says where the screen can't be kept on; the clock runs on. */
 export const KEEP_AWAKE_HINTS: Record<NonNullable<KeepAwakeLimit>, string> = {
@@ -60,6 +64,8 @@ export class _SettingsScreenState extends ScreenState {
     switch (name) {
       case 'nightDimMode':
       case 'nightColor':
+      case 'nightBrightness':
+      case 'hideHundredthsWhileDimmed':
         return this.setting('nightDim');
       case 'nightDimFrom':
       case 'nightDimTo':
@@ -69,8 +75,18 @@ export class _SettingsScreenState extends ScreenState {
     }
   };
 
-  /** The choices the device can offer: the room's light only where there is a light sensor. */
+  /**
+   * The choices the device can offer: the room's light only where there is a light sensor. Red
+   * says that it draws the dark face alone while the white face is chosen, which it leaves as is.
+   */
   choicesOf<T>(name: SettingName, choices: readonly SettingChoice<T>[]): readonly SettingChoice<T>[] {
+    if (name === 'nightColor' && this.setting('currentTheme').index === 0) {
+      return choices.map((choice) =>
+        choice.value === (NightColorSetting.red as unknown)
+          ? { ...choice, label: RED_ON_WHITE_FACE }
+          : choice,
+      );
+    }
     if (name !== 'nightDimMode' || this._hasLightSensor) return choices;
     return choices.filter((choice) => choice.value !== (NightDimModeSetting.darkRoom as unknown));
   }

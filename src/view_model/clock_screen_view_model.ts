@@ -1,8 +1,10 @@
+import { NightBrightnessSetting } from '../data/night_brightness_setting';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
 import { closeApp } from '../platform/app_exit';
 import { windowKeepAwake } from '../platform/keep_awake';
 import { print } from '../platform/logger';
 import { setNightDimBrightness } from '../platform/screen_brightness';
+import { LOWEST_WINDOW_BRIGHTNESS, NIGHT_DIM_BRIGHTNESS } from '../platform/screen_brightness_types';
 import { setFullScreen, setSystemBarsIconStyle, WINDOW_ICON_STYLE } from '../platform/system_bars';
 
 /** How long after the clock takes its settings the status bar takes the face's style. */
@@ -52,10 +54,16 @@ export class ClockScreenViewModel {
     setFullScreen(on);
   }
 
-  /** Night dim lowers the window's brightness; off gives it back to the system's. */
-  setNightDimStatus(on: boolean): Promise<void> {
+  /**
+   * Night dim lowers the window's brightness, to its lowest at a night brightness below the
+   * first step, where the face's own colours go far below it; off gives it back to the system's.
+   */
+  setNightDimStatus(
+    on: boolean,
+    level: NightBrightnessSetting = NightBrightnessSetting.standard,
+  ): Promise<void> {
     this.dimmed = on;
-    return setNightDimBrightness(on);
+    return setNightDimBrightness(on, level.index > 0 ? LOWEST_WINDOW_BRIGHTNESS : NIGHT_DIM_BRIGHTNESS);
   }
 
   /**

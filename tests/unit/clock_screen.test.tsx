@@ -348,6 +348,22 @@ describe('the clock on an Android display', () => {
     ['one digit alone', { digits: '1', elapsed: 'false' }, { 60: 10, 120: 10 }],
     ['no digit, the elapsed time shown', { digits: '0', elapsed: 'true' }, { 60: 10, 120: 10 }],
     ['no digit and no elapsed time', { digits: '0', elapsed: 'false' }, { 60: 1, 120: 1 }],
+    // Night dim on at all hours: the face is dimmed from the start.
+    [
+      'two digits, dimmed, hundredths hidden',
+      { digits: '2', elapsed: 'false', hide: 'true' },
+      { 60: 10, 120: 10 },
+    ],
+    [
+      'two digits, dimmed, hundredths kept',
+      { digits: '2', elapsed: 'false', hide: 'false' },
+      { 60: 60, 120: 60 },
+    ],
+    [
+      'no digit, dimmed, hundredths hidden',
+      { digits: '0', elapsed: 'false', hide: 'true' },
+      { 60: 1, 120: 1 },
+    ],
   ] as const;
   it.each(
     TICKS_PER_S.flatMap(([label, shown, perSecond]) =>
@@ -358,6 +374,9 @@ describe('the clock on an Android display', () => {
     resetStorageForLaterLaunch({
       'SharedPrefKeys.millisecondDigitsNumber': shown.digits,
       'SharedPrefKeys.isElapsedTimeVisible': shown.elapsed,
+      ...('hide' in shown
+        ? { 'SharedPrefKeys.nightDim': 'true', 'SharedPrefKeys.hideHundredthsWhileDimmed': shown.hide }
+        : {}),
     });
     const { DateModel } = require('../../src/model/date_model');
     const ticks = jest.spyOn(DateModel.prototype, 'getCurrentTime');
@@ -370,11 +389,42 @@ describe('the clock on an Android display', () => {
     if (process.env.QUORVEL_TICKS_OUT) {
       require('node:fs').appendFileSync(
         process.env.QUORVEL_TICKS_OUT,
-        `${JSON.stringify({ shown: label, hz, perSecond: measured })}\n`,
+        `${JSON.stringify({ shown: label, hz, perSecond: measured, wanted: perSecond })}\n`,
       );
     }
     expect(measured).toBeGreaterThanOrEqual(perSecond - 0.4);
     expect(measured).toBeLessThanOrEqual(perSecond + 0.4);
+    ticks.mockRestore();
+  });
+
+  // 21:48:44.510 now; night dim from 21:49 to 21:50 on a schedule.
+  it('drops the hundredths and their tick while a schedule dims, and takes them back after', async () => {
+    installAndroidFrameTimers(60).resume();
+    resetStorageForLaterLaunch({
+      'SharedPrefKeys.nightDim': 'true',
+      'SharedPrefKeys.nightDimMode': '1',
+      'SharedPrefKeys.nightDimFrom': String(21 * 60 + 49),
+      'SharedPrefKeys.nightDimTo': String(21 * 60 + 50),
+      'SharedPrefKeys.hideHundredthsWhileDimmed': 'true',
+    });
+    setWindow(860, 411);
+    const { DateModel } = require('../../src/model/date_model');
+    const ticks = jest.spyOn(DateModel.prototype, 'getCurrentTime');
+    await renderApp('Clock');
+    const ticksOver = async (ms: number) => {
+      ticks.mockClear();
+      await advance(ms);
+      return ticks.mock.calls.length;
+    };
+    expect(await ticksOver(1_000)).toBeGreaterThanOrEqual(59);
+    expect(textOf('time')).toMatch(/^21:48:45:\d\d$/);
+    // Into the dimmed minute: one digit, ten ticks a second.
+    await advance(15_000);
+    expect(textOf('time')).toMatch(/^21:49:00:\d$/);
+    expect(await ticksOver(2_000)).toBeLessThanOrEqual(21);
+    await advance(60_000);
+    expect(textOf('time')).toMatch(/^21:50:02:\d\d$/);
+    expect(await ticksOver(1_000)).toBeGreaterThanOrEqual(59);
     ticks.mockRestore();
   });
 

@@ -1,5 +1,6 @@
 import { DateFormatSetting } from '../../src/data/date_format_setting';
 import { MillisecondDigit } from '../../src/data/millisecond_digit';
+import { NightBrightnessSetting } from '../../src/data/night_brightness_setting';
 import { NightColorSetting } from '../../src/data/night_color_setting';
 import { NightDimModeSetting } from '../../src/data/night_dim_mode_setting';
 import { SharedPrefKeys } from '../../src/data/shared_pref_keys';
@@ -28,11 +29,14 @@ describe('setting enumerations', () => {
         'nightDimFrom',
         'nightDimTo',
         'showNetworkTime',
+        'nightBrightness',
+        'hideHundredthsWhileDimmed',
       ],
     ],
     [ThemeModeSetting, 'ThemeModeSetting', ['white', 'black']],
     [MillisecondDigit, 'MillisecondDigit', ['zero', 'one', 'two']],
     [NightColorSetting, 'NightColorSetting', ['grey', 'red']],
+    [NightBrightnessSetting, 'NightBrightnessSetting', ['standard', 'low', 'lower', 'lowest']],
     [NightDimModeSetting, 'NightDimModeSetting', ['always', 'schedule', 'darkRoom']],
     [DateFormatSetting, 'DateFormatSetting', ['dotYMD', 'dotMDY', 'dotDMY', 'longMDY', 'longDMY']],
   ] as const)('%#: %s lists its members in index order with their text forms', (type, typeName, names) => {

@@ -16,14 +16,21 @@ const styleOf = (id: string) =>
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
 
 const FACES = [
-  ['the white face', '0', 'false', pageLook(false, false)],
-  ['the white face under night dim', '0', 'true', pageLook(false, true)],
-  ['the dark face', '1', 'false', pageLook(true, false)],
-  ['the dark face under night dim', '1', 'true', pageLook(true, true)],
+  ['the white face', '0', 'false', pageLook(false, false), '0'],
+  ['the white face under night dim', '0', 'true', pageLook(false, true), '0'],
+  ['the dark face', '1', 'false', pageLook(true, false), '0'],
+  ['the dark face under night dim', '1', 'true', pageLook(true, true), '0'],
+  ['the dark face under night dim in red', '1', 'true', pageLook(true, true, true), '1'],
+  // Red is the dark face's alone.
+  ['the white face under night dim in red', '0', 'true', pageLook(false, false), '1'],
 ] as const;
 
-async function openClock(theme: string, nightDim: string) {
-  resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': theme, 'SharedPrefKeys.nightDim': nightDim });
+async function openClock(theme: string, nightDim: string, nightColor = '0') {
+  resetStorageForLaterLaunch({
+    'SharedPrefKeys.themeMode': theme,
+    'SharedPrefKeys.nightDim': nightDim,
+    'SharedPrefKeys.nightColor': nightColor,
+  });
   await renderApp('Clock');
   await advance(10);
 }
@@ -42,8 +49,8 @@ afterEach(() => {
 });
 
 describe('pages over the clock face', () => {
-  it.each(FACES)('draw their texts over %s in its look', async (_face, theme, nightDim, look) => {
-    await openClock(theme, nightDim);
+  it.each(FACES)('draw their texts over %s in its look', async (_face, theme, nightDim, look, color) => {
+    await openClock(theme, nightDim, color);
     await pressBack();
     expect(colorOf('Are you sure you want to exit?')).toBe(look.dialogText);
     expect(colorOf('NO')).toBe(look.onButton);
@@ -66,6 +73,20 @@ describe('pages over the clock face', () => {
     expect(colorOf('Rate Us')).toBe(look.onRatingCard);
     // Light icons on the dark page, dark ones on the light page.
     expect(systemBars.showSystemBars).toHaveBeenCalledWith(look.barIcons);
+    // The controls: a checked radio's mark and a switch's thumb, in the look's own colours
+    // where it has them.
+    const ring = screen.getByRole('radio', { name: theme === '1' ? 'Black' : 'White' }).children[0];
+    expect(StyleSheet.flatten((ring as { props: { style: object } }).props.style)).toMatchObject({
+      borderColor: look.theme.colors.primary,
+    });
+    if (look.switches) {
+      // As React Native's Android switch hands them to its native view.
+      expect(screen.getByLabelText('Keep screen on').props).toMatchObject({
+        thumbTintColor: look.switches.thumbOn,
+        trackColorForTrue: look.switches.trackOn,
+        trackColorForFalse: look.switches.trackOff,
+      });
+    }
   });
 
   it('keep the settings page’s look while it is open when the theme changes there', async () => {

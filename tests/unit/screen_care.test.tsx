@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LOWEST_WINDOW_BRIGHTNESS, NIGHT_DIM_BRIGHTNESS } from '../../src/platform/screen_brightness_types';
 import { dimmed, pageLook } from '../../src/theme/app_theme';
 import { DARK_SCHEME } from '../../src/theme/app_theme_colors';
 import { useBurnInShift } from '../../src/widget/burn_in_shift';
@@ -206,25 +207,37 @@ describe('night dim', () => {
     ['the white face', '0', '#AAAAAA', '#363942'],
     ['the dark face in red', '1', '#363942', '#FF3322', '1'],
     ['the white face, which has no night colour', '0', '#AAAAAA', '#363942', '1'],
-  ])('dims %s and lowers the window brightness', async (_label, theme, face, text, nightColor = '0') => {
-    resetStorageForLaterLaunch({
-      'SharedPrefKeys.nightDim': 'true',
-      'SharedPrefKeys.themeMode': theme,
-      'SharedPrefKeys.nightColor': nightColor,
-    });
-    await renderApp('Clock');
-    await advance(10);
-    expect(styleOf('clock-face').backgroundColor).toBe(face);
-    for (const id of ['time', 'date', 'elapsed-time']) expect(styleOf(id).color).toBe(text);
-    // The battery icon and the controls in the same tone.
-    for (const icon of screen.UNSAFE_root.findAll(
-      (node: { props: { name?: unknown; color?: unknown } }) =>
-        typeof node.props.name === 'string' && node.props.color !== undefined,
-    )) {
-      expect(icon.props.color).toBe(text);
-    }
-    expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(true);
-  });
+    // Below the first night brightness step: the face's own colours, the window at its lowest.
+    ['the dark face at the lowest step', '1', '#000000', '#262626', '0', '3'],
+    ['the dark face in red at the lowest step', '1', '#000000', '#510904', '1', '3'],
+    ['the white face at the lowest step', '0', '#262626', '#000000', '0', '3'],
+    ['the dark face at the low step', '1', '#0d0e12', '#616161', '0', '1'],
+  ])(
+    'dims %s and lowers the window brightness',
+    async (_label, theme, face, text, nightColor = '0', level = '0') => {
+      resetStorageForLaterLaunch({
+        'SharedPrefKeys.nightDim': 'true',
+        'SharedPrefKeys.themeMode': theme,
+        'SharedPrefKeys.nightColor': nightColor,
+        'SharedPrefKeys.nightBrightness': level,
+      });
+      await renderApp('Clock');
+      await advance(10);
+      expect(styleOf('clock-face').backgroundColor).toBe(face);
+      for (const id of ['time', 'date', 'elapsed-time']) expect(styleOf(id).color).toBe(text);
+      // The battery icon and the controls in the same tone.
+      for (const icon of screen.UNSAFE_root.findAll(
+        (node: { props: { name?: unknown; color?: unknown } }) =>
+          typeof node.props.name === 'string' && node.props.color !== undefined,
+      )) {
+        expect(icon.props.color).toBe(text);
+      }
+      expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(
+        true,
+        level === '0' ? NIGHT_DIM_BRIGHTNESS : LOWEST_WINDOW_BRIGHTNESS,
+      );
+    },
+  );
 
   const brightnessCalls = () => screenBrightness.setNightDimBrightness.mock.calls.map(([on]) => on);
 

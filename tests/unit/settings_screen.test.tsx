@@ -171,6 +171,8 @@ describe('settings screen', () => {
     await openSettings();
     expect(screen.queryByText('When to dim')).toBeNull();
     expect(screen.queryByText('Night colour')).toBeNull();
+    expect(screen.queryByText('Night brightness')).toBeNull();
+    expect(screen.queryByText('Hide hundredths while dimmed')).toBeNull();
     toggle('Night dim', true);
     await settle();
     expect(screen.getByText('Night dim dims the face then.', { includeHiddenElements: true })).toBeTruthy();
@@ -185,10 +187,25 @@ describe('settings screen', () => {
     expect(screen.getByRole('radio', { name: 'Grey' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
+    expect(
+      within(screen.getByLabelText('Night brightness'))
+        .getAllByRole('radio')
+        .map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked]),
+    ).toEqual([
+      ['Standard (35 %)', true],
+      ['Low (12 %)', false],
+      ['Lower (5 %)', false],
+      ['Lowest (2 %)', false],
+    ]);
+    expect(switchIsOn('Hide hundredths while dimmed')).toBe(false);
     // The schedule's times only for a schedule.
     expect(screen.queryByLabelText('From 22:00')).toBeNull();
     fireEvent.press(screen.getByText('On a schedule'));
-    fireEvent.press(screen.getByText('Red'));
+    // The white face is chosen: its Red says that red is the dark face's.
+    expect(screen.queryByText('Red')).toBeNull();
+    fireEvent.press(screen.getByText('Red (dark face only)'));
+    fireEvent.press(screen.getByText('Lowest (2 %)'));
+    toggle('Hide hundredths while dimmed', true);
     await settle();
     expect(screen.getByLabelText('From 22:00')).toBeTruthy();
     expect(screen.getByLabelText('To 07:00')).toBeTruthy();
@@ -196,6 +213,14 @@ describe('settings screen', () => {
       'SharedPrefKeys.nightDim': true,
       'SharedPrefKeys.nightDimMode': 1,
       'SharedPrefKeys.nightColor': 1,
+      'SharedPrefKeys.nightBrightness': 3,
+      'SharedPrefKeys.hideHundredthsWhileDimmed': true,
+    });
+    // The dark face chosen here: Red says no more than that.
+    fireEvent.press(screen.getByText('Black'));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Red' }).props.accessibilityState).toMatchObject({
+      checked: true,
     });
   });
 

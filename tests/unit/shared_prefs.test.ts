@@ -1,5 +1,6 @@
 import { DateFormatSetting } from '../../src/data/date_format_setting';
 import { MillisecondDigit } from '../../src/data/millisecond_digit';
+import { NightBrightnessSetting } from '../../src/data/night_brightness_setting';
 import { NightColorSetting } from '../../src/data/night_color_setting';
 import { NightDimModeSetting } from '../../src/data/night_dim_mode_setting';
 import { SharedPrefKeys } from '../../src/data/shared_pref_keys';
@@ -200,6 +201,8 @@ describe('SharedPrefModel', () => {
       nightDimTo: 7 * 60,
       nightColor: NightColorSetting.grey,
       showNetworkTime: false,
+      nightBrightness: NightBrightnessSetting.standard,
+      hideHundredthsWhileDimmed: false,
     });
     expect(model.launchNum).toBe(0);
     expect(consoleLines().slice(-2)).toEqual([
@@ -304,6 +307,14 @@ describe('SharedPrefModel', () => {
     ['an end of night dim at 06:15', 'nightDimTo', '375', 375],
     ['the 12-hour clock as a number', 'twelveHourClock', '1', false],
     ['the 12-hour clock on', 'twelveHourClock', 'true', true],
+    // Written by something else, or by a later version: night dim as it always looked.
+    ['night brightness 3', 'nightBrightness', '3', NightBrightnessSetting.lowest],
+    ['night brightness 4', 'nightBrightness', '4', NightBrightnessSetting.standard],
+    ['night brightness -1', 'nightBrightness', '-1', NightBrightnessSetting.standard],
+    ['night brightness as text', 'nightBrightness', '"lowest"', NightBrightnessSetting.standard],
+    ['night brightness in part steps', 'nightBrightness', '1.5', NightBrightnessSetting.standard],
+    ['hiding the hundredths as a number', 'hideHundredthsWhileDimmed', '1', false],
+    ['hiding the hundredths on', 'hideHundredthsWhileDimmed', 'true', true],
   ] as const)('reads a stored %s as it should', async (_label, name, raw, expected) => {
     resetStorage({ [`SharedPrefKeys.${name}`]: raw });
     const model = new SharedPrefModel();
@@ -365,6 +376,16 @@ describe('SharedPrefModel', () => {
     [(m: SharedPrefModel) => m.setNightDimTo(6 * 60 + 30), 'SharedPrefKeys.nightDimTo', 390],
     [(m: SharedPrefModel) => m.setNightColor(NightColorSetting.red), 'SharedPrefKeys.nightColor', 1],
     [(m: SharedPrefModel) => m.setShowNetworkTime(true), 'SharedPrefKeys.showNetworkTime', true],
+    [
+      (m: SharedPrefModel) => m.setNightBrightness(NightBrightnessSetting.lower),
+      'SharedPrefKeys.nightBrightness',
+      2,
+    ],
+    [
+      (m: SharedPrefModel) => m.setHideHundredthsWhileDimmed(true),
+      'SharedPrefKeys.hideHundredthsWhileDimmed',
+      true,
+    ],
   ])('%#: a setter stores its key and value', async (write, key, value) => {
     const model = new SharedPrefModel();
     await model.init();

@@ -3,7 +3,7 @@ import { hexFromArgb, themeFromSourceColor } from '@material/material-color-util
 import { DARK_SCHEME, LIGHT_SCHEME, SEED_COLOR } from '../../../src/theme/app_theme_colors';
 import { buildAppTheme, buildDarkTheme, dimmed, pageLook } from '../../../src/theme/app_theme';
 import { contrastRatio, relativeLuminance } from '../../../src/theme/color_math';
-import { NIGHT_DIM_TEXT } from '../../../src/theme/night_palette';
+import { NIGHT_DIM_TEXT, NIGHT_RED_TEXT } from '../../../src/theme/night_palette';
 
 describe('app theme', () => {
   it('holds the light scheme the colour utilities make from the opaque white seed', () => {
@@ -51,8 +51,13 @@ describe('the pages beside the dark face', () => {
 
   // Each text of the settings page and the exit dialog with what it stands on, at WCAG AA
   // (4.5:1: the labels are 18 px, the hints 14 px, none of them large text), dimmed or not.
-  const texts = (dim: boolean) => {
-    const look = pageLook(true, dim);
+  const LOOKS = {
+    dark: pageLook(true, false),
+    dimmed: pageLook(true, true),
+    red: pageLook(true, true, true),
+  };
+  const texts = (name: keyof typeof LOOKS) => {
+    const look = LOOKS[name];
     return [
       ['app bar title', look.theme.colors.onSurface, look.page],
       ['heading', look.label, look.page],
@@ -65,14 +70,58 @@ describe('the pages beside the dark face', () => {
       ['ad badge', look.nativeAd.badgeLabel, look.nativeAd.badge],
       ['ad media label', look.nativeAd.mediaLabel, look.nativeAd.media],
       ['ad call to action', look.nativeAd.callToActionLabel, look.nativeAd.callToAction],
-    ].map(([text, ink, ground]) => [dim ? 'dimmed' : 'dark', text, ink, ground]);
+      ['switch hint', look.label, look.card],
+    ].map(([text, ink, ground]) => [name, text, ink, ground]);
   };
-  it.each([...texts(false), ...texts(true)])(
+  it.each([...texts('dark'), ...texts('dimmed'), ...texts('red')])(
     'keep their texts readable, %s: %s',
     (_look, _text, ink, ground) => {
       expect(contrastRatio(rgbHex(ink), rgbHex(ground))).toBeGreaterThanOrEqual(4.5);
     },
   );
+
+  // The controls' marks against their card, at WCAG's 3:1 for a control's parts: a radio row
+  // checked and not, a switch's thumb on and off (where the look gives them; Paper's own greys
+  // stand on the undimmed page).
+  const controls = (name: 'dimmed' | 'red') => {
+    const look = LOOKS[name];
+    const { colors } = look.theme;
+    return [
+      ['radio, checked', colors.primary],
+      ['radio, not checked', colors.onSurfaceVariant],
+      ['switch thumb, on', look.switches!.thumbOn],
+      ['switch thumb, off', look.switches!.thumbOff],
+    ].map(([control, mark]) => [name, control, mark, look.card]);
+  };
+  it.each([...controls('dimmed'), ...controls('red')])(
+    'keep their controls apart from the card, %s: %s',
+    (_look, _control, mark, ground) => {
+      expect(contrastRatio(rgbHex(mark!), rgbHex(ground!))).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  const coloursOf = (look: ReturnType<typeof pageLook>) =>
+    [
+      ...Object.values(look.theme.colors).filter((c): c is string => typeof c === 'string'),
+      ...Object.values(look.theme.colors.elevation),
+      ...Object.values(look).filter((c): c is string => typeof c === 'string'),
+      ...Object.values(look.nativeAd),
+      ...Object.values(look.switches ?? {}),
+    ]
+      .map(rgbHex)
+      .filter((c) => /^#[0-9a-f]{6}$/i.test(c));
+
+  it('draw every colour of the red night look in red, none brighter than the face’s red', () => {
+    const colours = coloursOf(LOOKS.red);
+    expect(colours.length).toBeGreaterThan(40);
+    for (const colour of colours) {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
+      // Red, or black.
+      if (r! > 0) expect(r).toBeGreaterThan(3 * Math.max(g!, b!));
+      expect(relativeLuminance(colour)).toBeLessThanOrEqual(relativeLuminance(NIGHT_RED_TEXT));
+    }
+    expect(LOOKS.red.barIcons).toBe('light');
+  });
 
   it('keep the rating card gold, and nothing dimmed brighter than the dimmed face', () => {
     expect(pageLook(true, false).ratingCard).toBe('#C8AE50');
