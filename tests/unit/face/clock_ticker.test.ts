@@ -161,7 +161,7 @@ describe('ClockTicker at a tenth or a second', () => {
     jest.advanceTimersByTime(5_000);
     // The third tick comes when the old clock's second turned; from it on, each comes as the
     // new clock's second turns.
-    expect(readings[2]! % SECOND_TICK_MS).toBe((jump + SECOND_TICK_MS * 4) % SECOND_TICK_MS);
+    expect(readings[2] % SECOND_TICK_MS).toBe((jump + SECOND_TICK_MS * 4) % SECOND_TICK_MS);
     expect(readings.slice(3).map((at) => at % SECOND_TICK_MS)).toEqual(readings.slice(3).map(() => 0));
     expect(readings.length).toBeGreaterThanOrEqual(6);
   });
@@ -201,7 +201,7 @@ describe('ClockTicker at a tenth or a second', () => {
       jest.advanceTimersByTime(3_000);
       ticker.stop();
       const tenths = readings.slice(1).map((at) => Math.floor(at / TENTH_TICK_MS));
-      expect(tenths.slice(1).map((tenth, i) => tenth - tenths[i]!)).toEqual(tenths.slice(1).map(() => 1));
+      expect(tenths.slice(1).map((tenth, i) => tenth - tenths[i])).toEqual(tenths.slice(1).map(() => 1));
       expect(Math.max(...readings.slice(1).map((at) => at % TENTH_TICK_MS))).toBeLessThanOrEqual(
         Math.ceil(1000 / hz) + 1,
       );

@@ -96,7 +96,7 @@ describe('the pages beside the dark face', () => {
   it.each([...controls('dimmed'), ...controls('red')])(
     'keep their controls apart from the card, %s: %s',
     (_look, _control, mark, ground) => {
-      expect(contrastRatio(rgbHex(mark!), rgbHex(ground!))).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(rgbHex(mark), rgbHex(ground))).toBeGreaterThanOrEqual(3);
     },
   );
 
@@ -117,7 +117,7 @@ describe('the pages beside the dark face', () => {
     for (const colour of colours) {
       const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
       // Red, or black.
-      if (r! > 0) expect(r).toBeGreaterThan(3 * Math.max(g!, b!));
+      if (r > 0) expect(r).toBeGreaterThan(3 * Math.max(g, b));
       expect(relativeLuminance(colour)).toBeLessThanOrEqual(relativeLuminance(NIGHT_RED_TEXT));
     }
     expect(LOOKS.red.barIcons).toBe('light');

@@ -95,38 +95,38 @@ describe('face colours by night brightness', () => {
       expect(brightest).toBeGreaterThan(PEAKS[i + 1]! * 0.9);
     });
     // The lowest step's brightest pixel: 2 % of white's light or less.
-    expect(steps[3]!.brightest).toBeLessThanOrEqual(0.02);
+    expect(steps[3].brightest).toBeLessThanOrEqual(0.02);
     for (let i = 1; i < steps.length; i++) {
-      expect(steps[i]!.brightest).toBeLessThan(steps[i - 1]!.brightest);
-      expect(steps[i]!.lightRatio).toBeGreaterThanOrEqual(steps[i - 1]!.lightRatio);
+      expect(steps[i].brightest).toBeLessThan(steps[i - 1].brightest);
+      expect(steps[i].lightRatio).toBeGreaterThanOrEqual(steps[i - 1].lightRatio);
     }
   });
 
   it('take the dark face’s ground to black at the lowest step, and the white face’s down with it', () => {
-    expect(table[0]!.steps[3]!.background).toBe('#000000');
-    expect(table[1]!.steps[3]!.background).toBe('#000000');
+    expect(table[0].steps[3].background).toBe('#000000');
+    expect(table[1].steps[3].background).toBe('#000000');
     // Grey and red share one ground at every step.
-    expect(table[0]!.steps.map((s) => s.background)).toEqual(table[1]!.steps.map((s) => s.background));
+    expect(table[0].steps.map((s) => s.background)).toEqual(table[1].steps.map((s) => s.background));
     // The white face: its ground is what is lit, its digits go to black.
-    const white = table[2]!.steps;
+    const white = table[2].steps;
     expect(white.map((s) => relativeLuminance(s.background))).toEqual(
       [...white.map((s) => relativeLuminance(s.background))].sort((a, b) => b - a),
     );
-    expect(white[3]!.foreground).toBe('#000000');
-    expect(relativeLuminance(white[3]!.background)).toBeLessThanOrEqual(0.02);
+    expect(white[3].foreground).toBe('#000000');
+    expect(relativeLuminance(white[3].background)).toBeLessThanOrEqual(0.02);
   });
 
   it('keep the red a red at every step', () => {
-    for (const { foreground } of table[1]!.steps) {
+    for (const { foreground } of table[1].steps) {
       const [r, g, b] = [1, 3, 5].map((i) => parseInt(foreground.slice(i, i + 2), 16));
-      expect(r).toBeGreaterThan(3 * Math.max(g!, b!));
+      expect(r).toBeGreaterThan(3 * Math.max(g, b));
     }
   });
 
   it('read at WCAG’s 3:1 for large text at the first two steps, as the face’s texts all are', () => {
     for (const { steps } of table) {
-      expect(steps[0]!.contrast).toBeGreaterThanOrEqual(3);
-      expect(steps[1]!.contrast).toBeGreaterThanOrEqual(3);
+      expect(steps[0].contrast).toBeGreaterThanOrEqual(3);
+      expect(steps[1].contrast).toBeGreaterThanOrEqual(3);
     }
   });
 });
