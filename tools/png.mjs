@@ -15,8 +15,8 @@ function paeth(a, b, c) {
 }
 
 /**
- * Decodes a PNG into { width, height, alpha(x, y), grey(x, y) }: alpha from 0 to 255, and the
- * pixel's grey level from 0 to 255 (Rec. 709 weights; a grey image's own level).
+ * Decodes a PNG into { width, height, alpha(x, y), grey(x, y), rgb(x, y) }: alpha from 0 to 255,
+ * the pixel's grey level from 0 to 255 (Rec. 709 weights; a grey image's own level) and its bytes.
  */
 export function decodePng(data) {
   if (!data.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG file');
@@ -69,6 +69,13 @@ export function decodePng(data) {
       const at = y * stride + x * channels;
       if (channels < 3) return pixels[at];
       return Math.round(0.2126 * pixels[at] + 0.7152 * pixels[at + 1] + 0.0722 * pixels[at + 2]);
+    },
+    /** The pixel's red, green and blue bytes (a grey image's level thrice). */
+    rgb: (x, y) => {
+      const at = y * stride + x * channels;
+      return channels < 3
+        ? [pixels[at], pixels[at], pixels[at]]
+        : [pixels[at], pixels[at + 1], pixels[at + 2]];
     },
   };
 }

@@ -3,7 +3,7 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { DARK_SLATE, GOLD, LABEL_GREY, PAGE_GREY, WHITE } from './app_colors';
 import { DARK_SCHEME, LIGHT_SCHEME } from './app_theme_colors';
-import { mix } from './color_math';
+import { mix, withAlpha } from './color_math';
 import { LIGHT_TEMPLATE_COLORS, type NativeTemplateColors } from './native_ad_template_colors';
 import { nightDimColor, nightRedColor, NIGHT_RED_OUTLINE } from './night_palette';
 
@@ -56,6 +56,15 @@ export function buildDarkTheme(dim = false, red = false): MD3Theme {
     colors: {
       ...MD3DarkTheme.colors,
       ...scheme,
+      // Paper's own, outside the scheme: a greyish backdrop behind the dialog and greys for what
+      // is disabled, which would stand out of a dimmed or red page.
+      ...(night
+        ? {
+            backdrop: withAlpha('#000000', 0.5),
+            surfaceDisabled: withAlpha(scheme.onSurface, 0.12),
+            onSurfaceDisabled: withAlpha(scheme.onSurface, 0.38),
+          }
+        : {}),
       elevation: elevationColors(scheme.surface, scheme.primary),
     },
   };

@@ -46,7 +46,7 @@ describe('PNG reader of the build checks', () => {
     }
   });
 
-  it('reads each pixel’s grey level', () => {
+  it('reads each pixel’s grey level and its colour', () => {
     const colours = [
       [255, 255, 255, 255],
       [0, 0, 0, 255],
@@ -57,6 +57,10 @@ describe('PNG reader of the build checks', () => {
     assert.deepEqual(
       colours.map((_, x) => image.grey(x, 0)),
       [255, 0, 57, 160],
+    );
+    assert.deepEqual(
+      colours.map((_, x) => image.rgb(x, 0)),
+      colours.map((colour) => colour.slice(0, 3)),
     );
   });
 
