@@ -44,12 +44,19 @@ const pickerState = (page) =>
 
 const untilPicker = (page, what, holds) => waitForState(page, what, () => pickerState(page), holds);
 
-/** The control, once it is there and has come to rest in the window (a page slides in). */
+/**
+ * The control, once it is there and has come to rest in the window (a page slides in), scrolled
+ * to as a user would: the rows above it may have pushed it out of the window.
+ */
 function atRest(page, locator, what) {
   return waitForState(
     page,
     what,
-    async () => ((await locator.count()) === 1 ? locator.boundingBox() : null),
+    async () => {
+      if ((await locator.count()) !== 1) return null;
+      await locator.scrollIntoViewIfNeeded();
+      return locator.boundingBox();
+    },
     (box) => box !== null && box.x >= 0 && box.y >= 0,
   );
 }
