@@ -8,6 +8,7 @@ import { screenBrightness } from '../fakes/platform';
 import { resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { claimConsole } from '../jest/console';
 import { advance, renderApp, settle, setWindow, shownText } from '../jest/render_app';
+import { NIGHT_DIM_BRIGHTNESS } from '../../src/platform/screen_brightness_types';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -93,7 +94,7 @@ describe('the face with "Show network time"', () => {
     await advance(10);
     expect(shownText('time')).toBe('12:00:00:72 PM');
     // Dimmed by the schedule at the first tick: the window's brightness lowered for it.
-    expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(true);
+    expect(screenBrightness.setNightDimBrightness).toHaveBeenLastCalledWith(true, NIGHT_DIM_BRIGHTNESS);
   });
 
   it('leaves the elapsed time on the monotonic clock, the offset or no offset', async () => {
