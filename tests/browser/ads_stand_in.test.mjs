@@ -289,6 +289,53 @@ describe('consent before any ad request', () => {
   });
 });
 
+describe('the privacy options form, consent kept', () => {
+  // As Google's consent SDK: the status stays obtained and ads allowed whatever the answer, and
+  // only the user's choices tell that the ads held were chosen under other answers.
+  it('renews the banner and the exit ad where the answer changed, and nothing where it did not', async () => {
+    const { page, context, errors } = await openApp(
+      harness,
+      '?consent=obtained&privacyOptions=required&adDelay=0&adFail=interstitial',
+    );
+    await pressStart(page);
+    await openSettings(page);
+    const form = page.getByTestId('ads-consent-form');
+    const answer = async (button) => {
+      await page.getByRole('button', { name: 'Privacy choices' }).click();
+      await form.waitFor();
+      if (button) await form.getByRole('button', { name: button, exact: true }).click();
+      else await page.keyboard.press('Escape');
+      return waitForState(
+        page,
+        'the form closed and the ads asked for',
+        async () => ({ open: await form.count(), ...(await requests(page)) }),
+        (state) => state.open === 0,
+      );
+    };
+    await waitForState(
+      page,
+      'the first banner',
+      () => requests(page),
+      ({ banner }) => banner === 1,
+    );
+    // No answer stored yet: every choice reads as not given. Consent changes them.
+    assert.deepEqual(await answer('Consent'), { open: 0, interstitial: 1, banner: 2, native: 2 });
+    // The same answer again, then the form dismissed: nothing changes, nothing is asked for.
+    assert.deepEqual(await answer('Consent'), { open: 0, interstitial: 1, banner: 2, native: 2 });
+    assert.deepEqual(await answer(undefined), { open: 0, interstitial: 1, banner: 2, native: 2 });
+    // A refusal: ads stay allowed, limited, and what was held goes.
+    assert.deepEqual(await answer('Do not consent'), { open: 0, interstitial: 1, banner: 3, native: 3 });
+    await waitForState(
+      page,
+      'one banner view',
+      () => slotState(page),
+      ({ views }) => views.length === 1,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('stand-in overlays', () => {
   it('keeps Tab, Enter and clicks inside the consent form', async () => {
     const { page, context } = await openApp(harness, '?adFail=interstitial');
