@@ -11,3 +11,12 @@ export type { BatteryLevel } from './battery_level';
 export async function getBatteryLevel() {
   return levelFromFraction(await getBatteryLevelAsync());
 }
+
+/**
+ * Whether the platform gives battery readings at all. expo-battery's Android module declares
+ * itself supported on every device (its `isSupported` constant is true): a level missing there
+ * is missing for a while.
+ */
+export function hasBatteryReading(): boolean {
+  return true;
+}

@@ -3,13 +3,22 @@ import { levelFromFraction, type BatteryLevel } from './battery_level';
 export type { BatteryLevel } from './battery_level';
 
 type BatteryManager = { level: number };
+type WithBattery = { getBattery?: () => Promise<BatteryManager> };
+
+/**
+ * Whether this browser gives battery readings at all: the Battery Status API, which Chromium
+ * keeps for secure contexts (not plain http from another machine) and other browsers lack.
+ */
+export function hasBatteryReading(): boolean {
+  return typeof navigator !== 'undefined' && typeof (navigator as WithBattery).getBattery === 'function';
+}
 
 /**
  * The battery charge as a whole percentage from the Battery Status API, or null in a browser
  * without one; rejects when a read fails.
  */
 export async function getBatteryLevel(): Promise<BatteryLevel> {
-  const getBattery = (navigator as { getBattery?: () => Promise<BatteryManager> }).getBattery;
+  const getBattery = (navigator as WithBattery).getBattery;
   if (typeof getBattery !== 'function') return null;
   const { level } = await getBattery.call(navigator);
   return levelFromFraction(level);

@@ -5,6 +5,7 @@ import { ActivityIndicator, ThemeProvider } from 'react-native-paper';
 import { LOADING_BLUE } from '../theme/app_colors';
 import { pageLook, PageLookContext } from '../theme/app_theme';
 import { DateModel } from '../model/date_model';
+import { hasBatteryReading } from '../platform/battery';
 import { isPortrait } from '../platform/geometry';
 import { useKept } from '../widget/recovery_keep';
 import { ClockFace } from './clock_face';
@@ -65,7 +66,8 @@ export function ClockScreen() {
         isPortrait={isPortrait(windowSize)}
         millisecondDigit={state._shownDigits()}
         twelveHour={state.setting('twelveHourClock')}
-        isBatteryVisible={state.setting('isBatteryVisible')}
+        // Where the platform gives no reading at all the row would say "--%" for ever.
+        isBatteryVisible={state.setting('isBatteryVisible') && hasBatteryReading()}
         isElapsedTimeVisible={state.setting('isElapsedTimeVisible')}
         burnInProtection={state.setting('burnInProtection')}
         largeTime={state.setting('largeTime')}

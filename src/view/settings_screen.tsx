@@ -91,7 +91,7 @@ function SettingControl<Name extends SettingName>({
   return (
     <SwitchRow
       label={row.label}
-      hint={(name === 'keepOnDisplay' ? state._keepAwakeHint : undefined) ?? row.hint}
+      hint={state.deviceHint(name) ?? row.hint}
       value={value as boolean}
       onChange={onChange as (value: boolean) => void}
     />

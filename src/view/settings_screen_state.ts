@@ -8,6 +8,7 @@ import { SharedPrefModel } from '../model/shared_pref_model';
 import { SETTING_NAMES, type SettingChoice, type SettingName, type Settings } from '../model/settings_table';
 import type { Insets } from '../platform/geometry';
 import { lightSensor } from '../platform/light_sensor';
+import { hasBatteryReading } from '../platform/battery';
 import { keepAwakeLimit, subscribeKeepAwakeLimit } from '../platform/keep_awake';
 import type { KeepAwakeLimit } from '../platform/keep_awake_types';
 import { Logger } from '../platform/logger';
@@ -32,6 +33,9 @@ export const KEEP_AWAKE_HINTS: Record<NonNullable<KeepAwakeLimit>, string> = {
     'The browser refused to keep the screen on (a battery saver may stop it). The clock still runs; the screen may sleep.',
 };
 
+/** What the "Show battery percentage" row says where the platform gives no battery reading. */
+export const NO_BATTERY_HINT = 'no battery reading in this browser';
+
 export class _SettingsScreenState extends ScreenState {
   readonly _sharedPrefModel = new SharedPrefModel();
   readonly _bannerAdManager = new SettingsBannerAdManager();
@@ -49,6 +53,13 @@ export class _SettingsScreenState extends ScreenState {
   get _keepAwakeHint(): string | undefined {
     const limit = keepAwakeLimit();
     return limit ? KEEP_AWAKE_HINTS[limit] : undefined;
+  }
+
+  /** What a row says of this device beyond its own hint, where the device limits it. */
+  deviceHint(name: SettingName): string | undefined {
+    if (name === 'keepOnDisplay') return this._keepAwakeHint;
+    if (name === 'isBatteryVisible' && !hasBatteryReading()) return NO_BATTERY_HINT;
+    return undefined;
   }
 
   /** Whether the device can tell the room's light: unknown, and so not offered, until it answers. */

@@ -247,21 +247,55 @@ describe('the painted time', () => {
 });
 
 describe('the status row', () => {
-  it('shows --% in a browser without the Battery Status API', async () => {
-    const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(() => delete Navigator.prototype.getBattery);
-    const { page } = await openApp(harness, '?consent=obtained&ads=fail', { context, at: START });
-    await pressStart(page);
-    await run(page, 100);
-    await waitForState(
-      page,
-      'the battery text --%',
-      () => page.getByText('--%', { exact: true }).isVisible(),
-      (visible) => visible,
-    );
-    assert.equal(await page.getByText('0%', { exact: true }).count(), 0);
-    await context.close();
-  });
+  const batteryCases = [
+    {
+      what: 'no battery row in a browser without the Battery Status API, and settings says why',
+      prepare: () => delete Navigator.prototype.getBattery,
+      shows: 'no row',
+      hint: 'no battery reading in this browser',
+    },
+    {
+      what: '--% where the reading is slow to come on a browser that has one',
+      prepare: () => (Navigator.prototype.getBattery = () => new Promise(() => {})),
+      shows: '--%',
+      hint: undefined,
+    },
+  ];
+  for (const { what, prepare, shows, hint } of batteryCases) {
+    it(`shows ${what}`, async () => {
+      const context = await harness.browser.newContext({ viewport: { width: 412, height: 860 } });
+      await context.addInitScript(prepare);
+      const { page, errors } = await openApp(harness, '?consent=obtained&ads=fail', { context, at: START });
+      await pressStart(page);
+      // The row's value (beside the icon's glyph and the name a screen reader alone hears), or
+      // that the row is absent.
+      const battery = () =>
+        page.evaluate(() => {
+          const row = document.querySelector('[data-testid="battery"]');
+          return row ? (row.textContent.match(/(--|\d+)%$/)?.[0] ?? row.textContent) : 'no row';
+        });
+      // Past the poller's first reads: what shows then is what stays.
+      await run(page, 6_100);
+      assert.equal(
+        await waitForState(page, `the battery: ${shows}`, battery, (text) => text === shows),
+        shows,
+      );
+      assert.equal(await page.getByText('0%', { exact: true }).count(), 0);
+      // The elapsed time keeps its place at the row's end.
+      assert.ok(await page.getByTestId('elapsed-time').isVisible());
+      await page.getByLabel('Settings').click();
+      await page.getByText('Show battery percentage', { exact: true }).waitFor();
+      const described = () =>
+        page
+          .getByRole('switch', { name: 'Show battery percentage' })
+          .evaluate(
+            (control) => document.getElementById(control.getAttribute('aria-describedby'))?.textContent,
+          );
+      assert.equal(await waitForState(page, `the battery switch's hint`, described), hint);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 
   it('is no selectable text: a triple click on the date selects nothing', async () => {
     const { page, context } = await openApp(harness, '?consent=obtained&ads=fail');

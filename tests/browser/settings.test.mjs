@@ -411,7 +411,7 @@ describe('where the browser cannot keep the screen on', () => {
       const before = await time.innerText();
       await run(page, 1_000);
       assert.notEqual(await textOnceCommitted(time, (text) => text !== before), before, 'the time runs');
-      assert.ok(await page.getByText('--%', { exact: true }).isVisible());
+      assert.equal(await page.getByTestId('battery').count(), 0, 'no battery row without a reading');
       await page.getByLabel('Settings').click();
       await page.getByText('Keep screen on', { exact: true }).waitFor();
       assert.match(await keepScreenOnHint(page), /^This browser can't keep the screen on here/);

@@ -9,6 +9,9 @@ type FakeOf<Module> = Module & { [control: string]: unknown };
 export const battery = {
   /** A percentage, or null as a device with no battery level answers. */
   level: 87 as number | null,
+  /** Whether the platform gives readings at all (a browser without the Battery Status API does not). */
+  readable: true,
+  hasBatteryReading: jest.fn((): boolean => battery.readable),
   fail: false,
   /** Reads that never answer. */
   hang: false,
@@ -105,6 +108,7 @@ export const backend = {
 
 export function resetPlatformFakes(): void {
   battery.level = 87;
+  battery.readable = true;
   battery.fail = false;
   battery.hang = false;
   battery.hold = false;

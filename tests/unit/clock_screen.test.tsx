@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { installAndroidFrameTimers, uninstallAndroidFrameTimers } from '../fakes/android_frame_timers';
@@ -253,6 +253,19 @@ describe('clock screen', () => {
     expect(screen.queryByTestId('battery')).toBeNull();
     expect(screen.queryByTestId('elapsed-time')).toBeNull();
     expect(textOf('time')).not.toBe('');
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['a platform that gives no battery reading at all: no row', () => (battery.readable = false), null],
+    ['a reading missing for a while: "--%"', () => (battery.hang = true), '--%'],
+  ])('shows the battery on %s', async (_case, arrange, shown) => {
+    arrange();
+    await renderApp('Clock');
+    await advance(3_010);
+    if (shown === null) expect(screen.queryByTestId('battery')).toBeNull();
+    else expect(within(screen.getByTestId('battery')).getByText(shown)).toBeTruthy();
+    // The elapsed time keeps its place at the row's right end.
+    expect(screen.getByTestId('elapsed-time')).toBeTruthy();
   });
 
   it('reads the battery every 3 s and keeps the last level when a read fails', async () => {

@@ -8,7 +8,8 @@ import { ALL_CHOICES, fakeAds, NO_CHOICES } from '../fakes/ads';
 import { claimConsole } from '../jest/console';
 import { keepAwakeWindow } from '../fakes/keep_awake';
 import { fakeLightSensor } from '../fakes/light_sensor';
-import { storeListing, systemBars } from '../fakes/platform';
+import { NO_BATTERY_HINT } from '../../src/view/settings_screen_state';
+import { battery, storeListing, systemBars } from '../fakes/platform';
 import { resetStorageForLaterLaunch, storedValues } from '../fakes/preference_store';
 import { advance, renderApp, settle, shownText } from '../jest/render_app';
 
@@ -612,5 +613,19 @@ describe('settings rows for a screen reader', () => {
     await settle();
     expect(state('Show battery percentage')).toMatchObject({ checked: true });
     expect(storedValues()['SharedPrefKeys.isBatteryVisible']).toBe(true);
+  });
+
+  it.each([
+    ['says, next to the battery switch, that this platform gives no reading', false, NO_BATTERY_HINT],
+    ['says nothing more of the battery where the platform reads it', true, undefined],
+  ])('%s', async (_case, readable, hint) => {
+    battery.readable = readable;
+    await openSettings();
+    expect(screen.getByLabelText('Show battery percentage').props.accessibilityHint).toBe(hint);
+    expect(screen.queryAllByText(NO_BATTERY_HINT)).toHaveLength(hint ? 1 : 0);
+    // The choice stays the user's: it still switches and is stored.
+    toggle('Show battery percentage', false);
+    await settle();
+    expect(storedValues()['SharedPrefKeys.isBatteryVisible']).toBe(false);
   });
 });
