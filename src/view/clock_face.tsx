@@ -10,14 +10,29 @@ import { inertProps } from '../widget/inert';
 import { HiddenPageHeading, MainLandmark } from '../widget/page_heading';
 import { BatteryIcon, ControlRow } from './clock_face_controls';
 import type { FacePalette } from '../theme/face_palette';
-import { BatteryText, DateText, ElapsedTimeText, TimeText, TimeWidthProbe } from './clock_face_texts';
+import {
+  BatteryText,
+  DateText,
+  DateWidthProbe,
+  ElapsedTimeText,
+  TimeText,
+  TimeWidthProbe,
+} from './clock_face_texts';
 import type { FaceTexts } from './face/clock_face_values';
-import { estimatedWidthAt96, fitTimeFontSize, timeLineCount, timeTemplates } from './face/time_fit';
+import {
+  estimatedWidthAt96,
+  fitLargeFace,
+  fitTimeFontSize,
+  timeLineCount,
+  timeTemplates,
+} from './face/time_fit';
 
 export const FACE_MARGIN = 16;
 export const CLOCK_PAGE_TITLE = 'Clock';
 
-type Layout = { content?: Size; status?: number; date?: number; controls?: number };
+/** A row's height, and the scale its texts and icons were drawn at when it was measured. */
+type RowHeight = { height: number; scale: number };
+type Layout = { content?: Size; status?: RowHeight; date?: RowHeight; controls?: RowHeight };
 
 /** How far the face's content stays from each edge: its margin, or more where a system bar lies. */
 export function useFaceInsets() {
@@ -36,6 +51,9 @@ export function useFaceInsets() {
 // Rough heights until the rows have been laid out: a line of 20-point text, the icons.
 const ESTIMATED_ROW = 28;
 const ESTIMATED_CONTROLS = 44;
+
+/** A measured row's height at the phone face's scale, or the estimate until it is measured. */
+const atScale1 = (row: RowHeight | undefined, estimate: number) => (row ? row.height / row.scale : estimate);
 
 /**
  * The running face: the four rows inside one content view (which may be moved or recoloured as
@@ -85,6 +103,7 @@ export const ClockFace = memo(function ClockFace({
   const window = useWindowDimensions();
   const [layout, setLayout] = useState<Layout>({});
   const [measured, setMeasured] = useState<Record<string, number>>({});
+  const [dateWidth, setDateWidth] = useState(0);
   const templates = useMemo(
     () => timeTemplates(isPortrait, millisecondDigit, twelveHour),
     [isPortrait, millisecondDigit, twelveHour],
@@ -100,15 +119,6 @@ export const ClockFace = memo(function ClockFace({
         : { ...old, content: { width, height } },
     );
   }, []);
-  // One handler a row, made once: a row that keeps its height costs no render.
-  const [onStatus, onDate, onControls] = useMemo(
-    () =>
-      (['status', 'date', 'controls'] as const).map((key) => (event: LayoutChangeEvent) => {
-        const { height } = event.nativeEvent.layout;
-        setLayout((old) => (old[key] === height ? old : { ...old, [key]: height }));
-      }),
-    [],
-  );
   const onProbeWidth = useCallback((measuredTemplate: string, width: number) => {
     if (width > 0) {
       setMeasured((old) => (old[measuredTemplate] === width ? old : { ...old, [measuredTemplate]: width }));
@@ -117,17 +127,36 @@ export const ClockFace = memo(function ClockFace({
 
   // The face fills the window: until its first layout, the window's size stands for it.
   const content = layout.content ?? window;
-  const fontSize = fitTimeFontSize({
+  // Each row's height as if drawn at the phone face's size (until measured, an estimate).
+  const rowsAt1 =
+    atScale1(layout.status, ESTIMATED_ROW) +
+    atScale1(layout.date, ESTIMATED_ROW) +
+    atScale1(layout.controls, ESTIMATED_CONTROLS);
+  const fit = {
     width: content.width - padding.paddingLeft - padding.paddingRight,
     height: content.height - padding.paddingTop - padding.paddingBottom,
-    otherRowsHeight:
-      (layout.status ?? ESTIMATED_ROW) +
-      (layout.date ?? ESTIMATED_ROW) +
-      (layout.controls ?? ESTIMATED_CONTROLS),
+    otherRowsHeight: rowsAt1,
     lines: timeLines,
     widthAt96: Math.max(...templates.map((template) => measured[template] ?? estimatedWidthAt96(template))),
-    large: largeTime,
-  });
+  };
+  // Large, the other rows grow with the time; otherwise they keep their size.
+  const { fontSize, rowScale } = largeTime
+    ? fitLargeFace({ ...fit, rowsWidthAt1: dateWidth })
+    : { fontSize: fitTimeFontSize(fit), rowScale: 1 };
+  // One handler a row for each scale: a row that keeps its height costs no render, and a layout
+  // event, which follows the render it measures, knows the scale its row was drawn at.
+  const [onStatus, onDate, onControls] = useMemo(
+    () =>
+      (['status', 'date', 'controls'] as const).map((key) => (event: LayoutChangeEvent) => {
+        const { height } = event.nativeEvent.layout;
+        setLayout((old) =>
+          old[key]?.height === height && old[key].scale === rowScale
+            ? old
+            : { ...old, [key]: { height, scale: rowScale } },
+        );
+      }),
+    [rowScale],
+  );
 
   const contentStyle = useMemo(() => [styles.content, padding, shift.style], [padding, shift.style]);
   return (
@@ -139,18 +168,23 @@ export const ClockFace = memo(function ClockFace({
           <View style={styles.row} onLayout={onStatus}>
             {isBatteryVisible ? (
               <View style={styles.battery} testID="battery">
-                <BatteryIcon color={palette.foreground} />
-                <BatteryText texts={texts} color={palette.text} />
+                <BatteryIcon color={palette.foreground} scale={rowScale} />
+                <BatteryText texts={texts} color={palette.text} scale={rowScale} />
               </View>
             ) : (
               <View />
             )}
             {isElapsedTimeVisible ? (
-              <ElapsedTimeText texts={texts} color={palette.text} onReset={onResetElapsedTime} />
+              <ElapsedTimeText
+                texts={texts}
+                color={palette.text}
+                scale={rowScale}
+                onReset={onResetElapsedTime}
+              />
             ) : null}
           </View>
           <View style={styles.gap} />
-          <DateText texts={texts} color={palette.text} onLayout={onDate} />
+          <DateText texts={texts} color={palette.text} scale={rowScale} onLayout={onDate} />
           <View style={styles.gap} />
           <TimeText texts={texts} color={palette.text} fontSize={fontSize} lines={timeLines} />
           <View style={styles.gap} />
@@ -158,6 +192,7 @@ export const ClockFace = memo(function ClockFace({
             color={palette.foreground}
             isDark={isDark}
             isFullScreen={isFullScreen}
+            scale={rowScale}
             onSettings={onSettings}
             onDarkMode={onDarkMode}
             onFullScreen={onFullScreen}
@@ -167,6 +202,7 @@ export const ClockFace = memo(function ClockFace({
           {templates.map((template) => (
             <TimeWidthProbe key={template} template={template} onWidth={onProbeWidth} />
           ))}
+          {largeTime ? <DateWidthProbe texts={texts} onWidth={setDateWidth} /> : null}
         </View>
       </View>
     </MainLandmark>

@@ -15,8 +15,11 @@ export const ControlRow = memo(function ControlRow({
   onDarkMode,
   onFullScreen,
   onLayout,
+  scale = 1,
 }: {
   color: string;
+  /** Large time grows the icons with the time by this factor of their own size. */
+  scale?: number;
   /** What the two toggles show as their state. */
   isDark: boolean;
   isFullScreen: boolean;
@@ -42,11 +45,11 @@ export const ControlRow = memo(function ControlRow({
         onPress={openSettings}
         hitSlop={8}
       >
-        <MaterialIcons name="settings" size={36} color={color} {...DECORATIVE} />
+        <MaterialIcons name="settings" size={36 * scale} color={color} {...DECORATIVE} />
       </Pressable>
-      <View style={styles.rightControls}>
+      <View style={[styles.rightControls, scale !== 1 && { gap: RIGHT_GAP * scale }]}>
         <Pressable accessibilityLabel="Dark mode" {...toggleProps(isDark)} onPress={onDarkMode} hitSlop={8}>
-          <OutlinedIcon name="dark_mode" size={36} color={color} />
+          <OutlinedIcon name="dark_mode" size={36 * scale} color={color} />
         </Pressable>
         <Pressable
           accessibilityLabel="Full screen"
@@ -54,18 +57,26 @@ export const ControlRow = memo(function ControlRow({
           onPress={onFullScreen}
           hitSlop={8}
         >
-          <MaterialIcons name="fullscreen" size={40} color={color} {...DECORATIVE} />
+          <MaterialIcons name="fullscreen" size={40 * scale} color={color} {...DECORATIVE} />
         </Pressable>
       </View>
     </View>
   );
 });
 
-export const BatteryIcon = memo(function BatteryIcon({ color }: { color: string }) {
-  return <MaterialIcons name="battery-full" size={24} color={color} {...DECORATIVE} />;
+export const BatteryIcon = memo(function BatteryIcon({
+  color,
+  scale = 1,
+}: {
+  color: string;
+  scale?: number;
+}) {
+  return <MaterialIcons name="battery-full" size={24 * scale} color={color} {...DECORATIVE} />;
 });
+
+const RIGHT_GAP = 16;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  rightControls: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  rightControls: { flexDirection: 'row', alignItems: 'center', gap: RIGHT_GAP },
 });

@@ -23,13 +23,20 @@ import {
 } from './face/clock_face_values';
 import { useBatterySpeech, useElapsedTimeSpeech, useTimeSpeech } from './face/face_speech';
 import type { FaceTexts } from './face/clock_face_values';
-import { TIME_FONT_SIZE, TIME_LINE_HEIGHT } from './face/time_fit';
+import { SMALL_FONT_SIZE, TIME_FONT_SIZE, TIME_LINE_HEIGHT } from './face/time_fit';
 
 export const RESET_ELAPSED_TIME = 'Reset elapsed time';
 
 const MIN_TARGET_SIZE = 24;
 
 type TextProps = { texts: FaceTexts; color: TextStyle };
+/** The other rows' texts grow with Large time by this factor of their own size. */
+type Scaled = { scale?: number };
+
+/** The rows' small text at a scale: the same style object for the phone face's size. */
+function smallAt(scale: number): TextStyle {
+  return scale === 1 ? styles.small : { ...styles.small, fontSize: SMALL_FONT_SIZE * scale };
+}
 
 export const TimeText = memo(function TimeText({
   texts,
@@ -61,9 +68,10 @@ export const TimeText = memo(function TimeText({
 export const DateText = memo(function DateText({
   texts,
   color,
+  scale = 1,
   onLayout,
-}: TextProps & { onLayout: (event: LayoutChangeEvent) => void }) {
-  const style = useMemo(() => [styles.small, styles.centred, color], [color]);
+}: TextProps & Scaled & { onLayout: (event: LayoutChangeEvent) => void }) {
+  const style = useMemo(() => [smallAt(scale), styles.centred, color], [color, scale]);
   return (
     <Text style={style} testID="date" onLayout={onLayout} selectable={false}>
       <DateValue texts={texts} />
@@ -71,8 +79,8 @@ export const DateText = memo(function DateText({
   );
 });
 
-export const BatteryText = memo(function BatteryText({ texts, color }: TextProps) {
-  const style = useMemo(() => [styles.small, color], [color]);
+export const BatteryText = memo(function BatteryText({ texts, color, scale = 1 }: TextProps & Scaled) {
+  const style = useMemo(() => [smallAt(scale), color], [color, scale]);
   const speech = useBatterySpeech(texts);
   return (
     <Text style={style} selectable={false} {...speech.textProps}>
@@ -93,8 +101,9 @@ export const BatteryText = memo(function BatteryText({ texts, color }: TextProps
 export const ElapsedTimeText = memo(function ElapsedTimeText({
   texts,
   color,
+  scale = 1,
   onReset,
-}: TextProps & { onReset: () => void }) {
+}: TextProps & Scaled & { onReset: () => void }) {
   const [size, setSize] = useState<Size>();
   const onFormLayout = useCallback((event: LayoutChangeEvent) => {
     const next = exactSize(event);
@@ -102,14 +111,15 @@ export const ElapsedTimeText = memo(function ElapsedTimeText({
   }, []);
   const style = useMemo(
     () => [
-      styles.small,
+      smallAt(scale),
       styles.elapsed,
       styles.tapTarget,
       color,
       size ? { width: size.width, height: size.height, ...CONTAINED_TEXT } : BLOCK_TEXT,
     ],
-    [color, size],
+    [color, size, scale],
   );
+  const probeStyle = useMemo(() => [smallAt(scale), styles.elapsed], [scale]);
   const tap = useMemo(() => new DoubleTapDetector(onReset), [onReset]);
   const actions = useMemo(() => resetActionProps(RESET_ELAPSED_TIME, onReset), [onReset]);
   const speech = useElapsedTimeSpeech(texts);
@@ -128,7 +138,7 @@ export const ElapsedTimeText = memo(function ElapsedTimeText({
           <ElapsedTimeValue texts={texts} />
         </Text>
         <View style={styles.elapsedProbeBox} pointerEvents="none" {...DECORATIVE}>
-          <Text style={ELAPSED_PROBE} selectable={false} onLayout={onFormLayout}>
+          <Text style={probeStyle} selectable={false} onLayout={onFormLayout}>
             <ElapsedFormValue texts={texts} />
           </Text>
         </View>
@@ -162,6 +172,30 @@ export const TimeWidthProbe = memo(function TimeWidthProbe({
   );
 });
 
+/**
+ * The date's text at the phone face's size, drawn unseen where nothing limits its width: with
+ * Large time, how far the rows may grow before the date would no longer fit on its line.
+ */
+export const DateWidthProbe = memo(function DateWidthProbe({
+  texts,
+  onWidth,
+}: {
+  texts: FaceTexts;
+  onWidth: (width: number) => void;
+}) {
+  return (
+    <View style={styles.probeBox} pointerEvents="none" {...DECORATIVE}>
+      <Text
+        style={styles.small}
+        selectable={false}
+        onLayout={(event) => onWidth(event.nativeEvent.layout.width)}
+      >
+        <DateValue texts={texts} />
+      </Text>
+    </View>
+  );
+});
+
 // A browser lays out and repaints the whole face for a new text unless the text's box is a
 // boundary: contained (its size never depends on its text) and a block inside a block box,
 // since Chromium never lays a flex item out on its own and every react-native-web view is a
@@ -174,7 +208,7 @@ const CONTAINED_TEXT = Platform.select<TextStyle>({
 });
 
 const styles = StyleSheet.create({
-  small: { fontSize: 20, fontWeight: '700' },
+  small: { fontSize: SMALL_FONT_SIZE, fontWeight: '700' },
   // Equal-width digits: every elapsed time of a form is as wide as its measured form.
   elapsed: { fontVariant: ['tabular-nums'], textAlign: 'right' },
   centred: { textAlign: 'center' },
@@ -200,5 +234,3 @@ const styles = StyleSheet.create({
     opacity: 0,
   },
 });
-
-const ELAPSED_PROBE = [styles.small, styles.elapsed];

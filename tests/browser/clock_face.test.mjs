@@ -184,16 +184,27 @@ describe('Large time', () => {
       return Math.max(...[...range.getClientRects()].map((rect) => rect.width));
     });
 
+  // Each text's font size in px.
+  const fontOf = (page, testId) =>
+    page.getByTestId(testId).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
   for (const [width, height, lines] of [
     [412, 915, 4],
+    [800, 1280, 4],
     [1920, 1080, 1],
     [2560, 600, 1],
+    [3840, 2160, 1],
   ]) {
     it(`grows the time at ${width}x${height} with every row still inside the window`, async () => {
       const off = await openWithLargeTime(false, { width, height });
-      const today = { box: await timeBox(off.page), width: await timeWidth(off.page) };
+      const today = {
+        box: await timeBox(off.page),
+        width: await timeWidth(off.page),
+        date: await fontOf(off.page, 'date'),
+      };
       await off.context.close();
       assert.equal(today.box.fontSize, 96, 'off, the face is as it always was');
+      assert.equal(today.date, 20, 'and its date at 20 px');
 
       const { page, context, errors } = await openWithLargeTime(true, { width, height });
       const box = await timeBox(page);
@@ -201,6 +212,12 @@ describe('Large time', () => {
       assert.ok(box.fontSize > 96 && Number.isInteger(box.fontSize), `font size ${box.fontSize}`);
       assert.ok((await timeWidth(page)) > today.width, 'wider than at 96 px');
       assert.deepEqual(await allInsideWindow(page), []);
+      // The other rows grow with it, as the phone face has them: the date a fifth of the time.
+      const date = await fontOf(page, 'date');
+      assert.ok(date >= box.fontSize / 5, `date ${date} px beside a time of ${box.fontSize} px`);
+      assert.ok((await fontOf(page, 'elapsed-time')) >= date - 0.5, 'the elapsed time as the date');
+      const settings = await page.getByRole('button', { name: 'Settings' }).boundingBox();
+      assert.ok(settings.height >= (36 * date) / 20 - 1, `the Settings icon ${settings.height} px high`);
       assert.deepEqual(errors, []);
       await context.close();
     });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MillisecondDigit } from '../../src/data/millisecond_digit';
 import {
+  fitLargeFace,
   fitTimeFontSize,
   TIME_FONT_SIZE,
   TIME_LINE_HEIGHT,
@@ -400,6 +401,46 @@ describe('the time fitted to the face', () => {
     expect(large).toBeGreaterThanOrEqual(fontSize);
     expect(fits(width, height, lines, widthAt96, large)).toBe(true);
     expect(fits(width * 0.97, height, lines, widthAt96, large + 1)).toBe(false);
+  });
+
+  // The whole face grown with Large time: [window, inner width, inner height, lines, width at 96,
+  // the date's width at 20 px, time size, rows' scale].
+  const DATE_20 = 300;
+  it.each([
+    ['a 4K screen, landscape', 3840 - 32, 2160 - 32, 1, LANDSCAPE_96, DATE_20, 633, 633 / 96],
+    ['1920 x 1080', 1920 - 32, 1080 - 32, 1, LANDSCAPE_96, DATE_20, 313, 313 / 96],
+    ['a wide low screen: the height decides', 2560 - 32, 600 - 32, 1, LANDSCAPE_96, DATE_20, 232, 232 / 96],
+    [
+      'a tall portrait window: the date’s width decides',
+      411 - 32,
+      860 - 32,
+      4,
+      PORTRAIT_96,
+      DATE_20,
+      117,
+      117 / 96,
+    ],
+    ['a small phone, portrait: no room to grow', 360 - 32, 640 - 32, 4, PORTRAIT_96, DATE_20, 90, 1],
+  ])('grows the whole face on %s', (_label, width, height, lines, widthAt96, dateAt20, size, scale) => {
+    const grown = fitLargeFace({
+      width,
+      height,
+      otherRowsHeight: ROWS,
+      lines,
+      widthAt96,
+      rowsWidthAt1: dateAt20,
+    });
+    expect(grown).toEqual({ fontSize: size, rowScale: scale });
+    // The grown rows and the time fit, the date on its line (widths with the fit's slack for
+    // rounding); one pixel more would not.
+    const fitsGrown = (fontSize: number, rows: number) =>
+      ROWS * rows + lines * fontSize * TIME_LINE_HEIGHT <= height &&
+      (widthAt96 * fontSize) / TIME_FONT_SIZE <= width * 0.97 &&
+      dateAt20 * rows <= width * 0.97;
+    expect(fitsGrown(grown.fontSize, grown.rowScale)).toBe(true);
+    if (grown.rowScale > 1) expect(fitsGrown(grown.fontSize + 1, (grown.fontSize + 1) / 96)).toBe(false);
+    // The phone face's proportions: the date's size at least a fifth of the time's.
+    expect((20 * grown.rowScale) / grown.fontSize).toBeGreaterThanOrEqual(0.2);
   });
 
   it.each([

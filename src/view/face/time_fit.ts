@@ -69,3 +69,32 @@ export function fitTimeFontSize({
   const room = Math.min(byHeight, byWidth);
   return Math.max(1, Math.floor(large ? room : Math.min(TIME_FONT_SIZE, room)));
 }
+
+/** The other rows' text size, and the time's, on the phone face: the date is about a fifth. */
+export const SMALL_FONT_SIZE = 20;
+
+/** `otherRowsHeight` as the rows are at the phone face's size, however they were drawn. */
+export type LargeFaceFit = Omit<TimeFit, 'large'> & {
+  /** The widest of the other rows (the date's text) at the phone face's size. */
+  rowsWidthAt1: number;
+};
+
+/**
+ * With Large time the whole face grows, the other rows with the time by one factor, so that it
+ * keeps the phone face's proportions: the largest whole font size for the time at which the
+ * grown rows and the time fit the window, and the rows' factor (the time's size over 96). Where
+ * even the phone face's rows leave the time no room to grow, the rows keep their size and the
+ * time gets what the full-size fit gives it.
+ */
+export function fitLargeFace(fit: LargeFaceFit): { fontSize: number; rowScale: number } {
+  const { width, height, otherRowsHeight, lines, widthAt96, rowsWidthAt1 } = fit;
+  const byHeight = height / (otherRowsHeight + lines * TIME_LINE_HEIGHT * TIME_FONT_SIZE);
+  const byWidth = widthAt96 > 0 ? (width * WIDTH_SLACK) / widthAt96 : 1;
+  const byRows = rowsWidthAt1 > 0 ? (width * WIDTH_SLACK) / rowsWidthAt1 : Infinity;
+  const factor = Math.min(byHeight, byWidth, byRows);
+  if (factor <= 1) {
+    return { fontSize: fitTimeFontSize({ ...fit, large: true }), rowScale: 1 };
+  }
+  const fontSize = Math.floor(TIME_FONT_SIZE * factor);
+  return { fontSize, rowScale: Math.max(1, fontSize / TIME_FONT_SIZE) };
+}
