@@ -466,15 +466,29 @@ describe('burn-in protection', () => {
     await context.close();
   });
 
-  for (const viewport of [
-    { width: 320, height: 480 },
-    { width: 360, height: 640 },
-    { width: 640, height: 360 },
-    { width: 412, height: 860 },
-    { width: 3840, height: 2160 },
+  for (const [viewport, largeTime] of [
+    [{ width: 320, height: 480 }, false],
+    [{ width: 360, height: 640 }, false],
+    [{ width: 640, height: 360 }, false],
+    [{ width: 412, height: 860 }, false],
+    [{ width: 3840, height: 2160 }, false],
+    // The grown rows of Large time leave the room the face moves in.
+    [{ width: 412, height: 915 }, true],
+    [{ width: 1920, height: 1080 }, true],
+    [{ width: 3840, height: 2160 }, true],
   ]) {
-    it(`keeps every part of the face inside a ${viewport.width}x${viewport.height} window`, async () => {
-      const { page, context } = await openWithSettings({ burnInProtection: true }, viewport);
+    const size = `${viewport.width}x${viewport.height}`;
+    it(`keeps every part of the face inside a ${size} window${largeTime ? ', Large time on' : ''}`, async () => {
+      const { page, context } = await openWithSettings({ burnInProtection: true, largeTime }, viewport);
+      if (largeTime) {
+        const date = await waitForState(
+          page,
+          'the grown date',
+          () => page.getByTestId('date').evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+          (px) => px > 20,
+        );
+        assert.ok(date > 20, `the date at ${date} px`);
+      }
       const seen = new Set();
       for (let minute = 0; minute < 16; minute++) {
         // A jump fires each due timer once: the minute's step, then a few ticks of the clock.
