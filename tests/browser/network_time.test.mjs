@@ -32,6 +32,24 @@ async function openSkewed(base, skewMs, { stored = {}, browser = harness.browser
   return { page, context, errors };
 }
 
+/**
+ * How far the page's clock really is from the host's, in ms: Playwright starts the page's clock
+ * when the page loads, some real milliseconds after the test asked for it, so the skew asked for
+ * is only roughly the skew the page has. The shortest of a few round trips bounds it best.
+ */
+async function pageSkew(page) {
+  let best;
+  for (let i = 0; i < 8; i++) {
+    const sent = Date.now();
+    const pageNow = await page.evaluate(() => Date.now());
+    const received = Date.now();
+    if (best === undefined || received - sent < best.roundTrip) {
+      best = { skew: pageNow - (sent + received) / 2, roundTrip: received - sent };
+    }
+  }
+  return best;
+}
+
 /** The row's words once a check has finished (it says something other than that it is checking). */
 async function checkedRow(page) {
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -93,7 +111,15 @@ describe('the clock check against the server', () => {
     it(`says the page's clock is ${what}, within 0.05 s`, async () => {
       const { page, context, errors } = await openSkewed(harness.base, skewMs);
       const { fastS, boundS } = figureOf(await checkedRow(page));
-      assert.ok(Math.abs(fastS - skewMs / 1000) <= 0.05, `${fastS} s for ${skewMs} ms`);
+      const actual = await pageSkew(page);
+      assert.ok(
+        Math.abs(actual.skew - skewMs) < 300,
+        `the page's clock ${actual.skew} ms off, not ${skewMs}`,
+      );
+      assert.ok(
+        Math.abs(fastS * 1000 - actual.skew) <= 50 + actual.roundTrip / 2,
+        `${fastS} s for a page ${actual.skew} ms off (± ${actual.roundTrip / 2} ms)`,
+      );
       assert.ok(boundS <= 0.05, `± ${boundS} s`);
       assert.match(
         await page.getByTestId('clock-check').innerText(),
@@ -156,8 +182,12 @@ describe('the clock check against a static host without the time address', () =>
       });
       const text = await checkedRow(page);
       const { fastS, boundS } = figureOf(text);
+      const actual = await pageSkew(page);
       // Within the bound it states, and that bound is what whole seconds probed every 20 ms allow.
-      assert.ok(Math.abs(fastS - 1.7) <= boundS + 0.01, `${fastS} ± ${boundS} s`);
+      assert.ok(
+        Math.abs(fastS * 1000 - actual.skew) <= (boundS + 0.01) * 1000 + actual.roundTrip / 2,
+        `${fastS} ± ${boundS} s for a page ${actual.skew} ms off`,
+      );
       assert.ok(boundS <= 0.1, `± ${boundS} s`);
       assert.match(text, /Date header .* a coarser source/);
       await context.close();
