@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { ViewLoadedBanner } from '../../src/platform/ads_banner';
+import { NO_CHOICES } from './consent_choices';
 import {
   ConsentStatus,
   type AdError,
@@ -89,21 +90,7 @@ export class FakeNativeAd implements NativeAd {
   toString = () => 'FakeNativeAd';
 }
 
-/** The purposes `AdsConsent.getUserChoices()` answers, each false: no consent string stored. */
-export const NO_CHOICES: ConsentChoices = Object.freeze({
-  activelyScanDeviceCharacteristicsForIdentification: false,
-  applyMarketResearchToGenerateAudienceInsights: false,
-  createAPersonalisedAdsProfile: false,
-  createAPersonalisedContentProfile: false,
-  developAndImproveProducts: false,
-  measureAdPerformance: false,
-  measureContentPerformance: false,
-  selectBasicAds: false,
-  selectPersonalisedAds: false,
-  selectPersonalisedContent: false,
-  storeAndAccessInformationOnDevice: false,
-  usePreciseGeolocationData: false,
-});
+export { NO_CHOICES };
 
 /** Everything given in the consent form. */
 export const ALL_CHOICES: ConsentChoices = Object.freeze(

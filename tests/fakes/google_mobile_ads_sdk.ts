@@ -3,6 +3,8 @@
 // code (text codes, not numbers), show() throws for an ad that has not loaded, was destroyed or
 // was asked to show already, a destroyed ad takes no more listeners, and the modules that need
 // the activity refuse without one.
+import { NO_CHOICES } from './consent_choices';
+
 const { adErrorFromNativeEvent } = jest.requireActual<{
   adErrorFromNativeEvent: (
     event: { code: string; message: string },
@@ -174,23 +176,8 @@ const consent = {
   privacyOptionsRequirementStatus: 'NOT_REQUIRED',
   isConsentFormAvailable: true,
 };
-// What AdsConsent.getUserChoices() answers: the purposes decoded from the consent string stored
-// under IABTCF_TCString, each false where no string is stored or it fails to decode (the JS side
-// then decodes an empty TCModel and only warns in development). It needs no activity.
-const userChoices: Record<string, boolean> = {
-  activelyScanDeviceCharacteristicsForIdentification: false,
-  applyMarketResearchToGenerateAudienceInsights: false,
-  createAPersonalisedAdsProfile: false,
-  createAPersonalisedContentProfile: false,
-  developAndImproveProducts: false,
-  measureAdPerformance: false,
-  measureContentPerformance: false,
-  selectBasicAds: false,
-  selectPersonalisedAds: false,
-  selectPersonalisedContent: false,
-  storeAndAccessInformationOnDevice: false,
-  usePreciseGeolocationData: false,
-};
+// What AdsConsent.getUserChoices() answers: it needs no activity.
+const userChoices: Record<string, boolean> = { ...NO_CHOICES };
 
 // Only names the SDK exports (and the test's own helpers): a renamed export breaks the fake here.
 type FakeExports = Partial<
