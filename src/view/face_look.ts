@@ -1,3 +1,4 @@
+import { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import { pageLook, type PageLook } from '../theme/app_theme';
 import { faceColors } from '../theme/face_colors';
 import type { SharedPrefModel } from '../model/shared_pref_model';
@@ -17,7 +18,13 @@ export const openedPageLook = (prefs: Pick<SharedPrefModel, 'load'>, params?: Se
 
 /**
  * The face's ground in the stored theme, for what stands in for the clock page while it gets
- * ready: a dark face opens on its slate, never on a flash of white.
+ * ready: a dark face opens on its slate, never on a flash of white, and a face that night dim
+ * dims at all hours on its dimmed ground (a white face at a low night brightness is near black).
  */
 export const storedFaceGround = (prefs: Pick<SharedPrefModel, 'load'>): string =>
-  faceColors(prefs.load('currentTheme').index > 0, false).background;
+  faceColors(
+    prefs.load('currentTheme').index > 0,
+    prefs.load('nightDim') && prefs.load('nightDimMode') === NightDimModeSetting.always,
+    prefs.load('nightColor').index > 0,
+    prefs.load('nightBrightness').index,
+  ).background;

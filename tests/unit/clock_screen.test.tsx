@@ -50,8 +50,21 @@ describe('clock screen', () => {
     spy.mockRestore();
   });
 
-  it('waits for the settings on the dark face’s ground, not on white', async () => {
-    resetStorageForLaterLaunch({ 'SharedPrefKeys.themeMode': '1' });
+  // The dimmed ground only where night dim dims at all hours; a schedule may not dim now.
+  it.each([
+    ['the dark face’s ground, not on white', { 'SharedPrefKeys.themeMode': '1' }, DARK_SLATE],
+    [
+      'the white face’s ground dimmed at all hours, not on white',
+      { 'SharedPrefKeys.nightDim': 'true', 'SharedPrefKeys.nightBrightness': '3' },
+      '#262626',
+    ],
+    [
+      'the white face’s own ground while a schedule decides',
+      { 'SharedPrefKeys.nightDim': 'true', 'SharedPrefKeys.nightDimMode': '1' },
+      '#FFFFFF',
+    ],
+  ])('waits for the settings on %s', async (_label, stored, ground) => {
+    resetStorageForLaterLaunch(stored);
     const { SharedPreferencesManager } = require('../../src/manager/shared_pref_manager');
     // The store is open from the landing page; the clock page's own read is still on its way.
     await new SharedPreferencesManager().initialize();
@@ -59,9 +72,7 @@ describe('clock screen', () => {
       .spyOn(SharedPreferencesManager.prototype, 'initialize')
       .mockImplementation(() => new Promise<void>(() => {}));
     await renderApp('Clock');
-    expect(StyleSheet.flatten(screen.getByTestId('clock-loading').props.style).backgroundColor).toBe(
-      DARK_SLATE,
-    );
+    expect(StyleSheet.flatten(screen.getByTestId('clock-loading').props.style).backgroundColor).toBe(ground);
     spy.mockRestore();
   });
 
