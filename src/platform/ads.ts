@@ -33,6 +33,7 @@ import {
 import type { Size } from './geometry';
 import { MediumNativeTemplate, type NativeAssetName, type NativeTemplateSlots } from './native_ad_template';
 import type { NativeTemplateColors } from '../theme/native_ad_template_colors';
+import type { KeepsContract } from './twin_contract';
 
 class AndroidInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: InterstitialAd['fullScreenContentCallback'];
@@ -236,3 +237,6 @@ export const ads: AdsService = {
   BannerAdView: AndroidBannerAdView,
   NativeAdView: AndroidNativeAdView,
 };
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<{ ads: AdsService }, typeof import('./ads')>;

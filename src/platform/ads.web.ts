@@ -5,6 +5,7 @@ import { ViewLoadedBanner } from './ads_banner';
 import { standInRequested } from './ads_stand_in_switch.web';
 import type { AdError, AdsService, BannerAd, NativeAd } from './ads_types';
 import type { NativeTemplateColors } from '../theme/native_ad_template_colors';
+import type { KeepsContract } from './twin_contract';
 
 // The browser has no ads SDK, and the web app as served carries no ads: the test stand-in
 // (ads_stand_in.web.ts, with its overlays) runs only when the page address asks for it, and is
@@ -105,3 +106,6 @@ export const ads: AdsService = {
   BannerAdView,
   NativeAdView,
 };
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<{ ads: AdsService }, typeof import('./ads.web')>;

@@ -1,6 +1,8 @@
 import { getBatteryLevelAsync } from 'expo-battery';
 
 import { levelFromFraction } from './battery_level';
+import type { BatteryService } from './battery_level';
+import type { KeepsContract } from './twin_contract';
 
 export type { BatteryLevel } from './battery_level';
 
@@ -20,3 +22,6 @@ export async function getBatteryLevel() {
 export function hasBatteryReading(): boolean {
   return true;
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<BatteryService, typeof import('./battery')>;

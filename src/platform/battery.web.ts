@@ -1,4 +1,5 @@
-import { levelFromFraction, type BatteryLevel } from './battery_level';
+import { levelFromFraction, type BatteryLevel, BatteryService } from './battery_level';
+import type { KeepsContract } from './twin_contract';
 
 export type { BatteryLevel } from './battery_level';
 
@@ -23,3 +24,6 @@ export async function getBatteryLevel(): Promise<BatteryLevel> {
   const { level } = await getBattery.call(navigator);
   return levelFromFraction(level);
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<BatteryService, typeof import('./battery.web')>;

@@ -15,6 +15,7 @@ import {
 } from '../../modules/light-sensor';
 import { Logger } from './logger';
 import type { LightSensorService } from './light_sensor_types';
+import type { KeepsContract } from './twin_contract';
 
 /** Readings closer than this to the last one kept are dropped (expo-sensors' default). */
 export const LIGHT_READING_INTERVAL_MS = 100;
@@ -56,3 +57,6 @@ export const lightSensor: LightSensorService = {
     }
   },
 };
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<{ lightSensor: LightSensorService }, typeof import('./light_sensor')>;

@@ -2,6 +2,7 @@ import { hasElapsedRealtime } from '../../modules/elapsed-realtime';
 import { Logger } from './logger';
 import { sleepCountingClock } from './sleep_counting_clock';
 import type { MonotonicClock } from './time_types';
+import type { KeepsContract } from './twin_contract';
 
 export type { MonotonicClock } from './time_types';
 
@@ -16,3 +17,6 @@ function deviceClock(): MonotonicClock {
 }
 
 export const monotonicClock: MonotonicClock = deviceClock();
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<{ monotonicClock: MonotonicClock }, typeof import('./monotonic_clock')>;

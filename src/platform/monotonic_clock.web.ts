@@ -1,4 +1,5 @@
 import type { MonotonicClock } from './time_types';
+import type { KeepsContract } from './twin_contract';
 
 export type { MonotonicClock } from './time_types';
 
@@ -10,3 +11,9 @@ export type { MonotonicClock } from './time_types';
 const performanceClock = performance;
 
 export const monotonicClock: MonotonicClock = { now: () => performanceClock.now() };
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<
+  { monotonicClock: MonotonicClock },
+  typeof import('./monotonic_clock.web')
+>;

@@ -10,6 +10,7 @@ import { Logger } from './logger';
 import { monotonicClock, type MonotonicClock } from './monotonic_clock';
 import type { ReferenceClock, ReferenceReading } from './reference_clock_types';
 import { systemClock, type WallClock } from './wall_clock';
+import type { KeepsContract } from './twin_contract';
 
 export type { ReferenceClock, ReferenceReading } from './reference_clock_types';
 
@@ -161,3 +162,9 @@ export class ServerReference implements ReferenceClock {
 }
 
 export const referenceClock: ReferenceClock = new ServerReference();
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<
+  { referenceClock: ReferenceClock },
+  typeof import('./reference_clock.web')
+>;

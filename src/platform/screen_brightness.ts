@@ -3,6 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Logger } from './logger';
 import { LOWEST_WINDOW_BRIGHTNESS, NIGHT_DIM_BRIGHTNESS } from './screen_brightness_types';
+import type { ScreenBrightnessService } from './screen_brightness_types';
+import type { KeepsContract } from './twin_contract';
 
 const logger = new Logger('ScreenBrightness');
 
@@ -90,3 +92,6 @@ const windowDim = new WindowDim();
 export function setNightDimBrightness(on: boolean, cap: number = NIGHT_DIM_BRIGHTNESS): Promise<void> {
   return windowDim.set(on, cap);
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<ScreenBrightnessService, typeof import('./screen_brightness')>;

@@ -6,3 +6,9 @@ export const NIGHT_DIM_BRIGHTNESS = 0.1;
  * as their backlight off.
  */
 export const LOWEST_WINDOW_BRIGHTNESS = 0.01;
+
+/** What both twins (screen_brightness.ts, screen_brightness.web.ts) export. */
+export type ScreenBrightnessService = {
+  /** Sets the window's brightness for night dim, or gives it back to the system. */
+  setNightDimBrightness: (on: boolean) => Promise<void>;
+};

@@ -1,6 +1,8 @@
 import { AccessibilityInfo } from 'react-native';
 
 import { Logger } from './logger';
+import type { ScreenReaderService } from './small_twin_types';
+import type { KeepsContract } from './twin_contract';
 
 const logger = new Logger('ScreenReader');
 
@@ -28,3 +30,6 @@ export function subscribeScreenReader(listener: (on: boolean) => void): () => vo
     subscription.remove();
   };
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<ScreenReaderService, typeof import('./screen_reader')>;

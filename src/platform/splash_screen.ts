@@ -1,6 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Logger } from './logger';
+import type { SplashScreenService } from './small_twin_types';
+import type { KeepsContract } from './twin_contract';
 
 const logger = new Logger('SplashScreen');
 
@@ -20,3 +22,6 @@ export function hideSplashScreen(): void {
     logger.error('Splash screen could not be hidden: ', error),
   );
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<SplashScreenService, typeof import('./splash_screen')>;

@@ -1,6 +1,7 @@
 import { configureAnimationDriver } from './animation_driver.web';
 import { registerOfflineWorker } from './offline_worker.web';
 import type { StartPlatform } from './start_up_types';
+import type { KeepsContract } from './twin_contract';
 
 /**
  * The web page shows its launch view from its HTML (the logo on the slate) until the landing screen
@@ -34,3 +35,6 @@ function resetStartAddress(): void {
 function clearStartFallback(): void {
   document.getElementById('start-failed')?.remove();
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<{ startPlatform: StartPlatform }, typeof import('./start_up.web')>;

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
 import { Logger } from './logger';
+import type { StoreListingService } from './small_twin_types';
+import type { KeepsContract } from './twin_contract';
 
 const logger = new Logger('StoreListing');
 
@@ -16,3 +18,6 @@ export async function openStoreListing(packageId: string): Promise<void> {
     }
   }
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<StoreListingService, typeof import('./store_listing')>;

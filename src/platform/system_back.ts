@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
-import type { BackListener, PageStack } from './system_back_types';
+import type { BackListener, PageStack, SystemBackService } from './system_back_types';
+import type { KeepsContract } from './twin_contract';
 
 export type { BackListener, PageStack } from './system_back_types';
 
@@ -19,3 +20,6 @@ export function connectPageStack(_stack: PageStack): { pagesChanged(): void; dis
 
 /** Android's system leaves a finished activity by itself: nothing to arrange. */
 export function leaveAppOnBack(): void {}
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<SystemBackService, typeof import('./system_back')>;

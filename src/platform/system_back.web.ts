@@ -3,7 +3,8 @@
 // of the pages that are still open; Forward never reopens a page; a reload starts afresh, and
 // the entries of the run before it are passed over when Back leaves the app.
 import { dismissAdsOverlay } from './ads_overlay_back.web';
-import type { BackListener, PageStack } from './system_back_types';
+import type { BackListener, PageStack, SystemBackService } from './system_back_types';
+import type { KeepsContract } from './twin_contract';
 
 export type { BackListener, PageStack } from './system_back_types';
 
@@ -113,3 +114,6 @@ export function leaveAppOnBack(): void {
     { once: true },
   );
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<SystemBackService, typeof import('./system_back.web')>;

@@ -8,3 +8,10 @@ export type PageStack = {
   /** The back key at page level: true when a page took it, false on the bottom page. */
   goBack(): boolean;
 };
+
+/** What both twins (system_back.ts, system_back.web.ts) export. */
+export type SystemBackService = {
+  addBackListener: (listener: BackListener) => () => void;
+  connectPageStack: (stack: PageStack) => { pagesChanged(): void; disconnect(): void };
+  leaveAppOnBack: () => void;
+};

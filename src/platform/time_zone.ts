@@ -3,6 +3,7 @@ import { Logger } from './logger';
 import { engineOffset } from './engine_offset';
 import { SystemTimeZone } from './system_time_zone';
 import type { LocalTimeZone } from './time_types';
+import type { KeepsContract } from './twin_contract';
 
 export type { LocalTimeZone } from './time_types';
 
@@ -18,3 +19,6 @@ function deviceTimeZone(): LocalTimeZone {
 }
 
 export const localTimeZone: LocalTimeZone = deviceTimeZone();
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<{ localTimeZone: LocalTimeZone }, typeof import('./time_zone')>;

@@ -1,5 +1,6 @@
 import { engineOffset } from './engine_offset';
 import type { LocalTimeZone } from './time_types';
+import type { KeepsContract } from './twin_contract';
 
 export type { LocalTimeZone } from './time_types';
 
@@ -27,3 +28,6 @@ export class BrowserTimeZone implements LocalTimeZone {
 }
 
 export const localTimeZone: LocalTimeZone = new BrowserTimeZone();
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<{ localTimeZone: LocalTimeZone }, typeof import('./time_zone.web')>;

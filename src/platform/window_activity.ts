@@ -1,4 +1,6 @@
 import { AppState } from 'react-native';
+import type { WindowActivityService } from './small_twin_types';
+import type { KeepsContract } from './twin_contract';
 
 /**
  * Runs `listener` each time the app's window comes to the foreground, and at once if it is there
@@ -14,3 +16,6 @@ export function onWindowActive(listener: () => void): () => void {
   if (AppState.currentState === 'active') listener();
   return () => subscription.remove();
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<WindowActivityService, typeof import('./window_activity')>;

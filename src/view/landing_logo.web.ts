@@ -1,4 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { LandingLogo } from './view_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 // The web export hands out only an asset's first density, so the page's own files are used: the
 // ones its launch view shows (public/index.html), drawn for each density by scripts/make-logo.mjs.
@@ -15,3 +17,6 @@ export function landingLogo(): ImageSourcePropType {
   const density = Math.min(3, Math.max(1, Math.round(window.devicePixelRatio || 1)));
   return { uri: BY_DENSITY[density - 1], width: SIZE, height: SIZE };
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<LandingLogo, typeof import('./landing_logo.web')>;

@@ -3,6 +3,8 @@ import { useContext } from 'react';
 import { PageLookContext } from '../theme/app_theme';
 import { lazyPart } from '../widget/lazy_part';
 import { PartUnavailable } from '../widget/part_unavailable';
+import type { LateExitDialog } from './view_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 // Not needed until the first Back on the clock: a script of its own, which the offline worker
 // holds like every export file. Nothing over the clock until the dialog arrives; it takes the
@@ -28,3 +30,6 @@ export const ExitDialog = lazyPart(
     unavailable: ({ onNo }, reload) => <DialogUnavailable onNo={onNo} reload={reload} />,
   },
 );
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<LateExitDialog, typeof import('./late_exit_dialog.web')>;

@@ -6,6 +6,8 @@ import type { PageLook } from '../theme/app_theme';
 import { lazyPart } from '../widget/lazy_part';
 import { PartUnavailable } from '../widget/part_unavailable';
 import { openedPageLook, storedFaceGround } from './face_look';
+import type { LatePages } from './view_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 // Neither is needed to show the landing page: each is a script of its own, which keeps the first
 // bundle small. The clock page's is asked for once the landing page has painted, so that START
@@ -67,3 +69,6 @@ export const SettingsPage = lazyPart(
 const styles = StyleSheet.create({
   page: { flex: 1 },
 });
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<LatePages, typeof import('./late_pages.web')>;

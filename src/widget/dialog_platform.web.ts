@@ -3,6 +3,8 @@ import type { ModalProps, Role, View, ViewProps } from 'react-native';
 
 import { cycleTabFocus } from '../platform/tab_cycle';
 import { moveFocusTo } from './focus';
+import type { DialogPlatform } from './widget_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 // react-native-web's Modal already is the dialog element (role, aria-modal, its label): a second
 // dialog inside it would be announced twice.
@@ -34,3 +36,6 @@ export function useAnswersOnlyTab(answers: readonly RefObject<View | null>[]): V
   );
   return { onKeyDown } as unknown as ViewProps;
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<DialogPlatform, typeof import('./dialog_platform.web')>;

@@ -1,4 +1,6 @@
 import type { View } from 'react-native';
+import type { Focus } from './widget_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 /** Moves the keyboard focus to a control, as when a page it opened has closed. */
 export function moveFocusTo(control: View | null): void {
@@ -20,3 +22,6 @@ export function focusOpenedPage(page: unknown): void {
 }
 
 const PAGE_HEADING = 'h1, [role="heading"][aria-level="1"]';
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<Focus, typeof import('./focus.web')>;

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { OUTLINED_ICON_PATHS, type OutlinedIconProps } from './outlined_icon_paths';
+import type { OutlinedIconTwin } from './widget_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 /** A Material Design outlined icon, drawn on the icon set's 24-unit grid. */
 export const OutlinedIcon = memo(function OutlinedIcon({ name, size, color }: OutlinedIconProps) {
@@ -13,3 +15,6 @@ export const OutlinedIcon = memo(function OutlinedIcon({ name, size, color }: Ou
     </Svg>
   );
 });
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<OutlinedIconTwin, typeof import('./outlined_icon')>;

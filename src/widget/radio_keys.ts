@@ -1,6 +1,7 @@
 import type { PressableProps } from 'react-native';
 
-import type { RadioKeys } from './radio_keys_types';
+import type { RadioKeys, RadioKeyProps } from './radio_keys_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 export type { RadioKeys } from './radio_keys_types';
 
@@ -8,3 +9,6 @@ export type { RadioKeys } from './radio_keys_types';
 export function radioKeyProps(_keys: RadioKeys): Partial<PressableProps> {
   return {};
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<RadioKeyProps, typeof import('./radio_keys')>;

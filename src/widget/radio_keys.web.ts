@@ -1,6 +1,7 @@
 import type { PressableProps } from 'react-native';
 
-import type { RadioKeys } from './radio_keys_types';
+import type { RadioKeys, RadioKeyProps } from './radio_keys_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 export type { RadioKeys } from './radio_keys_types';
 
@@ -21,3 +22,6 @@ export function radioKeyProps({ index, count, isTabStop, moveTo }: RadioKeys): P
   };
   return { onKeyDown, tabIndex: isTabStop ? 0 : -1 } as Partial<PressableProps>;
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<RadioKeyProps, typeof import('./radio_keys.web')>;

@@ -1,3 +1,5 @@
+import type { PressableProps } from 'react-native';
+
 /** What a radio row needs to move the choice by keyboard. */
 export type RadioKeys = {
   index: number;
@@ -6,4 +8,9 @@ export type RadioKeys = {
   isTabStop: boolean;
   /** Selects the row at the index and moves the focus to it. */
   moveTo: (index: number) => void;
+};
+
+/** What both twins (radio_keys.ts, radio_keys.web.ts) export. */
+export type RadioKeyProps = {
+  radioKeyProps: (keys: RadioKeys) => Partial<PressableProps>;
 };

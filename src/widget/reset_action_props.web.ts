@@ -1,4 +1,6 @@
 import type { TextProps } from 'react-native';
+import type { ResetAction } from './widget_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 type KeyEvent = { key: string; preventDefault(): void };
 
@@ -18,3 +20,6 @@ export function resetActionProps(_label: string, onReset: () => void): TextProps
   };
   return props as TextProps;
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<ResetAction, typeof import('./reset_action_props.web')>;

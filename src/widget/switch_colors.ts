@@ -1,4 +1,6 @@
 import type { SwitchColors } from '../theme/app_theme';
+import type { SwitchColorProps } from './widget_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 /**
  * A switch's colours as React Native's Android switch takes them: one thumb colour for its
@@ -11,3 +13,6 @@ export function switchColorProps(colors: SwitchColors | undefined, on: boolean):
     trackColor: { false: colors.trackOff, true: colors.trackOn },
   };
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<SwitchColorProps, typeof import('./switch_colors')>;

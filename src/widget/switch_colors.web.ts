@@ -1,4 +1,6 @@
 import type { SwitchColors } from '../theme/app_theme';
+import type { SwitchColorProps } from './widget_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 /**
  * A switch's colours as react-native-web's switch takes them: a thumb for each state, and a
@@ -12,3 +14,6 @@ export function switchColorProps(colors: SwitchColors | undefined, _on: boolean)
     trackColor: { false: colors.trackOff, true: colors.trackOn },
   };
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<SwitchColorProps, typeof import('./switch_colors.web')>;

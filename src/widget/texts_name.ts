@@ -1,4 +1,6 @@
 import type { PressableProps } from 'react-native';
+import type { TextsName } from './widget_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 /**
  * The name of a control made of several texts side by side ("From" and "22:00"): given as one
@@ -7,3 +9,6 @@ import type { PressableProps } from 'react-native';
 export function namedByTexts(name: string): PressableProps {
   return { accessibilityLabel: name };
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<TextsName, typeof import('./texts_name')>;

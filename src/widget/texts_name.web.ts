@@ -1,4 +1,6 @@
 import type { PressableProps } from 'react-native';
+import type { TextsName } from './widget_twin_types';
+import type { KeepsContract } from '../platform/twin_contract';
 
 /**
  * Nothing: the browser names the control by its texts, spaced as they are laid out ("From
@@ -8,3 +10,6 @@ import type { PressableProps } from 'react-native';
 export function namedByTexts(_name: string): PressableProps {
   return {};
 }
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<TextsName, typeof import('./texts_name.web')>;

@@ -1,4 +1,5 @@
 import type { DisplayFrame } from '../../platform/display_frame';
+import type { KeepsContract } from '../../platform/twin_contract';
 
 /**
  * Android: the face's texts are committed within the tick that changed them. The clock's
@@ -13,3 +14,6 @@ export const textCommit: DisplayFrame = {
     return () => {};
   },
 };
+
+// The contract both twins keep: an export missing or changed fails the type check here.
+export type Contract = KeepsContract<{ textCommit: DisplayFrame }, typeof import('./text_commit')>;
