@@ -5,6 +5,7 @@
 // instances taken in pairs whose order alternates (plain page first in one pair, the face first
 // in the next), each page in a browser of its own.
 import { costPerSecond, openFace, ownBrowser, VIEWPORT } from './face_in_browser.mjs';
+import { callbackCounts, countCallbacks } from '../tools/callback_counts.mjs';
 import { serveStatic } from '../tools/static_server.mjs';
 
 /** The settings of a face with nothing finer than its seconds. */
@@ -26,31 +27,6 @@ function show() {
 }
 show();
 </script></body></html>`;
-
-// Counts each callback that a timeout, an interval or an animation frame runs, from the page's
-// first script on.
-function countCallbacks() {
-  const counts = { timeout: 0, interval: 0, frame: 0 };
-  window.__callbackCounts = counts;
-  for (const [name, kind] of [
-    ['setTimeout', 'timeout'],
-    ['setInterval', 'interval'],
-    ['requestAnimationFrame', 'frame'],
-  ]) {
-    const schedule = window[name];
-    window[name] = function (callback, ...rest) {
-      if (typeof callback !== 'function') return schedule.call(this, callback, ...rest);
-      return schedule.call(
-        this,
-        function (...args) {
-          counts[kind]++;
-          return callback.apply(this, args);
-        },
-        ...rest,
-      );
-    };
-  }
-}
 
 async function openPlainPage() {
   const own = await ownBrowser();
@@ -80,7 +56,7 @@ const median = (values) => {
 async function callbacksPerSecond(base, seconds) {
   const instance = await openFace(base, QUIET_SETTINGS, { initScript: countCallbacks });
   try {
-    const read = () => instance.page.evaluate(() => ({ ...window.__callbackCounts }));
+    const read = () => callbackCounts(instance.page);
     const before = await read();
     await instance.page.waitForTimeout(seconds * 1000);
     const after = await read();

@@ -15,7 +15,7 @@ import {
   untilCommitted,
   waitForState,
 } from '../../tools/browser_harness.mjs';
-import { harness, NO_AD_QUERY } from './setup.mjs';
+import { harness, NO_AD_QUERY, openWithSettings } from './setup.mjs';
 
 // The shown time of day (landscape or portrait, two digits) as milliseconds of the UTC day.
 function shownMs(text) {
@@ -57,22 +57,6 @@ const faceColourOnce = (face, expected) =>
     () => styleOf(face, 'backgroundColor'),
     (c) => c === expected,
   );
-
-/** A later launch with these settings already stored, before the app's first script runs. */
-async function openWithSettings(settings, viewport = { width: 412, height: 860 }) {
-  const context = await harness.browser.newContext({ viewport, timezoneId: 'UTC', locale: 'de-DE' });
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-    },
-    Object.fromEntries(
-      Object.entries({ launchNum: 1, ...settings }).map(([k, v]) => [`SharedPrefKeys.${k}`, v]),
-    ),
-  );
-  const opened = await openApp(harness, '?consent=obtained&ads=fail', { context });
-  await pressStart(opened.page);
-  return opened;
-}
 
 const readBox = async (locator) => {
   const { x, y } = await locator.boundingBox();
@@ -401,7 +385,7 @@ describe('the 12-hour clock', () => {
     it(`fits the widest 12-hour time into ${width}x${height} with ${JSON.stringify(settings)}`, async () => {
       const { page, context, errors } = await openWithSettings(
         { twelveHourClock: true, ...settings },
-        { width, height },
+        { viewport: { width, height } },
       );
       // Both markers of the day in turn: the fit holds for the wider one.
       for (const step of [0, 12 * 3_600_000]) {
@@ -479,7 +463,7 @@ describe('burn-in protection', () => {
   ]) {
     const size = `${viewport.width}x${viewport.height}`;
     it(`keeps every part of the face inside a ${size} window${largeTime ? ', Large time on' : ''}`, async () => {
-      const { page, context } = await openWithSettings({ burnInProtection: true, largeTime }, viewport);
+      const { page, context } = await openWithSettings({ burnInProtection: true, largeTime }, { viewport });
       if (largeTime) {
         const date = await waitForState(
           page,

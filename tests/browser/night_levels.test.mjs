@@ -5,31 +5,11 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, waitForState } from '../../tools/browser_harness.mjs';
+import { run, waitForState } from '../../tools/browser_harness.mjs';
 import { decodePng } from '../../tools/png.mjs';
-import { harness } from './setup.mjs';
+import { openWithSettings } from './setup.mjs';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** A later launch with these settings already stored, before the app's first script runs. */
-async function openWithSettings(settings, query = '?consent=obtained&ads=fail') {
-  const context = await harness.browser.newContext({
-    viewport: { width: 412, height: 860 },
-    timezoneId: 'UTC',
-    locale: 'de-DE',
-  });
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-    },
-    Object.fromEntries(
-      Object.entries({ launchNum: 1, ...settings }).map(([k, v]) => [`SharedPrefKeys.${k}`, v]),
-    ),
-  );
-  const opened = await openApp(harness, query, { context });
-  await pressStart(opened.page);
-  return opened;
-}
 
 const channel = (byte) => {
   const c = byte / 255;
@@ -153,7 +133,7 @@ describe('the night’s red on the dark face', () => {
   it('reaches the settings page, its banner area and the exit dialog, every text readable', async () => {
     const { page, context, errors } = await openWithSettings(
       { themeMode: 1, nightDim: true, nightColor: 1, burnInProtection: true },
-      '?consent=obtained&adFail=interstitial',
+      { query: '?consent=obtained&adFail=interstitial' },
     );
     await waitForState(
       page,

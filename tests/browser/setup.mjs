@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { openApp, startHarness, TEST_EXPORT } from '../../tools/browser_harness.mjs';
+import { openApp, pressStart, startHarness, TEST_EXPORT } from '../../tools/browser_harness.mjs';
 import { assertExportCurrent } from './test_export.mjs';
 
 /** The served web export and the browser; set before the first test runs. */
@@ -45,4 +45,31 @@ export async function scriptsFetched(query, walk, prepare = async () => {}) {
   assert.deepEqual(errors, []);
   await context.close();
   return scripts;
+}
+
+/**
+ * A later launch on the clock page, with these settings (by key name, as the app stores them)
+ * already stored before the app's first script runs. `beforeStart` runs on the landing page.
+ */
+export async function openWithSettings(
+  settings,
+  {
+    viewport = { width: 412, height: 860 },
+    query = '?consent=obtained&ads=fail',
+    beforeStart = async () => {},
+  } = {},
+) {
+  const context = await harness.browser.newContext({ viewport, timezoneId: 'UTC', locale: 'de-DE' });
+  await context.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    },
+    Object.fromEntries(
+      Object.entries({ launchNum: 1, ...settings }).map(([k, v]) => [`SharedPrefKeys.${k}`, v]),
+    ),
+  );
+  const opened = await openApp(harness, query, { context });
+  await beforeStart(opened.page);
+  await pressStart(opened.page);
+  return opened;
 }

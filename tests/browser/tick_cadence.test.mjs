@@ -3,52 +3,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressStart, run, textOnceCommitted, waitForState } from '../../tools/browser_harness.mjs';
-import { harness } from './setup.mjs';
+import { run, textOnceCommitted, waitForState } from '../../tools/browser_harness.mjs';
+import { callbackCounts, countCallbacks } from '../../tools/callback_counts.mjs';
+import { openWithSettings } from './setup.mjs';
 
-/** A later launch with these settings already stored, before the app's first script runs. */
-async function openWithSettings(settings) {
-  const context = await harness.browser.newContext({
+/** The clock page with these settings, its timers counted from before the clock starts. */
+const openCounted = (settings) =>
+  openWithSettings(settings, {
     viewport: { width: 860, height: 412 },
-    timezoneId: 'UTC',
-    locale: 'de-DE',
+    beforeStart: (page) => page.evaluate(countCallbacks),
   });
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-    },
-    Object.fromEntries(
-      Object.entries({ launchNum: 1, ...settings }).map(([k, v]) => [`SharedPrefKeys.${k}`, v]),
-    ),
-  );
-  const opened = await openApp(harness, '?consent=obtained&ads=fail', { context });
-  // Before the clock starts, so that its own timers are counted from their first callback.
-  await opened.page.evaluate(countCallbacks);
-  await pressStart(opened.page);
-  return opened;
-}
-
-// Wraps the page's timers and frame requests (the page clock's, which the app calls) so that
-// each callback they run is counted; a timer set before goes on uncounted.
-function countCallbacks() {
-  const counts = { timeout: 0, interval: 0, frame: 0 };
-  window.__callbackCounts = counts;
-  for (const [name, kind] of [
-    ['setTimeout', 'timeout'],
-    ['setInterval', 'interval'],
-    ['requestAnimationFrame', 'frame'],
-  ]) {
-    const schedule = window[name];
-    window[name] = function (callback, ...rest) {
-      if (typeof callback !== 'function') return schedule.call(this, callback, ...rest);
-      const counted = function (...args) {
-        counts[kind]++;
-        return callback.apply(this, args);
-      };
-      return schedule.call(this, counted, ...rest);
-    };
-  }
-}
 
 const SECONDS = 12;
 
@@ -63,13 +27,13 @@ describe('the tick by what the face shows', () => {
     ['two millisecond digits', { millisecondDigitsNumber: 2, isElapsedTimeVisible: false }, Infinity, 100],
   ]) {
     it(`runs ${atMostPerSecond === Infinity ? 'at least' : 'at most'} ${atMostPerSecond === Infinity ? atLeastPerSecond : atMostPerSecond} callbacks a second with ${label}`, async () => {
-      const { page, context, errors } = await openWithSettings(settings);
+      const { page, context, errors } = await openCounted(settings);
       await run(page, 3_000);
       const time = page.getByTestId('time');
       const before = await textOnceCommitted(time, (text) => /^\d\d:\d\d:\d\d/.test(text));
-      const start = await page.evaluate(() => ({ ...window.__callbackCounts }));
+      const start = await callbackCounts(page);
       await run(page, SECONDS * 1000);
-      const end = await page.evaluate(() => ({ ...window.__callbackCounts }));
+      const end = await callbackCounts(page);
       const perSecond = Object.keys(end).reduce((sum, kind) => sum + end[kind] - start[kind], 0) / SECONDS;
       assert.ok(
         perSecond <= atMostPerSecond,
