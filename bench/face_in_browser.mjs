@@ -435,13 +435,14 @@ async function openFloor(base, html) {
   return { ...own, page };
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function measured(open, seconds) {
+/** The cost a second of an instance that `open` makes, over `seconds`; its browser closed after. */
+export async function measured(open, seconds) {
   const instance = await open();
   try {
     return await costPerSecond(instance, seconds);

@@ -4,7 +4,7 @@
 // page's whole browser against a plain page that writes the time once a second, in fresh
 // instances taken in pairs whose order alternates (plain page first in one pair, the face first
 // in the next), each page in a browser of its own.
-import { costPerSecond, openFace, ownBrowser, VIEWPORT } from './face_in_browser.mjs';
+import { measured, median, openFace, ownBrowser, VIEWPORT } from './face_in_browser.mjs';
 import { callbackCounts, countCallbacks } from '../tools/callback_counts.mjs';
 import { serveStatic } from '../tools/static_server.mjs';
 
@@ -36,21 +36,6 @@ async function openPlainPage() {
   await page.waitForTimeout(1000);
   return { ...own, page };
 }
-
-async function measured(open, seconds) {
-  const instance = await open();
-  try {
-    return await costPerSecond(instance, seconds);
-  } finally {
-    await instance.browser.close();
-  }
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Callbacks a second over `seconds` of the running face, by kind, in an instance that counts them. */
 async function callbacksPerSecond(base, seconds) {
