@@ -97,9 +97,9 @@ function timeOfDaySetting(key: SharedPrefKeys, defaultValue: number, label: stri
 
 /**
  * The settings, in the order a model reads them. Keys, stored types and defaults are what
- * stored data already holds: never change them. A new setting is a new row here, its
- * `get<Setting>`/`set<Setting>` pair in SharedPrefModel (the compiler asks for it), a place
- * for it on the settings page and its handler there.
+ * stored data already holds: never change them. A new setting is a new row here and a place
+ * for it on the settings page: SharedPrefModel reads and writes it by name, and the page makes
+ * its handler from this table.
  */
 export const SETTINGS: { readonly [Name in SettingName]: SettingRow<Settings[Name]> } = {
   currentTheme: choiceSetting(

@@ -1,31 +1,22 @@
 import type { DateFormatSetting } from '../data/date_format_setting';
 import type { MillisecondDigit } from '../data/millisecond_digit';
-import type { NightBrightnessSetting } from '../data/night_brightness_setting';
-import type { NightColorSetting } from '../data/night_color_setting';
-import type { NightDimModeSetting } from '../data/night_dim_mode_setting';
 import { SettingsParam } from '../data/settings_param';
 import { SharedPrefKeys } from '../data/shared_pref_keys';
 import type { ThemeModeSetting } from '../data/theme_mode_setting';
-import { SharedPreferencesManager } from '../manager/shared_pref_manager';
+import { SharedPreferencesManager, type SaveOptions } from '../manager/shared_pref_manager';
 import { print } from '../platform/logger';
 import { SETTING_NAMES, SETTINGS, type SettingName, type SettingRow, type Settings } from './settings_table';
 
 const rowOf = <Name extends SettingName>(name: Name) => SETTINGS[name] as SettingRow<Settings[Name]>;
 
 /**
- * A `get<Setting>`/`set<Setting>` pair for every row of the settings table, of the row's type:
- * a row without its pair does not compile. The pairs are the model's published interface, each a
- * thin entry that only names its row: `load` and `save` do the reading and writing, over the
- * row, as `current`, `change` and `seed` do for the screens.
+ * The typed settings of one screen, over the shared preference store. Every read and write of a
+ * setting goes through `load` and `save`, over the setting's row of the settings table; `change`
+ * is a user's change (memory and store), `current` what this model holds. The first settings'
+ * `get<Setting>`/`set<Setting>` pairs are the model's published interface, each a thin entry that
+ * only names its row; the later settings have none: they are read and written by name.
  */
-type SettingPairs = {
-  [Name in SettingName as `get${Capitalize<Name>}`]: () => Settings[Name];
-} & {
-  [Name in SettingName as `set${Capitalize<Name>}`]: (value: Settings[Name]) => void;
-};
-
-/** The typed settings of one screen, over the shared preference store. */
-export class SharedPrefModel implements SettingPairs {
+export class SharedPrefModel {
   readonly sharedPreferencesManager = new SharedPreferencesManager();
   readonly settingsParam = new SettingsParam();
   launchNum = 0;
@@ -48,17 +39,13 @@ export class SharedPrefModel implements SettingPairs {
     return rowOf(name).read(this.sharedPreferencesManager);
   }
 
-  /** Starts the store's write and returns; `settingsParam` is left as it is. */
-  save<Name extends SettingName>(name: Name, value: Settings[Name]): void {
-    void rowOf(name).write(this.sharedPreferencesManager, value);
-  }
-
   /**
-   * A first launch's value for a setting nothing is stored for: unlike a choice, it gives way to
-   * the stored value should storage open only later in the run.
+   * Starts the store's write and returns; `settingsParam` is left as it is. A `provisional` write
+   * is a first launch's value for a setting nothing is stored for: unlike a choice, it gives way
+   * to the stored value should storage open only later in the run.
    */
-  seed<Name extends SettingName>(name: Name, value: Settings[Name]): void {
-    void rowOf(name).write(this.sharedPreferencesManager, value, { provisional: true });
+  save<Name extends SettingName>(name: Name, value: Settings[Name], options?: SaveOptions): void {
+    void rowOf(name).write(this.sharedPreferencesManager, value, options);
   }
 
   /** A change the user made: memory and store together. */
@@ -118,94 +105,6 @@ export class SharedPrefModel implements SettingPairs {
 
   setMillisecondDigitsNumber(digits: MillisecondDigit): void {
     this.save('millisecondDigitsNumber', digits);
-  }
-
-  getBurnInProtection(): boolean {
-    return this.load('burnInProtection');
-  }
-
-  setBurnInProtection(value: boolean): void {
-    this.save('burnInProtection', value);
-  }
-
-  getNightDim(): boolean {
-    return this.load('nightDim');
-  }
-
-  setNightDim(value: boolean): void {
-    this.save('nightDim', value);
-  }
-
-  getLargeTime(): boolean {
-    return this.load('largeTime');
-  }
-
-  setLargeTime(value: boolean): void {
-    this.save('largeTime', value);
-  }
-
-  getTwelveHourClock(): boolean {
-    return this.load('twelveHourClock');
-  }
-
-  setTwelveHourClock(value: boolean): void {
-    this.save('twelveHourClock', value);
-  }
-
-  getNightDimMode(): NightDimModeSetting {
-    return this.load('nightDimMode');
-  }
-
-  setNightDimMode(mode: NightDimModeSetting): void {
-    this.save('nightDimMode', mode);
-  }
-
-  getNightDimFrom(): number {
-    return this.load('nightDimFrom');
-  }
-
-  setNightDimFrom(minutes: number): void {
-    this.save('nightDimFrom', minutes);
-  }
-
-  getNightDimTo(): number {
-    return this.load('nightDimTo');
-  }
-
-  setNightDimTo(minutes: number): void {
-    this.save('nightDimTo', minutes);
-  }
-
-  getNightColor(): NightColorSetting {
-    return this.load('nightColor');
-  }
-
-  setNightColor(color: NightColorSetting): void {
-    this.save('nightColor', color);
-  }
-
-  getShowNetworkTime(): boolean {
-    return this.load('showNetworkTime');
-  }
-
-  setShowNetworkTime(value: boolean): void {
-    this.save('showNetworkTime', value);
-  }
-
-  getNightBrightness(): NightBrightnessSetting {
-    return this.load('nightBrightness');
-  }
-
-  setNightBrightness(level: NightBrightnessSetting): void {
-    this.save('nightBrightness', level);
-  }
-
-  getHideHundredthsWhileDimmed(): boolean {
-    return this.load('hideHundredthsWhileDimmed');
-  }
-
-  setHideHundredthsWhileDimmed(hide: boolean): void {
-    this.save('hideHundredthsWhileDimmed', hide);
   }
 
   // The launch count is no setting: the landing screen counts it, nobody chooses it.

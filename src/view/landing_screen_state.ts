@@ -110,7 +110,8 @@ export class _LandingScreenState extends ScreenState {
     if (model.launchNum === 0 && !model.hasUnreadableLaunchNum()) {
       // Only what nothing is stored for yet: a count that was lost (storage cleared, or a
       // damaged count run back to 0) leaves the user's choices standing.
-      for (const [name, value] of FIRST_LAUNCH_SEEDS) if (!model.isStored(name)) model.seed(name, value);
+      for (const [name, value] of FIRST_LAUNCH_SEEDS)
+        if (!model.isStored(name)) model.save(name, value, { provisional: true });
     }
     // A count below zero is damaged too: it counts on from the first launch, never back to 0.
     model.launchNum = Math.max(model.launchNum, 0) + 1;

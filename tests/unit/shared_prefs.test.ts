@@ -129,9 +129,9 @@ describe('SharedPreferencesManager', () => {
     await landing.init();
     // What the landing screen writes when it finds nothing stored, as on a first launch.
     landing.setLaunchNum(1);
-    landing.seed('currentTheme', ThemeModeSetting.white);
-    landing.seed('dateFormatSetting', DateFormatSetting.longDMY);
-    landing.seed('keepOnDisplay', true);
+    landing.save('currentTheme', ThemeModeSetting.white, { provisional: true });
+    landing.save('dateFormatSetting', DateFormatSetting.longDMY, { provisional: true });
+    landing.save('keepOnDisplay', true, { provisional: true });
     // The user's choices in this run: one over a seed, one where only storage had a value.
     const settings = new Model();
     await settings.init();
@@ -335,12 +335,7 @@ describe('SharedPrefModel', () => {
     const model = new SharedPrefModel();
     await model.init();
     expect(model.settingsParam[name]).toBe(false);
-    const getters = {
-      burnInProtection: () => model.getBurnInProtection(),
-      nightDim: () => model.getNightDim(),
-      largeTime: () => model.getLargeTime(),
-    };
-    expect(getters[name]()).toBe(false);
+    expect(model.load(name)).toBe(false);
     expect(fakeStorage.items.get(`SharedPrefKeys.${name}`)).toBe(raw);
     expect(claimConsole('error', `Stored value under SharedPrefKeys.${name} is not a boolean`)).toHaveLength(
       1,
@@ -363,30 +358,30 @@ describe('SharedPrefModel', () => {
     [(m: SharedPrefModel) => m.setIsBatteryVisible(false), 'SharedPrefKeys.isBatteryVisible', false],
     [(m: SharedPrefModel) => m.setIsElapsedTimeVisible(false), 'SharedPrefKeys.isElapsedTimeVisible', false],
     [(m: SharedPrefModel) => m.setLaunchNum(12), 'SharedPrefKeys.launchNum', 12],
-    [(m: SharedPrefModel) => m.setBurnInProtection(true), 'SharedPrefKeys.burnInProtection', true],
-    [(m: SharedPrefModel) => m.setNightDim(true), 'SharedPrefKeys.nightDim', true],
-    [(m: SharedPrefModel) => m.setLargeTime(true), 'SharedPrefKeys.largeTime', true],
-    [(m: SharedPrefModel) => m.setTwelveHourClock(true), 'SharedPrefKeys.twelveHourClock', true],
+    [(m: SharedPrefModel) => m.save('burnInProtection', true), 'SharedPrefKeys.burnInProtection', true],
+    [(m: SharedPrefModel) => m.save('nightDim', true), 'SharedPrefKeys.nightDim', true],
+    [(m: SharedPrefModel) => m.save('largeTime', true), 'SharedPrefKeys.largeTime', true],
+    [(m: SharedPrefModel) => m.save('twelveHourClock', true), 'SharedPrefKeys.twelveHourClock', true],
     [
-      (m: SharedPrefModel) => m.setNightDimMode(NightDimModeSetting.schedule),
+      (m: SharedPrefModel) => m.save('nightDimMode', NightDimModeSetting.schedule),
       'SharedPrefKeys.nightDimMode',
       1,
     ],
-    [(m: SharedPrefModel) => m.setNightDimFrom(23 * 60), 'SharedPrefKeys.nightDimFrom', 1380],
-    [(m: SharedPrefModel) => m.setNightDimTo(6 * 60 + 30), 'SharedPrefKeys.nightDimTo', 390],
-    [(m: SharedPrefModel) => m.setNightColor(NightColorSetting.red), 'SharedPrefKeys.nightColor', 1],
-    [(m: SharedPrefModel) => m.setShowNetworkTime(true), 'SharedPrefKeys.showNetworkTime', true],
+    [(m: SharedPrefModel) => m.save('nightDimFrom', 23 * 60), 'SharedPrefKeys.nightDimFrom', 1380],
+    [(m: SharedPrefModel) => m.save('nightDimTo', 6 * 60 + 30), 'SharedPrefKeys.nightDimTo', 390],
+    [(m: SharedPrefModel) => m.save('nightColor', NightColorSetting.red), 'SharedPrefKeys.nightColor', 1],
+    [(m: SharedPrefModel) => m.save('showNetworkTime', true), 'SharedPrefKeys.showNetworkTime', true],
     [
-      (m: SharedPrefModel) => m.setNightBrightness(NightBrightnessSetting.lower),
+      (m: SharedPrefModel) => m.save('nightBrightness', NightBrightnessSetting.lower),
       'SharedPrefKeys.nightBrightness',
       2,
     ],
     [
-      (m: SharedPrefModel) => m.setHideHundredthsWhileDimmed(true),
+      (m: SharedPrefModel) => m.save('hideHundredthsWhileDimmed', true),
       'SharedPrefKeys.hideHundredthsWhileDimmed',
       true,
     ],
-  ])('%#: a setter stores its key and value', async (write, key, value) => {
+  ])('%#: a write stores its key and value', async (write, key, value) => {
     const model = new SharedPrefModel();
     await model.init();
     write(model);
@@ -399,8 +394,8 @@ describe('SharedPrefModel', () => {
     const model = new SharedPrefModel();
     await model.init();
     expect(model.settingsParam).toMatchObject({ burnInProtection: false, nightDim: false });
-    model.setBurnInProtection(true);
-    model.setNightDim(true);
+    model.save('burnInProtection', true);
+    model.save('nightDim', true);
     await Promise.resolve();
     const stored = Object.fromEntries(fakeStorage.items);
     expect(stored).toMatchObject({
@@ -419,9 +414,9 @@ describe('SharedPrefModel', () => {
       nightDim: true,
       keepOnDisplay: false,
     });
-    restarted.setNightDim(false);
-    expect(restarted.getNightDim()).toBe(false);
-    expect(restarted.getBurnInProtection()).toBe(true);
+    restarted.save('nightDim', false);
+    expect(restarted.load('nightDim')).toBe(false);
+    expect(restarted.load('burnInProtection')).toBe(true);
   });
 
   it('shows a write to every model at once but leaves settingsParam to the caller', async () => {
@@ -469,30 +464,42 @@ describe('SharedPrefModel', () => {
     return row.choices.find((choice) => choice.value !== row.defaultValue)!.value;
   };
 
-  it.each(SETTING_NAMES)('reads and writes %s through its own pair, over its row', async (name) => {
-    const model = new SharedPrefModel();
-    await model.init();
-    const pair = name[0].toUpperCase() + name.slice(1);
-    const accessors = model as unknown as Record<string, (value?: unknown) => unknown>;
-    const value = otherThanDefault(name);
-    accessors[`set${pair}`](value);
-    expect(accessors[`get${pair}`]()).toBe(value);
-    expect(model.load(name)).toBe(value);
-    await Promise.resolve();
-    const row = SETTINGS[name];
-    expect(storedValues()[row.key.toString()]).toEqual(
-      row.stored === 'bool' || row.isTimeOfDay ? value : (value as { index: number }).index,
-    );
-  });
+  // The pairs the model publishes, each over its own row; the later settings are read and written by name.
+  const PAIRS: Partial<Record<SettingName, string>> = {
+    currentTheme: 'CurrentTheme',
+    dateFormatSetting: 'DateFormatSetting',
+    keepOnDisplay: 'KeepOnDisplay',
+    isBatteryVisible: 'IsBatteryVisible',
+    isElapsedTimeVisible: 'IsElapsedTimeVisible',
+    millisecondDigitsNumber: 'MillisecondDigitsNumber',
+  };
 
-  it('has a get/set pair for each row of the settings table and for the launch count, and no other', () => {
+  it.each(SETTING_NAMES)(
+    'reads and writes %s over its row, through its pair where it has one',
+    async (name) => {
+      const model = new SharedPrefModel();
+      await model.init();
+      const pair = PAIRS[name];
+      const accessors = model as unknown as Record<string, (value?: unknown) => unknown>;
+      const value = otherThanDefault(name);
+      if (pair) accessors[`set${pair}`](value);
+      else model.save(name, value);
+      if (pair) expect(accessors[`get${pair}`]()).toBe(value);
+      expect(model.load(name)).toBe(value);
+      expect(new SharedPrefModel().load(name)).toBe(value);
+      await Promise.resolve();
+      const row = SETTINGS[name];
+      expect(storedValues()[row.key.toString()]).toEqual(
+        row.stored === 'bool' || row.isTimeOfDay ? value : (value as { index: number }).index,
+      );
+    },
+  );
+
+  it('publishes the get/set pairs of the first settings and of the launch count, and no other', () => {
     const pairs = Object.getOwnPropertyNames(SharedPrefModel.prototype).filter((member) =>
       /^[gs]et[A-Z]/.test(member),
     );
-    const expected = [...SETTING_NAMES, 'launchNum'].flatMap((name) => {
-      const pair = name[0].toUpperCase() + name.slice(1);
-      return [`get${pair}`, `set${pair}`];
-    });
+    const expected = [...Object.values(PAIRS), 'LaunchNum'].flatMap((pair) => [`get${pair}`, `set${pair}`]);
     expect(pairs.sort()).toEqual(expected.sort());
   });
 
