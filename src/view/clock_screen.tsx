@@ -47,10 +47,11 @@ export function ClockScreen() {
   }
 
   const dialog = state._exitDialog;
+  const prefs = state._sharedPrefModel;
   const look = pageLook(
-    state.setting('currentTheme').index > 0,
+    prefs.current('currentTheme').index > 0,
     state._isNightDimmed,
-    state.setting('nightColor').index > 0,
+    prefs.current('nightColor').index > 0,
   );
 
   return (
@@ -58,20 +59,20 @@ export function ClockScreen() {
       <ClockFace
         texts={state._faceTexts}
         palette={facePalette(
-          state.setting('currentTheme'),
+          prefs.current('currentTheme'),
           state._isNightDimmed,
-          state.setting('nightColor'),
-          state.setting('nightBrightness'),
+          prefs.current('nightColor'),
+          prefs.current('nightBrightness'),
         )}
         isPortrait={isPortrait(windowSize)}
         millisecondDigit={state._shownDigits()}
-        twelveHour={state.setting('twelveHourClock')}
+        twelveHour={prefs.current('twelveHourClock')}
         // Where the platform gives no reading at all the row would say "--%" for ever.
-        isBatteryVisible={state.setting('isBatteryVisible') && hasBatteryReading()}
-        isElapsedTimeVisible={state.setting('isElapsedTimeVisible')}
-        burnInProtection={state.setting('burnInProtection')}
-        largeTime={state.setting('largeTime')}
-        isDark={state.setting('currentTheme').index > 0}
+        isBatteryVisible={prefs.current('isBatteryVisible') && hasBatteryReading()}
+        isElapsedTimeVisible={prefs.current('isElapsedTimeVisible')}
+        burnInProtection={prefs.current('burnInProtection')}
+        largeTime={prefs.current('largeTime')}
+        isDark={prefs.current('currentTheme').index > 0}
         isFullScreen={state._isFullScreen}
         isBehindDialog={dialog !== undefined}
         onResetElapsedTime={state._onElapsedTimeDoubleSelected}

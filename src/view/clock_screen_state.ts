@@ -5,7 +5,6 @@ import { MillisecondDigit } from '../data/millisecond_digit';
 import { ThemeModeSetting } from '../data/theme_mode_setting';
 import { DateModel } from '../model/date_model';
 import { SharedPrefModel } from '../model/shared_pref_model';
-import type { SettingName, Settings } from '../model/settings_table';
 import type { NativeAd } from '../platform/ads_types';
 import type { BatteryLevel } from '../platform/battery';
 import { isPortrait } from '../platform/geometry';
@@ -95,11 +94,6 @@ export class _ClockScreenState extends ScreenState {
     return this._battery.level;
   }
 
-  /** A setting as the face follows it. */
-  setting<Name extends SettingName>(name: Name): Settings[Name] {
-    return this._sharedPrefModel.current(name);
-  }
-
   override initState(): void {
     this._exitAdManager.loadExitDialogNativeAd();
     this._stopClockCheck = this._clockCheck.run();
@@ -135,14 +129,14 @@ export class _ClockScreenState extends ScreenState {
 
   /** The millisecond digits the face shows now: no hundredths while dimmed, if so chosen. */
   _shownDigits(): MillisecondDigit {
-    const digits = this.setting('millisecondDigitsNumber');
-    const hide = this._isNightDimmed && this.setting('hideHundredthsWhileDimmed');
+    const digits = this._sharedPrefModel.current('millisecondDigitsNumber');
+    const hide = this._isNightDimmed && this._sharedPrefModel.current('hideHundredthsWhileDimmed');
     return hide && digits.index > 1 ? MillisecondDigit.one : digits;
   }
 
   /** The tick the face needs for what it shows now. */
   _tickPeriodMs(): number {
-    return tickPeriodMs(this._shownDigits(), this.setting('isElapsedTimeVisible'));
+    return tickPeriodMs(this._shownDigits(), this._sharedPrefModel.current('isElapsedTimeVisible'));
   }
 
   // What the face shows changed (night dim came or went): a running tick takes the new period.
@@ -171,19 +165,22 @@ export class _ClockScreenState extends ScreenState {
   async _updateSharedPref(): Promise<void> {
     this.setState(() => {
       this._sharedPrefModel.fetchAll();
-      this._clockCheck.setApplying(this.setting('showNetworkTime'));
+      this._clockCheck.setApplying(this._sharedPrefModel.current('showNetworkTime'));
       this._nightDim.follow({
-        nightDim: this.setting('nightDim'),
-        nightDimMode: this.setting('nightDimMode'),
-        nightDimFrom: this.setting('nightDimFrom'),
-        nightDimTo: this.setting('nightDimTo'),
+        nightDim: this._sharedPrefModel.current('nightDim'),
+        nightDimMode: this._sharedPrefModel.current('nightDimMode'),
+        nightDimFrom: this._sharedPrefModel.current('nightDimFrom'),
+        nightDimTo: this._sharedPrefModel.current('nightDimTo'),
       });
       this._isNightDimmed = this._nightDim.isDimmed();
       this._followTickPeriod();
     });
-    this._clockScreenViewModel.setKeepScreenOnStatus(this.setting('keepOnDisplay'));
-    void this._clockScreenViewModel.setNightDimStatus(this._isNightDimmed, this.setting('nightBrightness'));
-    this._clockScreenViewModel.setStatusbarThemeSoon(() => this.setting('currentTheme'));
+    this._clockScreenViewModel.setKeepScreenOnStatus(this._sharedPrefModel.current('keepOnDisplay'));
+    void this._clockScreenViewModel.setNightDimStatus(
+      this._isNightDimmed,
+      this._sharedPrefModel.current('nightBrightness'),
+    );
+    this._clockScreenViewModel.setStatusbarThemeSoon(() => this._sharedPrefModel.current('currentTheme'));
     print('_updateSharedPref is completed');
   }
 
@@ -210,9 +207,9 @@ export class _ClockScreenState extends ScreenState {
     this._currentTime = this._dateModel.getCurrentTime(
       isPortrait(Dimensions.get('window')),
       this._shownDigits(),
-      this.setting('twelveHourClock'),
+      this._sharedPrefModel.current('twelveHourClock'),
     );
-    this._currentDate = this._dateModel.getCurrentDate(this.setting('dateFormatSetting'));
+    this._currentDate = this._dateModel.getCurrentDate(this._sharedPrefModel.current('dateFormatSetting'));
     this._elapsedTime = this._dateModel.getElapsedTime(this._dateModel.startTime);
   }
 
@@ -221,7 +218,10 @@ export class _ClockScreenState extends ScreenState {
     const dimmed = this._nightDim.isDimmed();
     if (dimmed === this._isNightDimmed) return;
     this.setState(() => (this._isNightDimmed = dimmed));
-    void this._clockScreenViewModel.setNightDimStatus(dimmed, this.setting('nightBrightness'));
+    void this._clockScreenViewModel.setNightDimStatus(
+      dimmed,
+      this._sharedPrefModel.current('nightBrightness'),
+    );
     this._followTickPeriod();
   }
 
@@ -250,7 +250,10 @@ export class _ClockScreenState extends ScreenState {
 
   readonly _onDarkModeSelected = (): void => {
     this.setState(() => {
-      const next = this.setting('currentTheme').index > 0 ? ThemeModeSetting.white : ThemeModeSetting.black;
+      const next =
+        this._sharedPrefModel.current('currentTheme').index > 0
+          ? ThemeModeSetting.white
+          : ThemeModeSetting.black;
       this._sharedPrefModel.change('currentTheme', next);
       this._clockScreenViewModel.setStatusbarTheme(next);
     });
@@ -263,7 +266,7 @@ export class _ClockScreenState extends ScreenState {
     this._cancelClockTimer();
     // The dark face's settings page takes its night look, dimmed as the face is; the white face's
     // shows in its light theme at the system's brightness. The return applies night dim again.
-    if (!(this._isNightDimmed && this.setting('currentTheme').index > 0)) {
+    if (!(this._isNightDimmed && this._sharedPrefModel.current('currentTheme').index > 0)) {
       void this._clockScreenViewModel.setNightDimStatus(false);
     }
     await this._navigator.push('Settings', { faceNightDimmed: this._isNightDimmed });

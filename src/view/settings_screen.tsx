@@ -64,14 +64,14 @@ function SettingControl<Name extends SettingName>({
   state: _SettingsScreenState;
 }) {
   const row: SettingRow<Settings[Name]> = SETTINGS[name];
-  const value = state.setting(name);
+  const value = state._sharedPrefModel.current(name);
   const onChange = state._onChanged[name];
   if (row.isTimeOfDay) {
     return (
       <TimePickerRow
         label={row.label}
         minutes={value as number}
-        twelveHour={state.setting('twelveHourClock')}
+        twelveHour={state._sharedPrefModel.current('twelveHourClock')}
         onChange={onChange as (minutes: number) => void}
       />
     );
@@ -201,7 +201,10 @@ function SettingsPage({
               {SECTIONS.map(({ heading, settings }) => (
                 <SettingsSection key={heading} heading={heading}>
                   {heading === 'Time' ? (
-                    <ClockCheckRow check={clockCheck} applying={state.setting('showNetworkTime')} />
+                    <ClockCheckRow
+                      check={clockCheck}
+                      applying={state._sharedPrefModel.current('showNetworkTime')}
+                    />
                   ) : null}
                   {settings.filter(state.isShown).map((name) => (
                     <SettingControl key={name} name={name} state={state} />

@@ -65,11 +65,6 @@ export class _SettingsScreenState extends ScreenState {
   /** Whether the device can tell the room's light: unknown, and so not offered, until it answers. */
   _hasLightSensor = false;
 
-  /** A setting as the page shows it. */
-  setting<Name extends SettingName>(name: Name): Settings[Name] {
-    return this._sharedPrefModel.current(name);
-  }
-
   /** Night dim's own rows only while it is on; the schedule's times only for a schedule. */
   readonly isShown = (name: SettingName): boolean => {
     switch (name) {
@@ -77,10 +72,13 @@ export class _SettingsScreenState extends ScreenState {
       case 'nightColor':
       case 'nightBrightness':
       case 'hideHundredthsWhileDimmed':
-        return this.setting('nightDim');
+        return this._sharedPrefModel.current('nightDim');
       case 'nightDimFrom':
       case 'nightDimTo':
-        return this.setting('nightDim') && this.setting('nightDimMode') === NightDimModeSetting.schedule;
+        return (
+          this._sharedPrefModel.current('nightDim') &&
+          this._sharedPrefModel.current('nightDimMode') === NightDimModeSetting.schedule
+        );
       default:
         return true;
     }
@@ -91,7 +89,7 @@ export class _SettingsScreenState extends ScreenState {
    * says that it draws the dark face alone while the white face is chosen, which it leaves as is.
    */
   choicesOf<T>(name: SettingName, choices: readonly SettingChoice<T>[]): readonly SettingChoice<T>[] {
-    if (name === 'nightColor' && this.setting('currentTheme').index === 0) {
+    if (name === 'nightColor' && this._sharedPrefModel.current('currentTheme').index === 0) {
       return choices.map((choice) =>
         choice.value === (NightColorSetting.red as unknown)
           ? { ...choice, label: RED_ON_WHITE_FACE }
@@ -104,7 +102,7 @@ export class _SettingsScreenState extends ScreenState {
 
   /** The chosen row; a stored choice the device can't offer shows as what the clock does instead. */
   shownChoice<T>(name: SettingName, choices: readonly SettingChoice<T>[]): T {
-    const value = this.setting(name) as T;
+    const value = this._sharedPrefModel.current(name) as T;
     if (choices.some((choice) => choice.value === value)) return value;
     return name === 'nightDimMode' ? (NightDimModeSetting.always as T) : value;
   }
