@@ -1,4 +1,12 @@
-import { createElement, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { Logger } from '../platform/logger';
 import { onNetworkReturn } from '../platform/network_return';
@@ -58,7 +66,9 @@ export function lazyPart<P extends object>(
       };
     }, [component, asks]);
     const reload = useCallback(() => setAsks((count) => count + 1), []);
-    useEffect(
+    // Listening from the commit that shows the message, not from a later task: a network that
+    // came back between the two would leave the message up for good.
+    useLayoutEffect(
       () => (failed && !component ? onNetworkReturn(reload) : undefined),
       [failed, component, reload],
     );
