@@ -14,6 +14,10 @@ import { RecoveryBoundary } from './recovery_boundary';
 
 const logger = new Logger('LazyPart');
 
+// The browser says its network is back a moment before every path is (a service worker may
+// still be offline then): a few more asks after that, and then none until the next return.
+const ASK_AGAIN_AFTER_RETURN_MS = [1_000, 3_000, 10_000];
+
 export type LazyPartViews<P> = {
   /** Stands in the part's place while its script arrives. */
   loading: (props: P) => ReactNode;
@@ -28,7 +32,8 @@ export type LazyPartViews<P> = {
  * A part whose script is fetched the first time it is shown (a dynamic import() becomes a
  * script of its own in the web export). Until it arrives `loading` stands in its place. A
  * script that fails to arrive is logged and the part says so (`unavailable`), never a blank
- * page: it asks again when told to, and by itself when the network comes back. `prefetch` asks
+ * page: it asks again when told to, and by itself when the network comes back (a few times over
+ * the next seconds, should the first ask come too soon). `prefetch` asks
  * for the script before the part is shown, so that it mounts at once.
  */
 export function lazyPart<P extends object>(
@@ -68,10 +73,18 @@ export function lazyPart<P extends object>(
     const reload = useCallback(() => setAsks((count) => count + 1), []);
     // Listening from the commit that shows the message, not from a later task: a network that
     // came back between the two would leave the message up for good.
-    useLayoutEffect(
-      () => (failed && !component ? onNetworkReturn(reload) : undefined),
-      [failed, component, reload],
-    );
+    useLayoutEffect(() => {
+      if (!failed || component) return undefined;
+      const asksAfterReturn: ReturnType<typeof setTimeout>[] = [];
+      const stopListening = onNetworkReturn(() => {
+        reload();
+        for (const ms of ASK_AGAIN_AFTER_RETURN_MS) asksAfterReturn.push(setTimeout(reload, ms));
+      });
+      return () => {
+        stopListening();
+        asksAfterReturn.forEach(clearTimeout);
+      };
+    }, [failed, component, reload]);
     if (component) return createElement(component, props);
     return failed ? unavailable(props, reload) : fallback(props);
   }

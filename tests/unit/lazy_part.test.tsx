@@ -88,6 +88,27 @@ describe('a part loaded later', () => {
     },
   );
 
+  it.each([
+    ['arrives at a later ask', 2, 'arrived: a'],
+    ['never arrives: a few asks, then none until the network comes back again', 0, 'unavailable: a'],
+  ])(
+    'asks a few more times after the network comes back when the first ask fails: %s',
+    async (_what, failAfter, shown) => {
+      // The page hears the network back before its service worker can fetch: the first asks fail.
+      const load = jest.fn<Promise<typeof Arrived>, []>().mockRejectedValue(new Error('offline'));
+      const Part = lazyPart('The part', load, views);
+      render(<Part label="a" />);
+      await act(async () => {});
+      if (failAfter) load.mockRejectedValueOnce(new Error('not yet')).mockResolvedValue(Arrived);
+      await act(async () => network.networkReturns());
+      expect(screen.getByText('unavailable: a')).toBeTruthy();
+      for (let second = 0; second < 60; second++) await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(failAfter ? 1 + failAfter : 5);
+      claimConsole('error', 'The part did not load');
+    },
+  );
+
   it('asks once for a part mounted twice while it fails (StrictMode), and stops listening when it goes', async () => {
     const load = jest.fn<Promise<typeof Arrived>, []>().mockRejectedValue(new Error('offline'));
     const Part = lazyPart('The part', load, views);
