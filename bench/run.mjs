@@ -392,6 +392,14 @@ if (quick) {
   console.log('Written to bench/results.md');
 }
 
+// The commit the build came from, and whether the worktree had changes of its own.
+function commit() {
+  const git = (...args) => spawnSync('git', args, { encoding: 'utf8' }).stdout?.trim() ?? '';
+  const head = git('rev-parse', '--short', 'HEAD');
+  if (!head) return 'an unknown commit';
+  return git('status', '--porcelain', '--untracked-files=no') ? `${head} with local changes` : head;
+}
+
 async function soak(minutes) {
   console.log(`The face in real time for ${minutes} minutes…`);
   const MB = (bytes) => f(bytes / 2 ** 20, 2);
@@ -411,7 +419,7 @@ async function soak(minutes) {
   );
   const section = `${SOAK_HEADING}
 
-From \`npm run bench -- --soak ${minutes}\` ending ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC (Node ${process.version}, headless Chromium, ${os.cpus().length} cores).
+From \`npm run bench -- --soak ${minutes}\` ending ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, on a build of ${commit()} (Node ${process.version}, headless Chromium, ${os.cpus().length} cores).
 The machine's load while it ran (the 1-minute load average, read at the end of each minute): lowest ${f(Math.min(...loads), 1)},
 median ${f(percentile(loads, 50), 1)}, highest ${f(Math.max(...loads), 1)}; ${result.loadAtStart.map((n) => f(n, 1)).join(' ')} (1, 5 and 15 minutes) at the start and
 ${os

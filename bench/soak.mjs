@@ -31,7 +31,10 @@ function watchFrames() {
       if (match) {
         if (text !== soak.last) soak.committed += 1;
         const [, h, m, s, cs] = match.map(Number);
-        soak.lags.push((dayMs(now) - (((h * 60 + m) * 60 + s) * 1000 + cs * 10) + 86_400_000) % 86_400_000);
+        // Signed, across midnight too: a face that reads the clock after this frame's callback
+        // did shows a time a little ahead of its now.
+        const shown = ((h * 60 + m) * 60 + s) * 1000 + cs * 10;
+        soak.lags.push(((dayMs(now) - shown + 129_600_000) % 86_400_000) - 43_200_000);
       }
       soak.last = text;
     });

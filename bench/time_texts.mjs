@@ -90,7 +90,9 @@ function nsPerTick(tick, iterations) {
   return ((performance.now() - start) * 1e6) / iterations;
 }
 
-export function runTimeTextsBenchmark({ rounds = 31, iterations = 2_000 } = {}) {
+// A round of ours lasts some 15 ms: long enough that one preemption on a busy machine does not
+// make the round's ratio.
+export function runTimeTextsBenchmark({ rounds = 31, iterations = 20_000 } = {}) {
   for (let i = 0; i < 3; i++) {
     nsPerTick(ourTick, iterations);
     nsPerTick(referenceTick, iterations / 10);
